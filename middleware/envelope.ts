@@ -1,0 +1,47 @@
+// Request and response envelopes as they cross the wire.
+import type { CodedError } from "./errors.ts";
+
+export interface RequestHeader {
+  interfaceId: string;
+  requestID?: string;
+  sessionId?: string;
+  [member: string]: unknown;
+}
+
+export interface RequestEnvelope {
+  korvexHeader: RequestHeader;
+  korvexBody: unknown;
+}
+
+export interface ResponseEnvelope {
+  korvexHeader: Record<string, unknown>;
+  korvexBody: unknown;
+  korvexErrors: CodedError[];
+}
+
+/** A parsed body that has the envelope's shape, or null. */
+export function asRequestEnvelope(pvalue: unknown): RequestEnvelope | null {
+  if (pvalue === null || typeof pvalue !== "object") return null;
+  const lheader = (pvalue as { korvexHeader?: unknown }).korvexHeader;
+  if (lheader === null || typeof lheader !== "object") return null;
+  const lid = (lheader as { interfaceId?: unknown }).interfaceId;
+  if (typeof lid !== "string" || lid === "") return null;
+  return pvalue as RequestEnvelope;
+}
+
+export function responseHeader(preq: RequestHeader | null, pstatus: string): Record<string, unknown> {
+  const lheader: Record<string, unknown> = { status: pstatus };
+  if (preq) {
+    lheader.interfaceId = preq.interfaceId;
+    if (preq.requestID !== undefined) lheader.requestID = preq.requestID;
+  }
+  return lheader;
+}
+
+export function failureEnvelope(preq: RequestHeader | null, perrors: CodedError[]): ResponseEnvelope {
+  return { korvexHeader: responseHeader(preq, "failure"), korvexBody: {}, korvexErrors: perrors };
+}
+
+export function successEnvelope(preq: RequestHeader, pbody: unknown): ResponseEnvelope {
+  return { korvexHeader: responseHeader(preq, "success"), korvexBody: pbody, korvexErrors: [] };
+}

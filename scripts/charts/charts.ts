@@ -1,0 +1,3 @@
+// The chart layer of `chart`.
+
+export {};

@@ -1,0 +1,3 @@
+// The gauge layer.
+
+export {};

@@ -1,0 +1,3 @@
+// The container's date-picker hook.
+
+export {};

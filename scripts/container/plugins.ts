@@ -1,0 +1,3 @@
+// The native container bridge of `plugin`.
+import "./plugins/storage";
+import "./plugins/settings";

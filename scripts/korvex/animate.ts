@@ -1,0 +1,3 @@
+// Page and division transitions of `animation`.
+
+export {};

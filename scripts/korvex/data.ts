@@ -1,0 +1,3 @@
+// The screen data tree: data pointers, paint and collect.
+
+export {};

@@ -1,0 +1,3 @@
+// Value binding between definition elements and page controls.
+
+export {};

@@ -1,0 +1,3 @@
+// The list-of-values pop-up of `lov`.
+
+export {};

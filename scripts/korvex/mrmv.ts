@@ -1,0 +1,3 @@
+// Multi-record containers: rows, paging, selection.
+
+export {};

@@ -1,0 +1,3 @@
+// The offline request store of `offline`.
+
+export {};

@@ -1,0 +1,3 @@
+// The request road of `server`.
+
+export {};

@@ -1,0 +1,3 @@
+// Saved screen-data templates of `template`.
+
+export {};

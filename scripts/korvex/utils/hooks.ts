@@ -1,0 +1,77 @@
+// Optional hooks of `app` run by name, and dotted callback names resolved
+// from the global scope. Every framework step that consults a hook or calls
+// back by name goes through these two.
+
+/** Looks a dotted name ("korvex.app.done", "downloadOk") up from the global scope. */
+function resolveName(pname: unknown): ((...args: unknown[]) => unknown) | null {
+  if (typeof pname === "function") return pname as (...args: unknown[]) => unknown;
+  if (typeof pname !== "string" || pname.trim() === "") return null;
+  let lowner: unknown = globalThis;
+  let lvalue: unknown = globalThis;
+  for (const lpart of pname.trim().split(".")) {
+    if (lvalue === null || (typeof lvalue !== "object" && typeof lvalue !== "function")) return null;
+    lowner = lvalue;
+    lvalue = (lvalue as Record<string, unknown>)[lpart];
+  }
+  if (typeof lvalue !== "function") return null;
+  const lfn = lvalue as (...args: unknown[]) => unknown;
+  return (...args: unknown[]) => lfn.apply(lowner, args);
+}
+
+/** Calls a named callback; a missing one is logged, a failing one is caught and logged. */
+function executeNamed(pname: unknown, ...pargs: unknown[]): boolean {
+  const lfn = korvex.util.resolveName(pname);
+  if (!lfn) {
+    korvex.util.reportFailure("callback " + String(pname) + " not found", null);
+    return false;
+  }
+  try {
+    lfn(...pargs);
+  } catch (err) {
+    korvex.util.reportFailure("callback " + String(pname) + " failed", err);
+  }
+  return true;
+}
+
+/** Runs the hook `korvex.app[name]` when it exists; a failure is logged and skipped. */
+function runHook(pname: string, ...pargs: unknown[]): { ran: boolean; result: unknown } {
+  const lhook = korvex.app[pname];
+  if (typeof lhook !== "function") return { ran: false, result: undefined };
+  try {
+    return { ran: true, result: (lhook as (...a: unknown[]) => unknown).apply(korvex.app, pargs) };
+  } catch (err) {
+    korvex.util.reportFailure("hook " + pname + " failed", err);
+    return { ran: false, result: undefined };
+  }
+}
+
+/** A "pre" hook: only an answer of false cancels the step (missing, failing or null go ahead). */
+function runPreHook(pname: string, ...pargs: unknown[]): boolean {
+  return korvex.util.runHook(pname, ...pargs).result !== false;
+}
+
+/** Routes a caught failure to the framework's log (console until the log is loaded). */
+function reportFailure(ptext: string, perr: unknown): void {
+  const ldetail = perr instanceof Error ? perr.message : perr === null || perr === undefined ? "" : String(perr);
+  const lline = ldetail ? ptext + ": " + ldetail : ptext;
+  const ldebug = (korvex.util as unknown as Record<string, unknown>).debug;
+  if (typeof ldebug === "function") {
+    try {
+      ldebug.call(korvex.util, "ERROR", lline);
+      return;
+    } catch {
+      // fall through to the console
+    }
+  }
+  console.warn("[korvex] " + lline);
+}
+
+const hookMembers = { resolveName, executeNamed, runHook, runPreHook, reportFailure };
+Object.assign(korvex.util, hookMembers);
+
+type HookMembers = typeof hookMembers;
+declare global {
+  interface KorvexUtil extends HookMembers {}
+}
+
+export {};

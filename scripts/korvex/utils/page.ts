@@ -1,0 +1,200 @@
+// Small page and control helpers.
+
+function byId(pid: string): HTMLElement | null {
+  return document.getElementById(pid);
+}
+
+function getObjRowNumber(pcontrol: Element | null): number {
+  const lrow = pcontrol?.getAttribute("rowno");
+  if (lrow === null || lrow === undefined || lrow === "") return -1;
+  const ln = parseInt(lrow, 10);
+  return Number.isNaN(ln) ? -1 : ln;
+}
+
+function getObjIdWORowNumber(pcontrol: Element): string {
+  const lid = pcontrol.id;
+  if (korvex.util.getObjRowNumber(pcontrol) === -1) return lid;
+  const lcut = lid.lastIndexOf("_");
+  return lcut < 0 ? lid : lid.slice(0, lcut);
+}
+
+function getScreenWidth(): number {
+  return window.innerWidth;
+}
+
+function getScreenHeight(): number {
+  return window.screen.height;
+}
+
+function hide(pid: string): void {
+  korvex.util.byId(pid)?.classList.add("dispnone");
+}
+
+function show(pid: string): void {
+  const lel = korvex.util.byId(pid);
+  if (!lel) return;
+  lel.classList.remove("viewhidden", "dispnone");
+  // table widths are fitted by the table helpers once they are loaded
+  const lresize = (korvex.util as unknown as Record<string, unknown>).resizeTables;
+  if (typeof lresize === "function") {
+    try {
+      lresize.call(korvex.util, lel);
+    } catch (err) {
+      korvex.util.reportFailure("resizing tables of " + pid + " failed", err);
+    }
+  }
+}
+
+interface OptionEntry {
+  val: unknown;
+  desc: unknown;
+}
+
+function populateDropdown(pselect: HTMLSelectElement | null, poptions: OptionEntry[]): void {
+  if (!pselect) return;
+  pselect.replaceChildren();
+  for (const lopt of poptions ?? []) {
+    const lel = document.createElement("option");
+    lel.value = String(lopt.val ?? "");
+    lel.textContent = String(lopt.desc ?? "");
+    pselect.appendChild(lel);
+  }
+}
+
+function populateROSelect(plist: HTMLElement | null, poptions: OptionEntry[]): void {
+  if (!plist) return;
+  const lfirst = plist.querySelector("dd");
+  const lclass = lfirst ? lfirst.className : "";
+  (poptions ?? []).forEach((lopt, li) => {
+    const ldd = document.createElement("dd");
+    ldd.id = plist.id + "_" + li;
+    ldd.setAttribute("value", String(lopt.val ?? ""));
+    ldd.textContent = String(lopt.desc ?? "");
+    if (lclass) ldd.className = lclass;
+    plist.appendChild(ldd);
+  });
+}
+
+function setSelectedFileName(pcontrol: HTMLElement | null): void {
+  const linput = pcontrol?.querySelector("input");
+  const lname = pcontrol?.querySelector(".filename");
+  if (linput && lname) lname.textContent = linput.value;
+}
+
+function onRowElementChange(pcontrol: Element | null): void {
+  const lrow = pcontrol?.closest("tr");
+  const lclicked = (korvex.data as unknown as Record<string, unknown>).rowClicked;
+  if (lrow && typeof lclicked === "function") lclicked.call(korvex.data, lrow);
+}
+
+/**
+ * Sets an element's value from an arithmetic expression over numbers. Expression
+ * text is never run as script: anything but numbers, operators and brackets is
+ * refused and logged.
+ */
+function deriveValue(pcontrol: unknown, pexpression: string): void {
+  const lresult = korvex.util.evalArithmetic(pexpression);
+  if (lresult === null) {
+    korvex.util.reportFailure("expression not supported: " + String(pexpression), null);
+    return;
+  }
+  const lsetValue = (korvex.data as unknown as Record<string, unknown>).setValue;
+  if (typeof lsetValue === "function") lsetValue.call(korvex.data, pcontrol, -1, lresult);
+}
+
+/** Evaluates + - * / % and brackets over decimal numbers; null for anything else. */
+function evalArithmetic(pexpression: string): number | null {
+  const ltokens = String(pexpression).match(/\d+\.?\d*|\.\d+|[-+*/%()]|\S/g) ?? [];
+  let lpos = 0;
+  const peek = (): string | undefined => ltokens[lpos];
+  const primary = (): number => {
+    const ltok = ltokens[lpos++];
+    if (ltok === "(") {
+      const lv = sum();
+      if (ltokens[lpos++] !== ")") throw new Error("bracket");
+      return lv;
+    }
+    if (ltok === "-") return -primary();
+    if (ltok === "+") return primary();
+    if (ltok !== undefined && /^(\d+\.?\d*|\.\d+)$/.test(ltok)) return parseFloat(ltok);
+    throw new Error("token");
+  };
+  const product = (): number => {
+    let lv = primary();
+    while (peek() === "*" || peek() === "/" || peek() === "%") {
+      const lop = ltokens[lpos++];
+      const lr = primary();
+      lv = lop === "*" ? lv * lr : lop === "/" ? lv / lr : lv % lr;
+    }
+    return lv;
+  };
+  const sum = (): number => {
+    let lv = product();
+    while (peek() === "+" || peek() === "-") {
+      const lop = ltokens[lpos++];
+      const lr = product();
+      lv = lop === "+" ? lv + lr : lv - lr;
+    }
+    return lv;
+  };
+  try {
+    if (ltokens.length === 0) return null;
+    const lv = sum();
+    return lpos === ltokens.length && Number.isFinite(lv) ? lv : null;
+  } catch {
+    return null;
+  }
+}
+
+function setTitle(ptitle: unknown): void {
+  if (korvex.util.retrieve("PLUGIN.OS") !== "WEBCONTAINER") return;
+  if (ptitle === "undefined" || ptitle === undefined) return;
+  document.title = String(ptitle);
+}
+
+function getStaticList(): void {
+  // nothing to fetch: the lists are packaged
+}
+
+const instructionRetryMs = 1000;
+const instructionTries = 30;
+
+/** Hands the object to the screen's `instructions` hook, waiting for a while for it to exist. */
+function instructions(pobject: unknown, ptriesLeft: number = instructionTries): void {
+  if (typeof korvex.app.instructions === "function") {
+    korvex.util.runHook("instructions", pobject);
+    return;
+  }
+  if (ptriesLeft <= 1) {
+    korvex.util.reportFailure("no instructions hook appeared; instructions dropped", null);
+    return;
+  }
+  setTimeout(() => korvex.util.instructions(pobject, ptriesLeft - 1), instructionRetryMs);
+}
+
+const pageMembers = {
+  byId,
+  getObjRowNumber,
+  getObjIdWORowNumber,
+  getScreenWidth,
+  getScreenHeight,
+  hide,
+  show,
+  populateDropdown,
+  populateROSelect,
+  setSelectedFileName,
+  onRowElementChange,
+  deriveValue,
+  evalArithmetic,
+  setTitle,
+  getStaticList,
+  instructions,
+};
+Object.assign(korvex.util, pageMembers);
+
+type PageMembers = typeof pageMembers;
+declare global {
+  interface KorvexUtil extends PageMembers {}
+}
+
+export {};

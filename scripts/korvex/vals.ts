@@ -1,0 +1,3 @@
+// Field and screen validation of `val`.
+
+export {};

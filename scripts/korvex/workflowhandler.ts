@@ -1,0 +1,3 @@
+// Workflow stages of `wf`.
+
+export {};

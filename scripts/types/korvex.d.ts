@@ -1,0 +1,164 @@
+// The framework's namespace objects as the page sees them. State fields are
+// declared here; each script that hangs functions on an object merges their
+// types into its interface from its own file (`declare global`).
+
+type StoreValue = string | number | boolean | null | object;
+
+/** Node of the screen metadata. */
+interface ScreenNode {
+  name: string;
+  parent: string;
+  currrec: number;
+  [member: string]: unknown;
+}
+
+interface ScreenMetadata {
+  nodes: ScreenNode[];
+  nodesmap: Record<string, ScreenNode>;
+  groups: unknown[];
+  groupsmap: Record<string, unknown>;
+  containers: unknown[];
+  containersmap: Record<string, unknown>;
+  chartsmap: Record<string, unknown>;
+  gaugemap: Record<string, unknown>;
+  elmsmap: Record<string, unknown>;
+  tblsarr: unknown[];
+  [member: string]: unknown;
+}
+
+interface Previleges {
+  screens: unknown[];
+  interfaces: unknown[];
+  controls: unknown[];
+}
+
+interface KorvexData {
+  scrdefpath: string;
+  projdefpath: string;
+  dataJsonFilePath: string;
+  styleResourcePath: string;
+  orientation: string;
+  auditLogKey: string;
+  logSeperator: string;
+  idSeperator: string;
+  recSeperator: string;
+  dfltserverDateFormat: string;
+  dfltserverDateTimeFormat: string;
+  dfltserverTimeFormat: string;
+  widgetdateformat: string;
+  devicetype: string;
+  dfltdecimals: number;
+  interfaces: unknown[];
+  interfacesmap: Record<string, InterfaceDefinition>;
+  messages: Record<string, MessageEntry>;
+  lits: Record<string, LiteralEntry>;
+  lovs: Record<string, unknown>;
+  ccys: Record<string, { decimals?: number | string; [member: string]: unknown }>;
+  store: Record<string, unknown>;
+  prevscrid: string;
+  scrid: string;
+  scrloid: string;
+  scrmetadata: ScreenMetadata;
+  scrdata: Record<string, unknown>;
+  scrdatabackup: Record<string, unknown>;
+  scrresp: Record<string, unknown>;
+  previliges: Previleges;
+  logmessages: string;
+  displayasliteral: string;
+  defaultauth: string;
+  backupRecCounters: Record<string, number>;
+}
+
+interface InterfaceDefinition {
+  name?: string;
+  servicetype?: string;
+  sessionrequired?: string;
+  [member: string]: unknown;
+}
+
+interface MessageEntry {
+  Message: string;
+  type: string;
+}
+
+interface LiteralEntry {
+  Description: string;
+}
+
+interface KorvexUser {
+  dateformat: string;
+  timeformat: string;
+  datetimeformat: string;
+  decimalseperator: string;
+  thousandseperator: string;
+  numbermask: string;
+  theme: string;
+  language: string;
+  enableanimations: boolean;
+  logLevel: string;
+  getLogLines: string;
+  trackLocation: string;
+  origination: string;
+  id: string;
+  name: string;
+  extIdentifier: string;
+  profilePic: string;
+  lastLogin: string;
+}
+
+interface KorvexUtil {
+  tokenelement: string;
+  standardppi: number;
+}
+
+/** Screen functions and hooks: looked up by name, replaced by later screens. */
+interface KorvexApp {
+  [name: string]: unknown;
+}
+
+interface KorvexPlugin {}
+interface KorvexServer {}
+interface KorvexChart {}
+interface KorvexVal {}
+interface KorvexOffline {}
+interface KorvexLov {}
+interface KorvexWf {}
+interface KorvexIso {}
+interface KorvexAnimation {}
+interface KorvexTemplate {}
+
+interface Korvex {
+  ver: string;
+  data: KorvexData;
+  user: KorvexUser;
+  server: KorvexServer;
+  def: Record<string, unknown>;
+  ext: Record<string, unknown>;
+  plugin: KorvexPlugin;
+  chart: KorvexChart;
+  util: KorvexUtil;
+  val: KorvexVal;
+  app: KorvexApp;
+  offline: KorvexOffline;
+  lov: KorvexLov;
+  wf: KorvexWf;
+  iso: KorvexIso;
+  animation: KorvexAnimation;
+  template: KorvexTemplate;
+  keyValuePair: Record<string, StoreValue>;
+}
+
+interface KorvexLoader {
+  jsfiles: string[];
+}
+interface GuiUtils {}
+interface UiBase {}
+
+// eslint-disable-next-line no-var
+declare var korvex: Korvex;
+// eslint-disable-next-line no-var
+declare var loader: KorvexLoader;
+// eslint-disable-next-line no-var
+declare var guiutils: GuiUtils;
+// eslint-disable-next-line no-var
+declare var uibase: UiBase;

@@ -1,0 +1,78 @@
+// Browser tests: the web host with an in-memory middleware on a free port,
+// driven in Debian's chromium through playwright-core.
+import { serve, type ServerType } from "@hono/node-server";
+import { execFileSync } from "node:child_process";
+import type { AddressInfo } from "node:net";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { createMiddleware, type Middleware } from "../../middleware/app.ts";
+import { createWebHost, startPagePath, type WebHostOptions } from "../../webhost/server.ts";
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const lname of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [lname], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("no chromium on PATH; set CHROMIUM_PATH");
+}
+
+export interface Host {
+  url: string;
+  middleware: Middleware;
+  close(): Promise<void>;
+}
+
+export async function startHost(poptions: Omit<WebHostOptions, "middleware"> = {}): Promise<Host> {
+  const middleware = createMiddleware({ dbPath: ":memory:" });
+  const app = createWebHost({ ...poptions, middleware });
+  const server: ServerType = await new Promise((resolve) => {
+    const lserver = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, () => resolve(lserver));
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    middleware,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          middleware.close();
+          resolve();
+        });
+      }),
+  };
+}
+
+let sharedBrowser: Browser | null = null;
+
+export async function browser(): Promise<Browser> {
+  sharedBrowser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+  return sharedBrowser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await sharedBrowser?.close();
+  sharedBrowser = null;
+}
+
+export interface OpenedPage {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+}
+
+/** Opens the start page at a phone's size, collecting page errors. */
+export async function openStartPage(phost: Host, pquery = ""): Promise<OpenedPage> {
+  const context = await (await browser()).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (err) => errors.push(err.message));
+  await page.goto(phost.url + startPagePath + pquery);
+  return { page, context, errors };
+}

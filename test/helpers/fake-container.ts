@@ -1,0 +1,35 @@
+// A fake native container behind the real seam: the `Android` object with
+// every operation a spy, answering from a settings map.
+import { vi, type Mock } from "vitest";
+
+export interface FakeContainer {
+  settings: Record<string, string | null>;
+  screenMap: string;
+  otpFlag: string | null;
+  android: Record<string, Mock>;
+}
+
+export function installFakeContainer(pinit: Partial<Omit<FakeContainer, "android">> = {}): FakeContainer {
+  const lfake: FakeContainer = {
+    settings: { LANGUAGE: "en", THEME: "OrbenaQuenta", KORVEXSENDLOG: "N", AUDITLOGREQUIRED: "N", ...pinit.settings },
+    screenMap: pinit.screenMap ?? "",
+    otpFlag: pinit.otpFlag ?? "N",
+    android: {},
+  };
+  lfake.android = {
+    getSettingsValue: vi.fn((pname: string) =>
+      Object.prototype.hasOwnProperty.call(lfake.settings, pname) ? lfake.settings[pname] : null,
+    ),
+    initLocalStorage: vi.fn(),
+    setDisplayInfo: vi.fn(),
+    lockRotationByDefault: vi.fn(),
+    getOtpflag: vi.fn(() => lfake.otpFlag),
+    getScreenMap: vi.fn(() => lfake.screenMap),
+    getDeviceType: vi.fn(() => "ANDROID"),
+    getFirstPage: vi.fn(() => "landing"),
+    loadFirstPage: vi.fn(),
+  };
+  (globalThis as Record<string, unknown>).Android = lfake.android;
+  (globalThis as Record<string, unknown>).NSService = { nativeServiceExt: vi.fn() };
+  return lfake;
+}

@@ -1,0 +1,2 @@
+// Each unit test file starts without a namespace; tests boot one with bootScripts().
+export {};

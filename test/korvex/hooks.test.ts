@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { bootScripts } from "../helpers/boot.ts";
+
+beforeEach(async () => {
+  await bootScripts(["korvex/korvex", "korvex/utils", "korvex/def"]);
+  vi.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+
+describe("hooks of app by name", () => {
+  it.each([
+    ["missing", undefined, true],
+    ["null answer", () => null, true],
+    ["undefined answer", () => undefined, true],
+    ["true answer", () => true, true],
+    ["false answer", () => false, false],
+    ["failing", () => { throw new Error("boom"); }, true],
+  ])("a pre hook with %s lets the step go ahead: %s", (_label, phook, lgo) => {
+    if (phook) korvex.app.preStep = phook;
+    expect(korvex.util.runPreHook("preStep")).toBe(lgo);
+  });
+
+  it("passes arguments and reports a failing hook through the log", () => {
+    const lhook = vi.fn(() => 42);
+    korvex.app.load_x = lhook;
+    expect(korvex.util.runHook("load_x", "a", 1)).toEqual({ ran: true, result: 42 });
+    expect(lhook).toHaveBeenCalledWith("a", 1);
+    const ldebug = vi.fn();
+    Object.assign(korvex.util, { debug: ldebug });
+    korvex.app.bad = () => { throw new Error("boom"); };
+    expect(korvex.util.runHook("bad").ran).toBe(false);
+    expect(ldebug).toHaveBeenCalledWith("ERROR", expect.stringContaining("boom"));
+  });
+
+  it("skips a member of app that is not a function", () => {
+    korvex.app.notAHook = "text";
+    expect(korvex.util.runHook("notAHook")).toEqual({ ran: false, result: undefined });
+  });
+});
+
+describe("dotted callback names", () => {
+  it("resolves global and dotted names with their owner as this", () => {
+    const lglobal = vi.fn();
+    (globalThis as Record<string, unknown>).downloadOk = lglobal;
+    korvex.app.done = function (this: unknown, px: unknown) {
+      expect(this).toBe(korvex.app);
+      return px;
+    };
+    korvex.util.resolveName("downloadOk")?.("x");
+    expect(lglobal).toHaveBeenCalledWith("x");
+    expect(korvex.util.resolveName("korvex.app.done")?.(5)).toBe(5);
+    delete (globalThis as Record<string, unknown>).downloadOk;
+  });
+
+  it.each(["", "  ", "korvex.app.nothing", "korvex.nothere.deeper", "korvex.ver", null, 12])(
+    "gives null for %j",
+    (pname) => {
+      expect(korvex.util.resolveName(pname)).toBeNull();
+    },
+  );
+
+  it("executes a named callback, catching its failure", () => {
+    korvex.app.fails = () => { throw new Error("inside"); };
+    expect(korvex.util.executeNamed("korvex.app.fails")).toBe(true);
+    expect(korvex.util.executeNamed("korvex.app.absent")).toBe(false);
+  });
+});

@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createMiddleware, endpointPath, type Middleware } from "../../middleware/app.ts";
+
+let mw: Middleware;
+
+beforeEach(() => {
+  mw = createMiddleware({ dbPath: ":memory:" });
+});
+afterEach(() => mw.close());
+
+const post = (pbody: string): Promise<Response> =>
+  Promise.resolve(mw.app.request(endpointPath, { method: "POST", body: pbody, headers: { "Content-Type": "application/json" } }));
+
+describe("envelope endpoint", () => {
+  it("answers an unknown interface with a failure envelope echoing the call id", async () => {
+    const lres = await post(JSON.stringify({ korvexHeader: { interfaceId: "nosuch", requestID: "c1" }, korvexBody: {} }));
+    expect(lres.status).toBe(200);
+    const lbody = await lres.json();
+    expect(lbody.korvexHeader).toMatchObject({ status: "failure", requestID: "c1", interfaceId: "nosuch" });
+    expect(lbody.korvexErrors).toEqual([expect.objectContaining({ errorCode: "KVX-MDW-001" })]);
+  });
+
+  it.each([
+    ["text that is not JSON", "{korvexHeader:"],
+    ["JSON without a header", JSON.stringify({ korvexBody: {} })],
+    ["a header without an interface id", JSON.stringify({ korvexHeader: { requestID: "x" }, korvexBody: {} })],
+    ["a JSON number", "42"],
+    ["an empty body", ""],
+  ])("answers %s with 400 and a coded error", async (_label, pbody) => {
+    const lres = await post(pbody);
+    expect(lres.status).toBe(400);
+    expect((await lres.json()).korvexErrors[0].errorCode).toBe("KVX-MDW-002");
+  });
+
+  it("answers the reachability probe's HEAD with 405 and keeps serving after bad input", async () => {
+    await post("garbage");
+    const lhead = await mw.app.request(endpointPath, { method: "HEAD" });
+    expect(lhead.status).toBe(405);
+    const lagain = await post(JSON.stringify({ korvexHeader: { interfaceId: "x" }, korvexBody: null }));
+    expect(lagain.status).toBe(200);
+  });
+
+  it("creates its schema in memory", () => {
+    const ltables = mw.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all();
+    expect(ltables).toEqual([{ name: "applications" }, { name: "sequences" }]);
+  });
+});

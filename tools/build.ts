@@ -1,0 +1,56 @@
+// Builds the package into dist/: screens/ copied as it is, every own script
+// (scripts/<area>/<name>.ts) bundled into one browser script, and the web
+// host's bridge, which only the web host serves.
+import { build, type BuildOptions } from "esbuild";
+import { cpSync, existsSync, readdirSync, rmSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = join(fileURLToPath(import.meta.url), "..", "..");
+const dist = join(root, "dist");
+
+/** Own scripts: one file per area folder; sub-folders hold the modules it bundles. */
+export function ownScriptEntries(): string[] {
+  const scripts = join(root, "scripts");
+  const entries: string[] = [];
+  for (const area of readdirSync(scripts)) {
+    const dir = join(scripts, area);
+    if (area === "types" || !statSync(dir).isDirectory()) continue;
+    for (const file of readdirSync(dir)) {
+      if (file.endsWith(".ts") && !file.endsWith(".d.ts")) entries.push(join(dir, file));
+    }
+  }
+  return entries.sort();
+}
+
+const common: BuildOptions = {
+  bundle: true,
+  format: "iife",
+  target: "es2022",
+  platform: "browser",
+  logLevel: "warning",
+  legalComments: "none",
+  minify: process.env.KORVEX_MINIFY === "1",
+  sourcemap: process.env.KORVEX_SOURCEMAP === "1" ? "inline" : false,
+};
+
+export async function buildAll(): Promise<void> {
+  rmSync(dist, { recursive: true, force: true });
+  cpSync(join(root, "screens"), join(dist, "screens"), { recursive: true });
+  const entries = ownScriptEntries();
+  await Promise.all([
+    ...entries.map((entry) =>
+      build({ ...common, entryPoints: [entry], outfile: join(dist, relative(root, entry).replace(/\.ts$/, ".js")) }),
+    ),
+    build({ ...common, entryPoints: [join(root, "webhost", "bridge", "index.ts")], outfile: join(dist, "webhost", "bridge.js") }),
+  ]);
+  if (!existsSync(join(dist, "screens", "korvexfirstpage.html"))) throw new Error("start page missing from screens/");
+  console.log(`built ${entries.length} scripts and the bridge into dist/`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  buildAll().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,92 @@
+// The container stand-in's server: serves the built package, injects the
+// bridge first into the start page's head (as a native container injects its
+// objects before the page runs) and mounts the demo middleware on the same
+// origin.
+import { Hono } from "hono";
+import { readFileSync } from "node:fs";
+import { readFile, stat } from "node:fs/promises";
+import { extname, join, normalize, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Middleware } from "../middleware/app.ts";
+import type { AppProperties, DeviceType, HostConfig } from "./config.ts";
+
+const root = join(fileURLToPath(import.meta.url), "..", "..");
+export const startPagePath = "/screens/korvexfirstpage.html";
+
+const mimeTypes: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".gif": "image/gif",
+  ".jpg": "image/jpeg",
+  ".pdf": "application/pdf",
+  ".woff2": "font/woff2",
+};
+
+export interface WebHostOptions {
+  middleware: Middleware;
+  distDir?: string;
+  device?: DeviceType;
+  /** container settings that replace those of the app properties */
+  settings?: Record<string, string | null>;
+  screenMap?: string;
+}
+
+export function loadAppProperties(): AppProperties {
+  return JSON.parse(readFileSync(join(root, "webhost", "appproperties.json"), "utf8")) as AppProperties;
+}
+
+const devices: DeviceType[] = ["ANDROID", "IOS", "WEBCONTAINER"];
+
+export function createWebHost(poptions: WebHostOptions): Hono {
+  const ldist = poptions.distDir ?? join(root, "dist");
+  const lprops = loadAppProperties();
+  const app = new Hono();
+
+  const hostConfig = (pdevice: string | undefined): HostConfig => ({
+    device: devices.includes(pdevice as DeviceType) ? (pdevice as DeviceType) : (poptions.device ?? "ANDROID"),
+    props: lprops,
+    settings: { ...lprops.settings, ...poptions.settings },
+    screenMap: poptions.screenMap ?? "",
+  });
+
+  app.route("/middleware", poptions.middleware.app);
+  app.get("/", (c) => c.redirect(startPagePath));
+
+  app.get(startPagePath, async (c) => {
+    const lpage = await readFile(join(ldist, startPagePath), "utf8");
+    // a start option in the address (?device=IOS) lets one host try every road
+    const lconfig = JSON.stringify(hostConfig(c.req.query("device"))).replace(/</g, "\\u003c");
+    const linjected = lpage.replace(
+      /<head>/i,
+      `<head>\n<script>window.__korvexhost = ${lconfig};</script>\n<script src="/webhost/bridge.js"></script>`,
+    );
+    return c.html(linjected, 200, { "Cache-Control": "no-store" });
+  });
+
+  app.get("/*", async (c) => {
+    const lfile = safeJoin(ldist, decodeURIComponent(c.req.path));
+    if (!lfile) return c.text("Not found", 404);
+    try {
+      if (!(await stat(lfile)).isFile()) return c.text("Not found", 404);
+      const lbody = await readFile(lfile);
+      return c.body(lbody, 200, {
+        "Content-Type": mimeTypes[extname(lfile)] ?? "application/octet-stream",
+        "Cache-Control": "no-store",
+      });
+    } catch {
+      return c.text("Not found", 404);
+    }
+  });
+
+  return app;
+}
+
+/** A path inside the folder, or null when the request would leave it. */
+function safeJoin(pdir: string, purlPath: string): string | null {
+  const lfull = normalize(join(pdir, purlPath));
+  return lfull === pdir || lfull.startsWith(pdir + sep) ? lfull : null;
+}
