@@ -5,7 +5,7 @@
 import { Hono } from "hono";
 import { readFileSync } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
-import { extname, join, normalize, sep } from "node:path";
+import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Middleware } from "../middleware/app.ts";
 import type { AppProperties, DeviceType, HostConfig } from "./config.ts";
@@ -33,6 +33,8 @@ export interface WebHostOptions {
   /** container settings that replace those of the app properties */
   settings?: Record<string, string | null>;
   screenMap?: string;
+  /** folders whose files are served in place of the package's (test fixtures) */
+  overlayDirs?: string[];
 }
 
 export function loadAppProperties(): AppProperties {
@@ -56,8 +58,25 @@ export function createWebHost(poptions: WebHostOptions): Hono {
   app.route("/middleware", poptions.middleware.app);
   app.get("/", (c) => c.redirect(startPagePath));
 
+  const lroots = [...(poptions.overlayDirs ?? []), ldist];
+  /** The first existing file for a URL path among the overlays and the package. */
+  const findFile = async (purlPath: string): Promise<string | null> => {
+    for (const lroot of lroots) {
+      const lfile = safeJoin(lroot, purlPath);
+      if (!lfile) return null;
+      try {
+        if ((await stat(lfile)).isFile()) return lfile;
+      } catch {
+        // not in this root
+      }
+    }
+    return null;
+  };
+
   app.get(startPagePath, async (c) => {
-    const lpage = await readFile(join(ldist, startPagePath), "utf8");
+    const lpath = await findFile(startPagePath);
+    if (!lpath) return c.text("Not found", 404);
+    const lpage = await readFile(lpath, "utf8");
     // a start option in the address (?device=IOS) lets one host try every road
     const lconfig = JSON.stringify(hostConfig(c.req.query("device"))).replace(/</g, "\\u003c");
     const linjected = lpage.replace(
@@ -68,10 +87,15 @@ export function createWebHost(poptions: WebHostOptions): Hono {
   });
 
   app.get("/*", async (c) => {
-    const lfile = safeJoin(ldist, decodeURIComponent(c.req.path));
+    let lurlPath: string;
+    try {
+      lurlPath = decodeURIComponent(c.req.path);
+    } catch {
+      return c.text("Bad request", 400);
+    }
+    const lfile = await findFile(lurlPath);
     if (!lfile) return c.text("Not found", 404);
     try {
-      if (!(await stat(lfile)).isFile()) return c.text("Not found", 404);
       const lbody = await readFile(lfile);
       return c.body(lbody, 200, {
         "Content-Type": mimeTypes[extname(lfile)] ?? "application/octet-stream",
@@ -87,6 +111,7 @@ export function createWebHost(poptions: WebHostOptions): Hono {
 
 /** A path inside the folder, or null when the request would leave it. */
 function safeJoin(pdir: string, purlPath: string): string | null {
-  const lfull = normalize(join(pdir, purlPath));
-  return lfull === pdir || lfull.startsWith(pdir + sep) ? lfull : null;
+  const lbase = resolve(pdir);
+  const lfull = normalize(join(lbase, purlPath));
+  return lfull === lbase || lfull.startsWith(lbase + sep) ? lfull : null;
 }

@@ -9,7 +9,12 @@ export interface FakeContainer {
   android: Record<string, Mock>;
 }
 
-export function installFakeContainer(pinit: Partial<Omit<FakeContainer, "android">> = {}): FakeContainer {
+export interface FakeContainerInit extends Partial<Omit<FakeContainer, "android">> {
+  /** further or replaced operations, each wrapped in a spy */
+  ops?: Record<string, (...args: never[]) => unknown>;
+}
+
+export function installFakeContainer(pinit: FakeContainerInit = {}): FakeContainer {
   const lfake: FakeContainer = {
     settings: { LANGUAGE: "en", THEME: "OrbenaQuenta", KORVEXSENDLOG: "N", AUDITLOGREQUIRED: "N", ...pinit.settings },
     screenMap: pinit.screenMap ?? "",
@@ -29,6 +34,7 @@ export function installFakeContainer(pinit: Partial<Omit<FakeContainer, "android
     getFirstPage: vi.fn(() => "landing"),
     loadFirstPage: vi.fn(),
   };
+  for (const [lname, lop] of Object.entries(pinit.ops ?? {})) lfake.android[lname] = vi.fn(lop);
   (globalThis as Record<string, unknown>).Android = lfake.android;
   (globalThis as Record<string, unknown>).NSService = { nativeServiceExt: vi.fn() };
   return lfake;

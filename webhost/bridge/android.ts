@@ -1,30 +1,20 @@
-// The `Android` object of the container stand-in.
-import { later, record } from "./log.ts";
-import { getSetting, hostConfig, screenMap } from "./state.ts";
+// The `Android` object of the container stand-in: the operations of every
+// area, each call recorded.
+import { record } from "./log.ts";
+import { startupOps } from "./ops/startup.ts";
 
-type PageLauncher = (pscreen: string) => void;
+type Operation = (...args: never[]) => unknown;
 
 export function createAndroid(): AndroidBridge {
-  const lconfig = hostConfig();
-  const track = <A extends unknown[], R>(pop: string, pfn: (...args: A) => R) => (...args: A): R => {
-    record(pop, args);
-    return pfn(...args);
+  const lops: Record<string, Operation> = {
+    ...startupOps(),
   };
-  return {
-    getSettingsValue: track("getSettingsValue", (pname: string) => getSetting(pname)),
-    initLocalStorage: track("initLocalStorage", () => undefined),
-    setDisplayInfo: track("setDisplayInfo", () => undefined),
-    lockRotationByDefault: track("lockRotationByDefault", () => undefined),
-    getOtpflag: track("getOtpflag", () => lconfig.props.otp_flag),
-    getScreenMap: track("getScreenMap", () => screenMap()),
-    getDeviceType: track("getDeviceType", () => lconfig.device),
-    getFirstPage: track("getFirstPage", () => lconfig.props.first_page),
-    loadFirstPage: track("loadFirstPage", () => {
-      later(() => {
-        const llaunch = (globalThis.korvex?.util as unknown as { launchFirstPage?: PageLauncher } | undefined)
-          ?.launchFirstPage;
-        if (typeof llaunch === "function") llaunch.call(globalThis.korvex.util, lconfig.props.first_page);
-      });
-    }),
-  };
+  const landroid: Record<string, Operation> = {};
+  for (const [lname, lop] of Object.entries(lops)) {
+    landroid[lname] = ((...args: never[]) => {
+      record(lname, args);
+      return lop(...args);
+    }) as Operation;
+  }
+  return landroid as unknown as AndroidBridge;
 }
