@@ -2,6 +2,7 @@
 import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
+import { seedDemo } from "./demo/seed.ts";
 
 export type Db = Database.Database;
 
@@ -22,5 +23,6 @@ export function openDb(ppath: string): Db {
   const ldb = new Database(ppath);
   ldb.pragma("journal_mode = WAL");
   ldb.exec(schema);
+  seedDemo(ldb);
   return ldb;
 }

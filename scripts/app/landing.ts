@@ -1,0 +1,15 @@
+// Logic of the landing screen. Run again at each landing launch: the journey
+// state is declared afresh before the screen's load hook runs.
+import { recordMembers } from "./landing/record";
+import { installReaders } from "./landing/readers";
+import { screenMembers } from "./landing/screen";
+import { declareJourneyState } from "./landing/state";
+
+declareJourneyState();
+Object.assign(korvex.app, recordMembers, screenMembers);
+installReaders();
+
+type LandingMembers = typeof recordMembers & typeof screenMembers;
+declare global {
+  interface KorvexApp extends LandingMembers {}
+}
