@@ -41,3 +41,11 @@ export async function bootScripts(pscripts: readonly OwnScript[] = startPageOrde
     if (lwanted.has(lname)) await ownScripts[`../../scripts/${lname}.ts`]();
   }
 }
+
+/** Runs one more own script (a screen's logic, say) as the loader would, again on every call. */
+export async function runScript(pname: string): Promise<void> {
+  const lpath = `../../scripts/${pname}.ts`;
+  if (!ownScripts[lpath]) throw new Error("no such script: " + pname);
+  vi.resetModules();
+  await ownScripts[lpath]();
+}

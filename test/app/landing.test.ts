@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { bootScripts, runScript } from "../helpers/boot.ts";
+import { installFakeContainer } from "../helpers/fake-container.ts";
+
+let deviceType = "ANDROID";
+let installed = "2.0.0.21";
+const displayMessage = vi.fn();
+const closeApp = vi.fn();
+
+beforeEach(async () => {
+  installFakeContainer();
+  await bootScripts();
+  deviceType = "ANDROID";
+  installed = "2.0.0.21";
+  displayMessage.mockReset();
+  closeApp.mockReset();
+  Object.assign(korvex.plugin, {
+    deviceType: () => deviceType,
+    getAppversion: () => installed,
+    getCurrentVersion: () => installed,
+    closeApplicaiton: closeApp,
+  });
+  Object.assign(korvex.util, { displayMessage });
+  await runScript("app/landing");
+});
+
+const row = (propertyKey: string, property1 = "", property2 = "", property3 = ""): PreferenceRow => ({ propertyKey, property1, property2, property3 });
+
+describe("journey state", () => {
+  it("starts every landing launch with the defaults, whatever the last application left", async () => {
+    URN = "0040101012700001";
+    EXISTING_CUSTOMER = "Y";
+    SERVICE_STATUS.push({ urn: "x", servicesequence: 1, serviceid: "NOMINEE", servicename: "n", servicestatus: "C" });
+    KIOSK_DP_CODE = "0999";
+    WELCOMEKIT_STATUS = "C";
+    LINKCBS = true;
+    await runScript("app/landing");
+    expect([URN, EXISTING_CUSTOMER, SERVICE_STATUS, KIOSK_DP_CODE, WELCOMEKIT_STATUS, LINKCBS, NETBANKING]).toEqual(["", "N", [], "0401", "P", false, true]);
+    expect(ANIMATION_FORWARD).toBe(9);
+    expect(DROPDOWN_OBJ).toEqual({});
+  });
+
+  it("builds the five record parts with their defaults", () => {
+    PAN_SCREEN_VISITED = true;
+    korvex.app.init();
+    const lrec = APPLICATION_DETAILS_OBJ;
+    expect(PAN_SCREEN_VISITED).toBe(false);
+    expect(Object.keys(lrec)).toEqual(["applicationdetails1", "applicationdetails2", "applicationdetails3", "applicationdetails4", "nominee"]);
+    expect(lrec.applicationdetails4?.thresholdlimitinr).toBe(300000);
+    const limages = Object.entries(lrec.applicationdetails3 ?? {}).filter(([lname]) => /^(idimg|addimg)\dp\d$|^custimg$/.test(lname));
+    expect(limages).toHaveLength(19);
+    expect(limages.every(([, lvalue]) => lvalue === "noimageavailable.png")).toBe(true);
+    const lflags = ["debitcardreqd", "smsalertreqd", "netbankingreqd", "mobilebankingreqd", "perschequebookreqd", "epasssheetreqd", "upireqd"];
+    expect(lflags.map((lf) => lrec.applicationdetails2?.[lf])).toEqual(["N", "Y", "Y", "N", "N", "Y", "N"]);
+    expect(lflags.map((lf) => lrec.applicationdetails3?.[lf])).toEqual(lflags.map((lf) => lrec.applicationdetails2?.[lf]));
+    expect(lrec.applicationdetails1).toMatchObject({ nationalitycode: "IN", nationalitydesc: "INDIAN", permaddsame: "Y", mailingaddresstype: "2", firstname: "" });
+    expect(lrec.nominee).toMatchObject({ nomineereqd: "N", nomineecountrycode: "91", witness2countrycode: "91", nomineeaddresssame: "1", witness2mobilenumber: "" });
+  });
+
+  it("makes new record objects, so a bound screen's old part is left behind", () => {
+    korvex.app.init();
+    const lold = APPLICATION_DETAILS_OBJ.nominee;
+    korvex.app.init();
+    expect(APPLICATION_DETAILS_OBJ.nominee).not.toBe(lold);
+  });
+
+  it.each([
+    ["", "91"],
+    ["9876543210", "919876543210"],
+  ])("getFullMobileNumber with %j", (pmobile, lexpected) => {
+    MOBILE_NUMBER = pmobile;
+    expect(korvex.app.getFullMobileNumber()).toBe(lexpected);
+  });
+
+  it.each([
+    [{}, true], [[], true], ["", true], [null, true], [undefined, true], [5, true], [false, true],
+    [{ a: 1 }, false], [[1], false], ["x", false],
+  ])("isObjectEmpty(%j) is %s", (pvalue, lexpected) => {
+    expect(korvex.app.isObjectEmpty(pvalue)).toBe(lexpected);
+  });
+});
+
+describe("preferences", () => {
+  it("applies rows in order, the last row of a key winning", () => {
+    korvex.app.setPreferencesVars([
+      row("NOMINEETEMPLATE", "first {0}"),
+      row("NOMINEETEMPLATE", "second {0} {1} {2}"),
+      row("SMSALERTERROR", "9000000001,9000000002", "", "Service {0} failed for {1}"),
+      row("UNKNOWNKEY", "ignored"),
+      row("ANDROID", "2.0.0.20", "N"),
+      row("ANDROID", "2.0.0.22", "Y"),
+    ]);
+    expect(ACTIVATE_NOMINEE_SMS.smstemplate).toBe("second {0} {1} {2}");
+    expect(ACTVATION_FAILURE_SMS).toEqual({ smstemplate: "Service {0} failed for {1}", toMobileNo: "9000000001,9000000002" });
+    expect([ANDROID_DB_APP_VERSION, FORCE_UPDATE]).toEqual(["2.0.0.22", "Y"]);
+  });
+
+  it.each([
+    ["ANDROID", row("ANDROID", "3.0", "Y"), "Y"],
+    ["ANDROID", row("IOS", "3.0", "Y"), "N"],
+    ["IOS", row("IOS", "3.0", "Y"), "Y"],
+    ["IOS", row("ANDROID", "3.0", "Y"), "N"],
+    ["WEBCONTAINER", row("IOS", "3.0", "Y"), "Y"],
+  ])("on %s a %j row sets the force flag to %s", (pdevice, prow, lforce) => {
+    deviceType = pdevice;
+    korvex.app.setPreferencesVars([prow]);
+    expect(FORCE_UPDATE).toBe(lforce);
+  });
+
+  it("keeps the answer's lists as they are, a missing list absent", () => {
+    korvex.app.populateDropdownObject({ gender: [{ txtCode: "M", txtDesc: "Male" }], relationship: [], preferences: [], other: [1] });
+    expect(DROPDOWN_OBJ).toEqual({ gender: [{ txtCode: "M", txtDesc: "Male" }], relationship: [] });
+    expect("statecodes" in DROPDOWN_OBJ).toBe(false);
+  });
+
+  it.each([
+    ["failure", { preferences: [] }, "ORB-PREFERENCES-FAIL"],
+    ["servererror", null, "ORB-PREFERENCES-FAIL"],
+    ["success", null, "ORB-PREFERENCES-CONNECT-FAIL"],
+  ])("a %s answer shows its message", (pstatus, pbody, lcode) => {
+    korvex.app.getPreferencesCB("preferences_Query", "preferences", pstatus, [], pbody);
+    expect(displayMessage).toHaveBeenCalledWith(lcode);
+  });
+
+  it("takes nothing from a successful answer without a preferences list", () => {
+    korvex.app.getPreferencesCB("preferences_Query", "preferences", "success", [], { gender: [{ txtCode: "M", txtDesc: "Male" }] });
+    expect(DROPDOWN_OBJ).toEqual({});
+    expect(displayMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe("version check", () => {
+  it.each([
+    ["same version, forced", "2.0.0.21", "Y", false],
+    ["other version, forced", "2.0.0.22", "Y", true],
+    ["other version, not forced", "2.0.0.22", "N", false],
+  ])("on Android: %s", (_label, pserver, pforce, lmessage) => {
+    korvex.app.getPreferencesCB("c", "preferences", "success", [], { preferences: [row("ANDROID", pserver, pforce)] });
+    expect(displayMessage.mock.calls.length > 0).toBe(lmessage);
+    if (lmessage) {
+      expect(displayMessage).toHaveBeenCalledWith("ORB-NEW-VERSION-APP", expect.any(Function));
+      (displayMessage.mock.calls[0][1] as () => void)();
+      expect(closeApp).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it("hides the two entries on iOS after a forced update", () => {
+    deviceType = "IOS";
+    document.body.innerHTML = '<button id="newcustomer_button"></button><button id="existingcustomer_button"></button>';
+    korvex.app.getPreferencesCB("c", "preferences", "success", [], { preferences: [row("IOS", "9.9", "Y")] });
+    (displayMessage.mock.calls[0][1] as () => void)();
+    expect(document.querySelectorAll(".dispnone")).toHaveLength(2);
+    expect(closeApp).not.toHaveBeenCalled();
+  });
+
+  it("skips the check in the browser container", () => {
+    deviceType = "WEBCONTAINER";
+    korvex.app.getPreferencesCB("c", "preferences", "success", [], { preferences: [row("IOS", "9.9", "Y")] });
+    expect(displayMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe("session rule", () => {
+  it.each([
+    ["korvexLOVReq", "N"],
+    ["preferences_Query", "N"],
+    ["needslogin_Req", "Y"],
+    ["absent_Req", "Y"],
+  ])("getSessionFlag(%s) is %s", (pid, lflag) => {
+    korvex.data.interfacesmap = {
+      preferences: { servicetype: "DATABASE", sessionrequired: "N" },
+      needslogin: { servicetype: "CUSTOM", sessionrequired: "Y" },
+    };
+    expect(korvex.server.getSessionFlag(pid)).toBe(lflag);
+  });
+});
