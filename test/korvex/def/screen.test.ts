@@ -259,7 +259,7 @@ describe("populateDefProps", () => {
     [{}, 9999],
     [{ maxlen: 0 }, 0],
     [{ maxlen: 40 }, 40],
-  ])("%j ends with maxlen %s", (pelm, lexpected) => {
+  ])("%j ends with maxlen %s", (pelm: Record<string, unknown>, lexpected) => {
     expect(korvex.util.populateDefProps({ ...pelm }, "maxlen", 9999).maxlen).toBe(lexpected);
   });
 });
