@@ -28,12 +28,14 @@ function getLayoutMapping(): void {
   const lgroup = nearestGroup(Math.round(lwidth / lfactor), Math.round(lheight / lfactor), projectFile("devices"));
   korvex.util.store("ORIENTATION", lgroup.orientation ?? "");
 
-  const lmapping = projectFile("los") as LayoutMappingFile | null;
+  let lmapping = projectFile("los") as LayoutMappingFile | null;
   if (!lmapping || typeof lmapping !== "object") {
+    // every launch then tells the user the screen has no layout
     korvex.util.reportFailure("no layout mapping loaded; screens have no layouts", null);
+    lmapping = {};
   }
   const lpairs: Record<string, string> = {};
-  for (const [lscreen, lgroups] of Object.entries(lmapping ?? {})) {
+  for (const [lscreen, lgroups] of Object.entries(lmapping)) {
     for (const [lname, lorients] of Object.entries(lgroups ?? {})) {
       if (lname !== (lgroup.name ?? "")) continue;
       for (const [lkey, llayout] of Object.entries(lorients ?? {})) {
