@@ -98,6 +98,14 @@ describe("getLayoutMapping chooses the nearest device group", () => {
     expect(stubs.setScreenMapping).toHaveBeenCalledWith({});
   });
 
+  it("goes on without a layout mapping file, leaving every screen without a layout", () => {
+    onAndroid(160, "500X1000");
+    Object.assign(korvex.data, { contents: { devices: [group("All", 500, 1000)], los: null } });
+    expect(() => korvex.util.getLayoutMapping()).not.toThrow();
+    expect(stubs.setScreenMapping).toHaveBeenCalledWith({});
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("no layout mapping"));
+  });
+
   it("measures the window itself on the simulator", () => {
     korvex.data.devicetype = "KORVEXSIMULATOR";
     projectFiles([group("All", 1000, 2000)]);
