@@ -4,12 +4,14 @@ import { installFakeContainer, type FakeContainer } from "../helpers/fake-contai
 
 let fake: FakeContainer;
 let shown: Mock;
+let logged: Mock;
 
 beforeEach(async () => {
   fake = installFakeContainer({ ops: { takePhoto: () => undefined } });
   await bootScripts(["korvex/korvex", "korvex/utils", "korvex/def", "container/plugins"]);
   shown = vi.fn();
-  Object.assign(korvex.util, { displayMessage: shown, debug: vi.fn() });
+  logged = vi.fn();
+  Object.assign(korvex.util, { displayMessage: shown, debug: logged });
 });
 
 const all: BridgeCheck[] = ["object", "success", "failure"];
@@ -99,7 +101,7 @@ describe("executeCallback", () => {
       throw new Error("boom");
     };
     expect(() => executeCallback("korvex.app.broken", [])).not.toThrow();
-    expect(korvex.util.debug).toHaveBeenCalledWith("ERROR", expect.stringContaining("boom"));
+    expect(logged).toHaveBeenCalledWith("ERROR", expect.stringContaining("boom"));
   });
 });
 

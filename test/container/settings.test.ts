@@ -1,14 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { bootScripts } from "../helpers/boot.ts";
 import { installFakeContainer, type FakeContainer } from "../helpers/fake-container.ts";
 import { installFakeFiles } from "../helpers/fake-files.ts";
 
 let fake: FakeContainer;
+let shown: Mock;
 
 async function boot(psettings: Record<string, string | null> = {}, pops: Record<string, (...args: never[]) => unknown> = {}): Promise<void> {
   fake = installFakeContainer({ settings: psettings, ops: pops });
   await bootScripts(["korvex/korvex", "korvex/utils", "korvex/def", "container/plugins"]);
-  Object.assign(korvex.util, { displayMessage: vi.fn(), debug: vi.fn() });
+  shown = vi.fn();
+  Object.assign(korvex.util, { displayMessage: shown, debug: vi.fn() });
 }
 
 afterEach(() => {
@@ -143,7 +145,7 @@ describe("setting writers and container operations", () => {
     await boot({}, { getIP: () => undefined });
     korvex.plugin.getIP({ successCallback: "korvex.server.getIPCallback", failureCallback: "" });
     expect(fake.android.getIP).toHaveBeenCalledWith('{"successCallback":"korvex.server.getIPCallback","failureCallback":""}');
-    expect(korvex.util.displayMessage).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it.each([
