@@ -20,7 +20,7 @@ describe("settings and device facts through the container stand-in", () => {
     await page.waitForFunction(started);
     const lbefore = await page.evaluate(() => {
       korvex.plugin.setSetting("DATEFORMAT", "dd-MM-yyyy");
-      korvex.plugin.serverUrl("/middleware/api");
+      Android.setSettingsValue('{"NUMBERMASK":"MILLION","TIMEFORMAT":"HH:mm:ss"}');
       return { format: korvex.plugin.userDateFormat(), uuid: korvex.plugin.getUUID() };
     });
     expect(lbefore.format).toBe("dd-MM-yyyy");
@@ -29,6 +29,7 @@ describe("settings and device facts through the container stand-in", () => {
     const lafter = await page.evaluate(() => ({
       format: korvex.plugin.userDateFormat(),
       mask: korvex.plugin.numberMask(),
+      time: korvex.plugin.userTimeFormat(),
       all: JSON.parse(Android.getAllSettingsValue('{"DATEFORMAT":"dd/MM/yyyy","OTAREQUIRED":"N"}')) as unknown,
       uuid: korvex.plugin.getUUID(),
       version: korvex.plugin.getAppversion(),
@@ -36,7 +37,8 @@ describe("settings and device facts through the container stand-in", () => {
     }));
     expect(lafter).toEqual({
       format: "dd-MM-yyyy",
-      mask: "LAKH",
+      mask: "MILLION",
+      time: "HH:mm:ss",
       all: { DATEFORMAT: "dd-MM-yyyy", OTAREQUIRED: "N" },
       uuid: lbefore.uuid,
       version: "2.0.0.21",

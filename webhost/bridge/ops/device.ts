@@ -11,7 +11,8 @@ export function deviceOps() {
   return {
     getDevice: (): string => "Web host on " + (navigator.platform || "a desktop browser"),
     getAppVersion: (): string => lprops.version,
-    getBuildversion: (): string => "14",
+    // the launch reads only the first character; a single digit keeps page transitions on
+    getBuildversion: (): string => "9",
     /** Stable for this app in this browser, as a device's id is. */
     getUUID: (): string => asUuid(sha256Hex(lprops.app_id + "|" + navigator.userAgent)),
     getPPI: (): number => Math.round(160 * (window.devicePixelRatio || 1)),
