@@ -33,11 +33,13 @@ interface BridgeRequest {
 /** A common check of a callback operation, by the word its table row uses. */
 type BridgeCheck = "object" | "success" | "failure";
 
+type BridgeFieldCheck = string | ((prequest: BridgeRequest) => boolean);
+
 interface BridgeSendOptions {
   /** common checks, run in the fixed order object, success, failure */
   checks?: BridgeCheck[];
-  /** a named argument check of `plugin`, or the operation's own field check */
-  check?: string | ((prequest: BridgeRequest) => boolean);
+  /** named argument checks of `plugin` and the operation's own field checks, run in order after the common ones */
+  check?: BridgeFieldCheck | BridgeFieldCheck[];
   /** fields added to the caller's own object before it is sent */
   add?: Record<string, unknown>;
   /** texts passed before and after the request text */

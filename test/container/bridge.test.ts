@@ -63,6 +63,14 @@ describe("common checks of a callback operation", () => {
     expect(fake.android.takePhoto).not.toHaveBeenCalled();
   });
 
+  it("runs the operation's own field check after the named one", () => {
+    const lown = vi.fn(() => false);
+    const lrequest = { successCallback: "s", failureCallback: "f", time: "5" };
+    expect(korvex.plugin.bridgeRequest("takePhoto", lrequest, { checks: all, check: ["validatevibrate", lown] })).toBe(false);
+    expect(lown).toHaveBeenCalledWith(lrequest);
+    expect(fake.android.takePhoto).not.toHaveBeenCalled();
+  });
+
   it("passes the request unchecked to NSService", () => {
     korvex.plugin.nativeServiceExt({ action: "statusBar", color: "#281549" });
     expect(NSService.nativeServiceExt).toHaveBeenCalledWith('{"action":"statusBar","color":"#281549"}');

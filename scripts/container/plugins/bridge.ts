@@ -32,7 +32,8 @@ function checkRequest(prequest: unknown, pchecks: BridgeCheck[]): boolean {
  */
 function bridgeRequest(pop: string, prequest: unknown, poptions: BridgeSendOptions = {}): boolean {
   if (!korvex.plugin.checkRequest(prequest, poptions.checks ?? [])) return false;
-  if (poptions.check !== undefined && !runNamedCheck(poptions.check, prequest as BridgeRequest)) return false;
+  const lfieldChecks = poptions.check === undefined ? [] : Array.isArray(poptions.check) ? poptions.check : [poptions.check];
+  for (const lcheck of lfieldChecks) if (!runFieldCheck(lcheck, prequest as BridgeRequest)) return false;
   if (poptions.add && isRequestObject(prequest)) Object.assign(prequest, poptions.add);
   const lop = (Android as unknown as Record<string, unknown>)[pop];
   if (typeof lop !== "function") {
@@ -111,7 +112,7 @@ function namesFunction(pname: unknown): boolean {
   return pname !== undefined && pname !== null && String(pname).trim() !== "";
 }
 
-function runNamedCheck(pcheck: string | ((prequest: BridgeRequest) => boolean), prequest: BridgeRequest): boolean {
+function runFieldCheck(pcheck: BridgeFieldCheck, prequest: BridgeRequest): boolean {
   if (typeof pcheck === "function") return pcheck(prequest);
   const lcheck = (korvex.plugin as unknown as Record<string, unknown>)[pcheck];
   if (typeof lcheck !== "function") {
