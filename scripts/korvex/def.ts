@@ -1,3 +1,4 @@
 // The definitions script: framework state defaults, project files and
 // screen definitions.
 import "./def/state";
+import "./def/project";

@@ -7,3 +7,5 @@ import "./utils/files";
 import "./utils/nodes";
 import "./utils/xml";
 import "./utils/page";
+import "./utils/dialogs";
+import "./utils/messages";
