@@ -93,9 +93,9 @@ function loadUserSettings(): void {
   luser.decimalseperator = textOf(ldecimal);
   luser.numbermask = textOf(containerSetting("numberMask", "NUMBERMASK"));
   luser.thousandseperator = ldecimal === "." ? "," : ".";
-  const ltheme = korvex.plugin.getCurrentTheme();
+  const ltheme = containerSetting("getCurrentTheme", "THEME");
   luser.theme = korvex.util.isNull(ltheme) ? textOf(lstored("THEME")) : String(ltheme);
-  luser.language = textOf(korvex.plugin.language());
+  luser.language = textOf(containerSetting("language", "LANGUAGE"));
   const lanimations = lstored("ENABLEANIMATIONS");
   luser.enableanimations = !(lanimations === false || lanimations === "false");
   const lauth = lstored("DEFAULTAUTHORIZATION");
