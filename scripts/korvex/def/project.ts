@@ -15,7 +15,12 @@ const fallbackDateFormat = "dd-MMM-yyyy";
 const fallbackDateTimeFormat = "dd-MMM-yyyy HH-mm-ss";
 
 function loadProjectDetails(): void {
-  korvex.data.loadUserSettings();
+  try {
+    korvex.data.loadUserSettings();
+  } catch (err) {
+    // the project files are still read: defaults serve for what was not set
+    korvex.util.reportFailure("user settings not complete", err);
+  }
   korvex.data.contents = {};
   korvex.data.failedfiles = [];
   korvex.data.nooffiles = countedFiles.length;

@@ -181,6 +181,15 @@ describe("counted project-file reads", () => {
     }
   });
 
+  it("does not complete again on a stray answer after the last", async () => {
+    const lheld = await boot();
+    korvex.data.loadProjectDetails();
+    answerIn(lheld, ids);
+    korvex.data.loadFileFail();
+    korvex.data.loadFileSuccess("lits", texts.lits);
+    expect(launch).toHaveBeenCalledTimes(1);
+  });
+
   it("builds what loaded when the interface file failed", async () => {
     const lheld = await boot();
     korvex.data.loadProjectDetails();
