@@ -7,4 +7,6 @@ import "./utils/files";
 import "./utils/nodes";
 import "./utils/xml";
 import "./utils/page";
+import "./utils/dialogs";
+import "./utils/messages";
 import "./utils/launch";

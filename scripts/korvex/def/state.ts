@@ -16,12 +16,7 @@ export function emptyMetadata(): ScreenMetadata {
   };
 }
 
-// state fields only: the functions of `data` are hung on by their own modules
-type DataState = {
-  [K in keyof KorvexData as KorvexData[K] extends (...args: never[]) => unknown ? never : K]: KorvexData[K];
-};
-
-const dataDefaults: DataState = {
+const dataDefaults: Partial<KorvexData> = {
   scrdefpath: "definitions",
   projdefpath: "appconfig",
   dataJsonFilePath: "datafiles/",
