@@ -16,7 +16,12 @@ export function emptyMetadata(): ScreenMetadata {
   };
 }
 
-const dataDefaults: KorvexData = {
+// state fields only: the functions of `data` are hung on by their own modules
+type DataState = {
+  [K in keyof KorvexData as KorvexData[K] extends (...args: never[]) => unknown ? never : K]: KorvexData[K];
+};
+
+const dataDefaults: DataState = {
   scrdefpath: "definitions",
   projdefpath: "appconfig",
   dataJsonFilePath: "datafiles/",
