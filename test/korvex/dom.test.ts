@@ -263,6 +263,18 @@ describe("getValue and setValue convert by data type", () => {
     expect(input("acct__when").value).toBe("12/05/2020  02:03:09");
   });
 
+  it("converts a time with the user's time pattern, and keeps it while there is none", () => {
+    korvex.data.interfacesmap.plainIface = { timeformat: "HH:mm" };
+    const lwhen = el("when", { dtyp: "TIME" });
+    korvex.user.timeformat = "hh:mm a";
+    korvex.data.setValue(lwhen, -1, "14:05");
+    expect(input("acct__when").value).toBe("02:05 PM");
+    expect(korvex.data.getValue(lwhen, -1)).toBe("14:05");
+    korvex.user.timeformat = "";
+    input("acct__when").value = "14:05";
+    expect(korvex.data.getValue(lwhen, -1)).toBe("14:05");
+  });
+
   it("splits and joins list fields", () => {
     const ltags = el("tags", { isarray: "Y" });
     for (const [ltyped, lexpected] of [

@@ -97,8 +97,11 @@ function dateFormatOf(pcontrol: Element): string {
  */
 function toServerDate(praw: string, puserPattern: string, pserverPattern: string): string {
   if (korvex.util.isNull(praw)) return "";
+  // no user pattern (the shipped time format is empty): nothing to read it by, so no conversion
+  if (korvex.util.isNull(puserPattern)) return praw;
   if (!korvex.util.parseDateExact(praw, puserPattern)) {
-    korvex.util.reportFailure("date " + praw + " does not read as " + puserPattern + "; kept out of the data", null);
+    // the typed text itself stays out of the log: it may be a date of birth
+    korvex.util.reportFailure("a date that does not read as " + puserPattern + " was kept out of the data", null);
     return "";
   }
   return String(korvex.util.formatDate(praw, puserPattern, pserverPattern));

@@ -181,10 +181,11 @@ function writeSelect(pselect: HTMLSelectElement, pv: string): void {
 
 /** The form-control styling kit, when loaded, redraws the controls it styles. */
 function refreshUniformLook(): void {
-  const lrestyle = (guiutils as unknown as Record<string, unknown>).uniformLaf;
+  const lkit = (globalThis as { guiutils?: Record<string, unknown> }).guiutils;
+  const lrestyle = lkit?.uniformLaf;
   if (typeof lrestyle !== "function") return;
   try {
-    lrestyle.call(guiutils);
+    lrestyle.call(lkit);
   } catch (err) {
     korvex.util.reportFailure("refreshing the uniform look failed", err);
   }
