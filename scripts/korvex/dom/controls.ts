@@ -181,7 +181,7 @@ function writeSelect(pselect: HTMLSelectElement, pv: string): void {
 
 /** The form-control styling kit, when loaded, redraws the controls it styles. */
 function refreshUniformLook(): void {
-  const lkit = (globalThis as { guiutils?: Record<string, unknown> }).guiutils;
+  const lkit = (globalThis as unknown as { guiutils?: Record<string, unknown> }).guiutils;
   const lrestyle = lkit?.uniformLaf;
   if (typeof lrestyle !== "function") return;
   try {
