@@ -4,6 +4,7 @@ import "./utils/hooks";
 import "./utils/basics";
 import "./utils/iface";
 import "./utils/files";
+import "./utils/format";
 import "./utils/nodes";
 import "./utils/xml";
 import "./utils/page";
