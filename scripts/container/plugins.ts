@@ -1,3 +1,5 @@
 // The native container bridge of `plugin`.
+import "./plugins/bridge";
 import "./plugins/storage";
 import "./plugins/settings";
+import "./plugins/checks";

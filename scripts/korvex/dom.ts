@@ -1,3 +1,3 @@
 // Value binding between definition elements and page controls.
-
-export {};
+import "./dom/controls";
+import "./dom/binding";

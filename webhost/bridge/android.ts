@@ -1,6 +1,8 @@
 // The `Android` object of the container stand-in: the operations of every
 // area, each call recorded.
 import { record } from "./log.ts";
+import { deviceOps } from "./ops/device.ts";
+import { settingsOps } from "./ops/settings.ts";
 import { startupOps } from "./ops/startup.ts";
 
 type Operation = (...args: never[]) => unknown;
@@ -8,6 +10,8 @@ type Operation = (...args: never[]) => unknown;
 export function createAndroid(): AndroidBridge {
   const lops: Record<string, Operation> = {
     ...startupOps(),
+    ...settingsOps(),
+    ...deviceOps(),
   };
   const landroid: Record<string, Operation> = {};
   for (const [lname, lop] of Object.entries(lops)) {

@@ -44,8 +44,7 @@ function initializeStorage(): void {
   korvex.plugin.store("THEME", korvex.plugin.getCurrentTheme());
   korvex.data.devicetype = String(korvex.plugin.retrieve("PLUGIN.DEVICETYPE"));
   korvex.plugin.storeScreenMap(Android.getScreenMap());
-  const lload = (korvex.data as unknown as Record<string, unknown>).loadProjectDetails;
-  if (typeof lload === "function") lload.call(korvex.data);
+  korvex.data.loadProjectDetails();
 }
 
 /** Stores the container's "key:value%" pairs, or locks rotation when it keeps none. */

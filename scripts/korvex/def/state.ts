@@ -16,7 +16,7 @@ export function emptyMetadata(): ScreenMetadata {
   };
 }
 
-const dataDefaults: KorvexData = {
+const dataDefaults: Partial<KorvexData> = {
   scrdefpath: "definitions",
   projdefpath: "appconfig",
   dataJsonFilePath: "datafiles/",

@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import props from "../../webhost/appproperties.json";
+import type { AppProperties } from "../../webhost/config.ts";
+import { deviceOps } from "../../webhost/bridge/ops/device.ts";
+import { settingsOps } from "../../webhost/bridge/ops/settings.ts";
+import { getSetting } from "../../webhost/bridge/state.ts";
+
+beforeEach(() => {
+  sessionStorage.clear();
+  window.__korvexhost = {
+    device: "ANDROID",
+    props: props as AppProperties,
+    settings: { ...props.settings },
+    screenMap: "",
+  };
+});
+
+describe("the web host's settings and device operations", () => {
+  it("answers the packaged keys with the current values, the packaged ones where it holds none", () => {
+    const lops = settingsOps();
+    lops.setSettingsValue('{"DATEFORMAT":"dd-MM-yyyy","NOOFLOGLINES":50}');
+    expect(JSON.parse(lops.getAllSettingsValue('{"DATEFORMAT":"dd/MM/yyyy","NOOFLOGLINES":100,"OTAREQUIRED":"N"}'))).toEqual({
+      DATEFORMAT: "dd-MM-yyyy",
+      NOOFLOGLINES: "50",
+      OTAREQUIRED: "N",
+    });
+  });
+
+  it("keeps the server address and the remote send-log switch", () => {
+    const lops = settingsOps();
+    lops.setServerURL("/middleware/api");
+    lops.setRemoteDebug('{"debug":"Y"}');
+    expect([getSetting("KORVEXSERVERURL"), getSetting("KORVEXSENDLOG")]).toEqual(["/middleware/api", "Y"]);
+  });
+
+  it("reports a request text it cannot parse to jsonParseExceptionCallBack, once and later", async () => {
+    const lreport = vi.fn();
+    (globalThis as Record<string, unknown>).jsonParseExceptionCallBack = lreport;
+    deviceOps().getIP("{successCallback:");
+    expect(lreport).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(lreport.mock.calls).toEqual([[{ errorCode: "KVX-CNT-077" }]]);
+    delete (globalThis as Record<string, unknown>).jsonParseExceptionCallBack;
+  });
+
+  it("gives the app's version and a device OTP with its login time", () => {
+    const lops = deviceOps();
+    expect(lops.getAppVersion()).toBe("2.0.0.21");
+    expect(lops.getOTP("u1", "1234")).toMatch(/^\d{6}#\d{4}-\d\d-\d\dT/);
+  });
+});

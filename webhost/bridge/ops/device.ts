@@ -1,0 +1,82 @@
+// Facts about the device and the installed app, the address query, the
+// container's hash and device OTP, and its run-time log.
+import { later } from "../log.ts";
+import { hostConfig } from "../state.ts";
+import { sha256Hex } from "./sha256.ts";
+
+type PageFunction = (...args: unknown[]) => unknown;
+
+export function deviceOps() {
+  const lprops = hostConfig().props;
+  return {
+    getDevice: (): string => "Web host on " + (navigator.platform || "a desktop browser"),
+    getAppVersion: (): string => lprops.version,
+    // the launch reads only the first character; a single digit keeps page transitions on
+    getBuildversion: (): string => "9",
+    /** Stable for this app in this browser, as a device's id is. */
+    getUUID: (): string => asUuid(sha256Hex(lprops.app_id + "|" + navigator.userAgent)),
+    getPPI: (): number => Math.round(160 * (window.devicePixelRatio || 1)),
+    getScreenSize: (): string => {
+      const lratio = window.devicePixelRatio || 1;
+      return Math.round(window.innerWidth * lratio) + "X" + Math.round(window.innerHeight * lratio);
+    },
+    wifiStrength: (): string => "4",
+    isAnimationSupported: (): string => "true",
+    getServerToken: (): string => lprops.server_token,
+    getIP: (ptext: string): void => {
+      const lrequest = parseRequest(ptext);
+      if (!lrequest) return;
+      answerPage(lrequest.successCallback, { ip: "127.0.0.1" });
+    },
+    hashSHA256: (ptext: string, psalt: string): string => sha256Hex(String(ptext) + String(psalt ?? "")),
+    /** A six-digit password for this user, PIN and minute, then "#" and the login time. */
+    getOTP: (puserId: string, ppin: string): string => {
+      const lnow = new Date();
+      const lminute = Math.floor(lnow.getTime() / 60000);
+      const lotp = String(parseInt(sha256Hex(puserId + "|" + ppin + "|" + lminute).slice(0, 8), 16) % 1000000);
+      return lotp.padStart(6, "0") + "#" + lnow.toISOString();
+    },
+    logRuntimeDebugMsg: (ptext: string): void => {
+      console.debug("[webhost] runtime log", ptext);
+    },
+  };
+}
+
+/** A request text as the container reads it; one it cannot parse goes to `jsonParseExceptionCallBack`. */
+export function parseRequest(ptext: unknown): Record<string, unknown> | null {
+  try {
+    const lvalue: unknown = JSON.parse(String(ptext));
+    if (lvalue !== null && typeof lvalue === "object" && !Array.isArray(lvalue)) return lvalue as Record<string, unknown>;
+  } catch {
+    // reported below
+  }
+  answerPage("jsonParseExceptionCallBack", { errorCode: "KVX-CNT-077" });
+  return null;
+}
+
+/** Calls the page's function by its dotted name later, exactly once. */
+export function answerPage(pname: unknown, panswer: unknown): void {
+  later(() => {
+    const lfn = resolvePageName(pname);
+    if (lfn) lfn(panswer);
+    else console.warn("[webhost] no page function " + String(pname));
+  });
+}
+
+function resolvePageName(pname: unknown): PageFunction | null {
+  if (typeof pname !== "string" || pname.trim() === "") return null;
+  let lowner: unknown = globalThis;
+  let lvalue: unknown = globalThis;
+  for (const lpart of pname.trim().split(".")) {
+    if (lvalue === null || (typeof lvalue !== "object" && typeof lvalue !== "function")) return null;
+    lowner = lvalue;
+    lvalue = (lvalue as Record<string, unknown>)[lpart];
+  }
+  if (typeof lvalue !== "function") return null;
+  const lfn = lvalue as PageFunction;
+  return (...args: unknown[]) => lfn.apply(lowner, args);
+}
+
+function asUuid(phex: string): string {
+  return [phex.slice(0, 8), phex.slice(8, 12), "4" + phex.slice(13, 16), "a" + phex.slice(17, 20), phex.slice(20, 32)].join("-");
+}
