@@ -1,3 +1,4 @@
 // The native container bridge of `plugin`.
 import "./plugins/storage";
 import "./plugins/settings";
+import "./plugins/servercall";

@@ -1,6 +1,7 @@
 // The `Android` object of the container stand-in: the operations of every
 // area, each call recorded.
 import { record } from "./log.ts";
+import { servercallOps } from "./ops/servercall.ts";
 import { startupOps } from "./ops/startup.ts";
 
 type Operation = (...args: never[]) => unknown;
@@ -8,6 +9,7 @@ type Operation = (...args: never[]) => unknown;
 export function createAndroid(): AndroidBridge {
   const lops: Record<string, Operation> = {
     ...startupOps(),
+    ...servercallOps(),
   };
   const landroid: Record<string, Operation> = {};
   for (const [lname, lop] of Object.entries(lops)) {
