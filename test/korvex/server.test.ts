@@ -84,12 +84,32 @@ describe("request header and envelope", () => {
     expect(lastPost().envelope.korvexHeader?.async).toBe(String(lexpected));
   });
 
-  it("fails a body text that is not JSON with a server error and leaves nothing pending", () => {
+  it("fails a body text that is not JSON with a server error, the overlay hidden and nothing pending", () => {
+    const lbusy = { startLoader: vi.fn(), stopLoader: vi.fn() };
+    Object.assign(loader, lbusy);
     const lcb = vi.fn();
     korvex.server.callServer("custlist_Req", "custlist_Res", "N", "{not json", "N", "c1", "", lcb);
     expect(lcb).toHaveBeenCalledWith("c1", "custlist", "servererror", [], null);
     expect(fake.android.nativeCallServer).not.toHaveBeenCalled();
     expect(korvex.server.serverCallCounter).toBe(0);
+    expect([lbusy.startLoader.mock.calls.length, lbusy.stopLoader.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("keeps each call's audit start time, so overlapping calls get their own records", () => {
+    const lclock = ["start-a", "start-b", "end-b", "end-a"];
+    const laudit = vi.fn();
+    Object.assign(korvex.plugin, { sysDateTime: () => lclock.shift() });
+    Object.assign(korvex.util, { auditLog: laudit });
+    korvex.server.callServer("custlist_Req", "custlist_Res", "N", "{}", "N", "a", "", null);
+    const linfoA = lastPost().info;
+    korvex.server.callServer("custlist_Req", "custlist_Res", "N", "{}", "N", "b", "", null);
+    korvex.plugin.nativeServerCallback({ response: null, serverInfo: lastPost().info });
+    korvex.plugin.nativeServerCallback({ response: { korvexHeader: { status: "success" }, korvexBody: {} }, serverInfo: linfoA });
+    expect(laudit.mock.calls.map((lc) => [lc[0].startTime, lc[0].endTime, lc[0].field1])).toEqual([
+      ["start-b", "end-b", "custlist"],
+      ["start-a", "end-a", "custlist"],
+    ]);
+    expect(korvex.util.retrieve("SERVER")).toBe("");
   });
 });
 
