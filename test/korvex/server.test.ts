@@ -244,6 +244,23 @@ describe("probe and nonce gate", () => {
     expect([korvex.server.serverCallCounter, korvex.server.appSecToken]).toEqual([0, ""]);
   });
 
+  it.each([
+    [true, 1, "success"],
+    [false, 0, "servererror"],
+  ])("offers a session interface to the app's online login (logged in: %s)", (pstatus, pposts, pexpected) => {
+    korvex.data.interfacesmap.custlist.sessionrequired = "Y";
+    let lrequest: { callBack: (p: LoginOnlineAnswer) => void; uniqueOfflineId: string } | undefined;
+    korvex.app.loginOnline = (preq: typeof lrequest) => (lrequest = preq);
+    const lcb = vi.fn();
+    korvex.server.callServer("custlist_Req", "custlist_Res", "N", "{}", "N", "s", "", lcb);
+    expect(lrequest?.uniqueOfflineId).toBe(Object.keys(korvex.server.offlineData)[0]);
+    lrequest?.callBack({ status: pstatus, uniqueOfflineId: lrequest.uniqueOfflineId });
+    expect(fake.android.nativeCallServer).toHaveBeenCalledTimes(pposts);
+    if (pposts) korvex.plugin.nativeServerCallback({ response: { korvexHeader: { status: "success", requestID: "s" }, korvexBody: {} }, serverInfo: lastPost().info });
+    expect(lcb.mock.calls[0].slice(0, 3)).toEqual(["s", "custlist", pexpected]);
+    expect([korvex.server.loginStatus, korvex.server.offlineData, korvex.server.serverCallCounter]).toEqual([pstatus, {}, 0]);
+  });
+
   it("probes an interface missing from the table while nobody is logged in and posts it with a fresh header", () => {
     korvex.data.scrid = "landing";
     korvex.server.callServer("unknownIface_Req", "unknownIface_Res", "N", "{}", "N", "u", "", null);
