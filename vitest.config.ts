@@ -21,6 +21,8 @@ export default defineConfig({
           hookTimeout: 60_000,
           fileParallelism: true,
           maxWorkers: 4,
+          // runs after the unit project when both are asked for at once
+          sequence: { groupOrder: 1 },
         },
       },
     ],

@@ -1,11 +1,11 @@
 // `npm run bench`: each figure is measured against a baseline in the same run
 // of Chromium and printed as a ratio; nothing here fails a build.
+import { roadFigure } from "./road.ts";
 
-const figures: Array<{ name: string; run: () => Promise<void> }> = [];
+const figures: Array<{ name: string; run: () => Promise<void> }> = [roadFigure];
 
 for (const lfigure of figures) {
   console.log(`\n${lfigure.name}`);
   await lfigure.run();
 }
 if (figures.length === 0) console.log("no figures yet");
-export {};

@@ -2,17 +2,22 @@
 // envelope; HEAD answers 405, which the app's reachability probe counts as up.
 import { Hono } from "hono";
 import { openDb, type Db } from "./db.ts";
-import { asRequestEnvelope, failureEnvelope } from "./envelope.ts";
+import { asRequestEnvelope, failureEnvelope, type RequestEnvelope, type ResponseEnvelope } from "./envelope.ts";
 import { middlewareErrors } from "./errors.ts";
-import { handlers } from "./handlers/index.ts";
+import { handlers, type Handler } from "./handlers/index.ts";
+import { stampAnswer } from "./session.ts";
+import { askedFailure, createTestControls, expiredSession, malformedAnswer, type TestControls } from "./testcontrol.ts";
 
 export interface MiddlewareOptions {
   dbPath?: string;
+  /** adds the test-only control (tests only) */
+  testControls?: boolean;
 }
 
 export interface Middleware {
   app: Hono;
   db: Db;
+  controls?: TestControls;
   close(): void;
 }
 
@@ -20,7 +25,21 @@ export const endpointPath = "/api";
 
 export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
   const db = openDb(poptions.dbPath ?? "var/middleware.sqlite");
+  const controls = poptions.testControls ? createTestControls() : undefined;
   const app = new Hono();
+
+  const answer = async (penvelope: RequestEnvelope): Promise<ResponseEnvelope> => {
+    const lid = penvelope.korvexHeader.interfaceId;
+    const lhandler: Handler | undefined =
+      controls?.handler(lid) ?? (Object.prototype.hasOwnProperty.call(handlers, lid) ? handlers[lid] : undefined);
+    if (!lhandler) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.unknownInterface]);
+    try {
+      return await lhandler(penvelope, { db });
+    } catch (err) {
+      console.error("handler " + lid + " failed:", err instanceof Error ? err.message : err);
+      return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.handlerFailed]);
+    }
+  };
 
   // Hono answers HEAD through the GET route
   app.get(endpointPath, (c) => c.body(null, 405, { Allow: "POST" }));
@@ -33,17 +52,16 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     }
     const lenvelope = asRequestEnvelope(lparsed);
     if (!lenvelope) return c.json(failureEnvelope(null, [middlewareErrors.malformedEnvelope]), 400);
-    const lhandler = Object.prototype.hasOwnProperty.call(handlers, lenvelope.korvexHeader.interfaceId)
-      ? handlers[lenvelope.korvexHeader.interfaceId]
-      : undefined;
-    if (!lhandler) return c.json(failureEnvelope(lenvelope.korvexHeader, [middlewareErrors.unknownInterface]));
-    try {
-      return c.json(await lhandler(lenvelope, { db }));
-    } catch (err) {
-      console.error("handler " + lenvelope.korvexHeader.interfaceId + " failed:", err instanceof Error ? err.message : err);
-      return c.json(failureEnvelope(lenvelope.korvexHeader, [middlewareErrors.handlerFailed]));
-    }
+    const lheader = lenvelope.korvexHeader;
+    const lfault = controls?.take(lheader.interfaceId);
+    if (lfault?.kind === "late") await new Promise((resolve) => setTimeout(resolve, lfault.ms));
+    if (lfault?.kind === "malformed") return c.body(lfault.text ?? malformedAnswer, 200, { "Content-Type": "application/json" });
+    let lanswer: ResponseEnvelope;
+    if (lfault?.kind === "fail") lanswer = failureEnvelope(lheader, lfault.errors ?? [askedFailure]);
+    else if (lfault?.kind === "expire") lanswer = failureEnvelope(lheader, [expiredSession]);
+    else lanswer = await answer(lenvelope);
+    return c.json(stampAnswer(lanswer, lheader));
   });
 
-  return { app, db, close: () => db.close() };
+  return { app, db, controls, close: () => db.close() };
 }

@@ -3,3 +3,4 @@ import "./plugins/bridge";
 import "./plugins/storage";
 import "./plugins/settings";
 import "./plugins/checks";
+import "./plugins/servercall";

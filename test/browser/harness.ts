@@ -25,9 +25,15 @@ export interface Host {
   close(): Promise<void>;
 }
 
-export async function startHost(poptions: Omit<WebHostOptions, "middleware"> = {}): Promise<Host> {
-  const middleware = createMiddleware({ dbPath: ":memory:" });
-  const app = createWebHost({ ...poptions, middleware });
+export interface HostOptions extends Omit<WebHostOptions, "middleware"> {
+  /** gives the middleware its test-only control (`host.middleware.controls`) */
+  testControls?: boolean;
+}
+
+export async function startHost(poptions: HostOptions = {}): Promise<Host> {
+  const { testControls, ...lwebhost } = poptions;
+  const middleware = createMiddleware({ dbPath: ":memory:", testControls });
+  const app = createWebHost({ ...lwebhost, middleware });
   const server: ServerType = await new Promise((resolve) => {
     const lserver = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, () => resolve(lserver));
   });

@@ -3,6 +3,7 @@
 import { record } from "./log.ts";
 import { deviceOps } from "./ops/device.ts";
 import { settingsOps } from "./ops/settings.ts";
+import { servercallOps } from "./ops/servercall.ts";
 import { startupOps } from "./ops/startup.ts";
 
 type Operation = (...args: never[]) => unknown;
@@ -12,6 +13,7 @@ export function createAndroid(): AndroidBridge {
     ...startupOps(),
     ...settingsOps(),
     ...deviceOps(),
+    ...servercallOps(),
   };
   const landroid: Record<string, Operation> = {};
   for (const [lname, lop] of Object.entries(lops)) {

@@ -1,0 +1,36 @@
+// Test-only control of the middleware: the next answer for an interface can
+// fail, expire the session, arrive late or be malformed, and tests can serve
+// interfaces of their own fixture screens. Only a middleware created with
+// `testControls: true` has it.
+import type { CodedError } from "./errors.ts";
+import type { Handler } from "./handlers/index.ts";
+
+export type Fault =
+  | { kind: "fail"; errors?: CodedError[] }
+  | { kind: "expire" }
+  | { kind: "late"; ms: number }
+  | { kind: "malformed"; text?: string };
+
+export interface TestControls {
+  /** the next answer for the interface id (the header's `interfaceId`) has this fault */
+  nextAnswer(pinterfaceId: string, pfault: Fault): void;
+  /** serves an interface with a handler of the test's own */
+  handle(pinterfaceId: string, phandler: Handler): void;
+  take(pinterfaceId: string): Fault | undefined;
+  handler(pinterfaceId: string): Handler | undefined;
+}
+
+export const expiredSession: CodedError = { errorCode: "KVX-SMS-EX-003", errorMessage: "A valid session does not exist" };
+export const askedFailure: CodedError = { errorCode: "KVX-TST-001", errorMessage: "Failure asked for by a test" };
+export const malformedAnswer = '{"korvexBody":{}}';
+
+export function createTestControls(): TestControls {
+  const lfaults = new Map<string, Fault[]>();
+  const lhandlers = new Map<string, Handler>();
+  return {
+    nextAnswer: (pid, pfault) => lfaults.set(pid, [...(lfaults.get(pid) ?? []), pfault]),
+    handle: (pid, phandler) => void lhandlers.set(pid, phandler),
+    take: (pid) => lfaults.get(pid)?.shift(),
+    handler: (pid) => lhandlers.get(pid),
+  };
+}

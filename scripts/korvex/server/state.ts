@@ -1,0 +1,98 @@
+// Module state of `server`, set once when the server script loads.
+
+const serverState: KorvexServerState = {
+  offlineData: {},
+  offlineId: "",
+  serverCallCounter: 0,
+  loginCB: null,
+  loginStatus: "",
+  appSecToken: "",
+  relogin: "N",
+  logoutResponseBackup: {},
+  nonceWaiting: [],
+};
+Object.assign(korvex.server, serverState);
+
+function setAppSecToken(pvalue: string): void {
+  korvex.server.appSecToken = pvalue;
+}
+
+function setLoginStatus(pvalue: string | boolean): void {
+  korvex.server.loginStatus = pvalue;
+}
+
+/** Local time as yyyy-MM-dd HH:mm:ss.SSS; the container's clock when the bridge offers it. */
+function nowStamp(): string {
+  const lclock = (korvex.plugin as unknown as Record<string, unknown>).sysDateTime;
+  if (typeof lclock === "function") {
+    try {
+      return String(lclock.call(korvex.plugin));
+    } catch (err) {
+      korvex.util.reportFailure("sysDateTime failed", err);
+    }
+  }
+  const ld = new Date();
+  const lp = (pn: number, pw = 2): string => String(pn).padStart(pw, "0");
+  return (
+    ld.getFullYear() + "-" + lp(ld.getMonth() + 1) + "-" + lp(ld.getDate()) + " " +
+    lp(ld.getHours()) + ":" + lp(ld.getMinutes()) + ":" + lp(ld.getSeconds()) + "." + lp(ld.getMilliseconds(), 3)
+  );
+}
+
+/** Shows or hides the busy overlay through the loader, when it is loaded. */
+function busy(pshow: boolean): void {
+  const lfn = (loader as unknown as Record<string, unknown>)[pshow ? "startLoader" : "stopLoader"];
+  if (typeof lfn !== "function") return;
+  try {
+    lfn.call(loader);
+  } catch (err) {
+    korvex.util.reportFailure("busy overlay failed", err);
+  }
+}
+
+/** A coded message through the message display, when it is loaded. */
+function showCode(pcode: string, pcallback?: () => void): boolean {
+  const lshow = (korvex.util as unknown as Record<string, unknown>).displayMessage;
+  if (typeof lshow !== "function") {
+    korvex.util.reportFailure("message " + pcode + " not shown: no message display", null);
+    return false;
+  }
+  try {
+    if (pcallback) lshow.call(korvex.util, pcode, pcallback);
+    else lshow.call(korvex.util, pcode);
+    return true;
+  } catch (err) {
+    korvex.util.reportFailure("message " + pcode + " failed", err);
+    return false;
+  }
+}
+
+/** A member of another area called by name; skipped (undefined) while absent. */
+function callMember(powner: object, pname: string, ...pargs: unknown[]): unknown {
+  const lfn = (powner as Record<string, unknown>)[pname];
+  if (typeof lfn !== "function") return undefined;
+  try {
+    return lfn.apply(powner, pargs);
+  } catch (err) {
+    korvex.util.reportFailure(pname + " failed", err);
+    return undefined;
+  }
+}
+
+function dataField(pname: string): unknown {
+  return (korvex.data as unknown as Record<string, unknown>)[pname];
+}
+
+function setDataField(pname: string, pvalue: unknown): void {
+  (korvex.data as unknown as Record<string, unknown>)[pname] = pvalue;
+}
+
+const stateMembers = { setAppSecToken, setLoginStatus, nowStamp, busy, showCode, callMember, dataField, setDataField };
+Object.assign(korvex.server, stateMembers);
+
+type StateMembers = typeof stateMembers;
+declare global {
+  interface KorvexServer extends StateMembers {}
+}
+
+export {};

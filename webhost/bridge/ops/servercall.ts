@@ -1,0 +1,112 @@
+// The server call of the container stand-in: posts the envelope to the
+// middleware with fetch and answers `korvex.plugin.nativeServerCallback`
+// once, after the call has returned, echoing the call record unchanged.
+import { later } from "../log.ts";
+import { hostConfig } from "../state.ts";
+
+/** How long the container waits for the server before it reports it unreachable. */
+const containerTimeoutMs = 30_000;
+
+type Answer = Record<string, unknown>;
+
+function serverUrl(): string {
+  return new URL(hostConfig().props.server_url, location.origin).href;
+}
+
+function answerPage(panswer: Answer): void {
+  const lplugin = (globalThis.korvex?.plugin ?? {}) as { nativeServerCallback?: (p: Answer) => void };
+  if (typeof lplugin.nativeServerCallback !== "function") {
+    console.error("[webhost] korvex.plugin.nativeServerCallback is missing");
+    return;
+  }
+  try {
+    lplugin.nativeServerCallback.call(globalThis.korvex.plugin, panswer);
+  } catch (err) {
+    console.error("[webhost] nativeServerCallback failed", err);
+  }
+}
+
+function parseObject(ptext: string): Answer | null {
+  try {
+    const lvalue = JSON.parse(ptext) as unknown;
+    return lvalue !== null && typeof lvalue === "object" && !Array.isArray(lvalue) ? (lvalue as Answer) : null;
+  } catch {
+    return null;
+  }
+}
+
+function post(penvelope: string, pserverInfo: string): void {
+  const linfo = parseObject(pserverInfo) ?? {};
+  if (!navigator.onLine) {
+    later(() => answerPage({ errorCode: "KVX-CNT-234", ...linfo }));
+    return;
+  }
+  // an envelope posted as text arrives serialised twice
+  let lbody = penvelope;
+  try {
+    const linner = JSON.parse(penvelope) as unknown;
+    if (typeof linner === "string") lbody = linner;
+  } catch {
+    // posted as it came
+  }
+  const labort = new AbortController();
+  const ltimer = setTimeout(() => labort.abort(), containerTimeoutMs);
+  fetch(serverUrl(), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: lbody,
+    signal: labort.signal,
+  })
+    .then(
+      async (lres) => {
+        const lresponse = parseObject(await lres.text());
+        if (lresponse) answerPage({ response: lresponse, serverInfo: linfo });
+        else answerPage({ response: null, serverInfo: linfo, errorMessage: "the server's answer is not an envelope" });
+      },
+      () => {
+        if (!navigator.onLine) answerPage({ errorCode: "KVX-CNT-234", ...linfo });
+        else answerPage({ response: { errorCode: "KVX-CNT-230" }, serverInfo: linfo });
+      },
+    )
+    .finally(() => clearTimeout(ltimer));
+}
+
+function callNamed(pname: unknown, parg: unknown): void {
+  let lvalue: unknown = globalThis;
+  let lowner: unknown = globalThis;
+  for (const lpart of String(pname ?? "").split(".")) {
+    lowner = lvalue;
+    lvalue = (lvalue as Record<string, unknown> | undefined)?.[lpart];
+  }
+  if (typeof lvalue === "function") (lvalue as (p: unknown) => void).call(lowner, parg);
+  else console.error("[webhost] callback " + String(pname) + " is missing");
+}
+
+/** Stores the server address in the page for its reachability probe, as the container does. */
+function storeServerUrl(): void {
+  const lkorvex = globalThis.korvex as unknown as
+    | { plugin: { serverUrl?: (purl: string) => void }; util: { store?: (pk: string, pv: string) => void } }
+    | undefined;
+  if (!lkorvex) return;
+  const lurl = serverUrl();
+  const landroid = globalThis.Android as unknown as Record<string, unknown>;
+  if (typeof lkorvex.plugin.serverUrl === "function" && typeof landroid.setServerURL === "function") {
+    lkorvex.plugin.serverUrl(lurl);
+  } else {
+    lkorvex.util.store?.("KORVEXSERVERURL", lurl);
+  }
+}
+
+export function servercallOps() {
+  document.addEventListener("DOMContentLoaded", storeServerUrl);
+  return {
+    nativeCallServer: (penvelope: string, pserverInfo: string): void => post(penvelope, pserverInfo),
+    login: (penvelope: string, pserverInfo: string): void => post(penvelope, pserverInfo),
+    changePassword: (penvelope: string, pserverInfo: string): void => post(penvelope, pserverInfo),
+    refreshServerNonce: (prequest: string): void => {
+      const lrequest = parseObject(prequest) ?? {};
+      const lnonce = Array.from(crypto.getRandomValues(new Uint8Array(16)), (lb) => lb.toString(16).padStart(2, "0")).join("");
+      later(() => callNamed(lrequest.successCallback, { serverNonce: lnonce, uniqueId: "" }));
+    },
+  };
+}
