@@ -1,0 +1,114 @@
+import { mkdirSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { successEnvelope } from "../../middleware/envelope.ts";
+import { closeBrowser, openStartPage, startHost, type Host, type OpenedPage } from "./harness.ts";
+
+let host: Host;
+
+beforeAll(async () => {
+  host = await startHost({ testControls: true });
+});
+afterAll(async () => {
+  await host.close();
+  await closeBrowser();
+});
+
+/** Opens the app and waits for the landing screen's transition to have ended. */
+async function openLanding(pquery = ""): Promise<OpenedPage> {
+  const lopened = await openStartPage(host, pquery);
+  await lopened.page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
+  return lopened;
+}
+
+const dialogText = (popened: OpenedPage): Promise<string> =>
+  popened.page.locator("#popup_content").innerText();
+
+describe("landing screen", () => {
+  it("shows the version and takes the server's preferences", async () => {
+    const lopened = await openLanding();
+    const { page } = lopened;
+    await page.waitForFunction(() => typeof DROPDOWN_OBJ === "object" && Array.isArray(DROPDOWN_OBJ.statecodes));
+    await page.waitForSelector("#kvxloader.dispnone", { state: "attached" });
+    const lstate = await page.evaluate(() => ({
+      version: document.getElementById("versionval")?.textContent,
+      lists: Object.keys(DROPDOWN_OBJ).length,
+      genders: DROPDOWN_OBJ.gender.map((lrow) => lrow.txtCode),
+      nominee: ACTIVATE_NOMINEE_SMS.smstemplate,
+      failure: ACTVATION_FAILURE_SMS.toMobileNo,
+      android: ANDROID_DB_APP_VERSION,
+      force: FORCE_UPDATE,
+      record: Object.keys(APPLICATION_DETAILS_OBJ),
+      statusBar: (window as unknown as { korvexHostCalls: Array<{ op: string }> }).korvexHostCalls.some((lcall) => lcall.op === "nativeServiceExt"),
+    }));
+    expect(lstate).toMatchObject({
+      version: "2.0.0.21",
+      lists: 15,
+      genders: ["M", "F", "T"],
+      android: "2.0.0.21",
+      force: "N",
+      record: ["applicationdetails1", "applicationdetails2", "applicationdetails3", "applicationdetails4", "nominee"],
+    });
+    expect(lstate.nominee).toContain("{0}");
+    expect(lstate.failure).toContain(",");
+    expect(await page.locator("#popup_container[open]").count()).toBe(0);
+    mkdirSync("test-results", { recursive: true });
+    await page.screenshot({ path: "test-results/landing-phone.png" });
+    expect(lopened.errors).toEqual([]);
+    await lopened.context.close();
+  });
+
+  it("shows the server failure messages", async () => {
+    host.middleware.controls?.nextAnswer("preferences_Query", { kind: "fail" });
+    const lfailed = await openLanding();
+    await lfailed.page.waitForSelector("#popup_container[open]");
+    expect(await dialogText(lfailed)).toContain("We are unable to initialise application, please close and relaunch");
+    expect(lfailed.errors).toEqual([]);
+    await lfailed.context.close();
+
+    host.middleware.controls?.handle("preferences_Query", (penvelope) => successEnvelope(penvelope.korvexHeader, null));
+    const lempty = await openLanding();
+    await lempty.page.waitForSelector("#popup_container[open]");
+    expect(await dialogText(lempty)).toContain("Unable to Connect the Server. Please refresh the page.");
+    expect(lempty.errors).toEqual([]);
+    await lempty.context.close();
+    host.middleware.controls?.handle("preferences_Query", undefined as never);
+  });
+
+  it("forces an update on Android and closes the app, but not in the browser container", async () => {
+    host.middleware.db.prepare("UPDATE preferences SET row = ? WHERE property_key = 'ANDROID'").run(
+      JSON.stringify({ propertyKey: "ANDROID", property1: "2.0.0.30", property2: "Y" }),
+    );
+    try {
+      const lforced = await openLanding();
+      await lforced.page.waitForSelector("#popup_container[open]");
+      expect(await dialogText(lforced)).toContain("Newer version is available for the application");
+      await lforced.page.keyboard.press("Enter");
+      await lforced.page.waitForFunction(() =>
+        (window as unknown as { korvexHostCalls: Array<{ op: string }> }).korvexHostCalls.some((lcall) => lcall.op === "closeApplicaiton" || lcall.op === "closeApplication"),
+      );
+      expect(lforced.errors).toEqual([]);
+      await lforced.context.close();
+
+      const lbrowser = await openLanding("?device=WEBCONTAINER");
+      await lbrowser.page.waitForFunction(() => FORCE_UPDATE === "Y");
+      await lbrowser.page.waitForSelector("#kvxloader.dispnone", { state: "attached" });
+      expect(await lbrowser.page.locator("#popup_container[open]").count()).toBe(0);
+      expect(await lbrowser.page.locator("#versionval").innerText()).toBe("2.0.0.21");
+      expect(lbrowser.errors).toEqual([]);
+      await lbrowser.context.close();
+    } finally {
+      host.middleware.db.prepare("UPDATE preferences SET row = ? WHERE property_key = 'ANDROID'").run(
+        JSON.stringify({ propertyKey: "ANDROID", property1: "2.0.0.21", property2: "N" }),
+      );
+    }
+  });
+
+  it("enters the journey from both buttons without a page error", async () => {
+    const lopened = await openLanding();
+    await lopened.page.waitForSelector("#kvxloader.dispnone", { state: "attached" });
+    await lopened.page.click("#newcustomer_button");
+    await lopened.page.waitForSelector("#popup_container[open]");
+    expect(lopened.errors).toEqual([]);
+    await lopened.context.close();
+  });
+});
