@@ -7,3 +7,4 @@ import "./utils/files";
 import "./utils/nodes";
 import "./utils/xml";
 import "./utils/page";
+import "./utils/log";
