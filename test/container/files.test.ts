@@ -106,7 +106,7 @@ describe("SQL storage", () => {
     await boot();
     const lcallback = vi.fn();
     Object.assign(korvex.offline, { executeSqlCallBack: lcallback });
-    korvex.plugin.offlineFailure();
+    korvex.plugin.offlineFailure({ errorCode: "x" });
     expect(lcallback).toHaveBeenCalledWith("F");
   });
 });

@@ -1,6 +1,9 @@
 // The `Android` object of the container stand-in: the operations of every
 // area, each call recorded.
 import { record } from "./log.ts";
+import { controlOps } from "./ops/control.ts";
+import { filesOps } from "./ops/files.ts";
+import { sqlOps } from "./ops/sql.ts";
 import { startupOps } from "./ops/startup.ts";
 
 type Operation = (...args: never[]) => unknown;
@@ -8,6 +11,9 @@ type Operation = (...args: never[]) => unknown;
 export function createAndroid(): AndroidBridge {
   const lops: Record<string, Operation> = {
     ...startupOps(),
+    ...filesOps(),
+    ...sqlOps(),
+    ...controlOps(),
   };
   const landroid: Record<string, Operation> = {};
   for (const [lname, lop] of Object.entries(lops)) {

@@ -189,7 +189,7 @@ function offlineSuccess(panswer: unknown): void {
   else korvex.plugin.offlineAnswer(JSON.stringify(lresult));
 }
 
-function offlineFailure(): void {
+function offlineFailure(_panswer?: unknown): void {
   korvex.plugin.offlineAnswer("F");
 }
 
