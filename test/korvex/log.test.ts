@@ -56,6 +56,15 @@ describe("log levels", () => {
     expect(korvex.data.logmessages).toBe("");
   });
 
+  it("sends an error the buffer does not keep to the console, masked", async () => {
+    await boot({ KORVEXSENDLOG: "N" });
+    const lwarn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    korvex.util.reportFailure("hook failed", new Error('{"otp":"123456"}'));
+    korvex.util.debug("D", "quiet");
+    expect(lwarn.mock.calls).toEqual([['[korvex] hook failed: {"otp":"****"}']]);
+    lwarn.mockRestore();
+  });
+
   it("lowers the flags only for OFF", async () => {
     await boot();
     korvex.util.initLog("DEBUG");

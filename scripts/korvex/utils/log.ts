@@ -48,10 +48,18 @@ function sendLogMode(): string {
 }
 
 function debug(ptype: string, pmessage: unknown): void {
-  const lmode = korvex.util.sendLogMode();
-  if (lmode === "N") return;
-  const lu = korvex.util;
   const ltype = String(ptype);
+  if (!korvex.util.keepLog(ltype, pmessage) && ["E", "ERROR", "F", "FATAL"].includes(ltype)) {
+    // a failure the buffer does not keep still reaches the web view's console
+    console.warn("[korvex] " + korvex.util.maskSecrets(String(pmessage)));
+  }
+}
+
+/** Keeps a message by its type, the level flags and the send-log mode; true when kept. */
+function keepLog(ltype: string, pmessage: unknown): boolean {
+  const lmode = korvex.util.sendLogMode();
+  if (lmode === "N") return false;
+  const lu = korvex.util;
   const lkept =
     ((ltype === "E" || ltype === "ERROR") && lu.gerror) ||
     ((ltype === "W" || ltype === "WARN") && lu.gwarning) ||
@@ -60,17 +68,21 @@ function debug(ptype: string, pmessage: unknown): void {
     ((ltype === "A" || ltype === "ALL") && (lu.gfatal || lu.gerror || lu.gwarning || lu.ginfo || lu.gdebug));
   if (lkept) {
     korvex.util.appendLogLine(pmessage);
-    return;
+    return true;
   }
   if ((ltype === "F" || ltype === "FATAL") && lu.gfatal) {
     if (lmode === "C") {
       korvex.util.appendLogLine(pmessage);
       korvex.util.showCoded(sendLogQuestion, korvex.util.displayFatalLogMsgCB);
-    } else if (lmode === "Y") {
+      return true;
+    }
+    if (lmode === "Y") {
       korvex.util.appendLogLine(pmessage);
       korvex.util.callSendLog();
+      return true;
     }
   }
+  return false;
 }
 
 /** Appends one message, its secrets masked, and keeps the buffer within its bound. */
@@ -300,6 +312,7 @@ const logMembers = {
   initLog,
   sendLogMode,
   debug,
+  keepLog,
   appendLogLine,
   maskSecrets,
   logTail,
