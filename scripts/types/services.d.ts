@@ -27,10 +27,10 @@ interface KorvexPlugin {
   notification_param: unknown;
 }
 
-/** The framework's request of a container operation. */
+/** The object a callback operation takes: named answer functions and the operation's fields. */
 interface BridgeRequest {
-  successCallback?: string;
-  failureCallback?: string;
-  id?: string | number;
+  successCallback?: unknown;
+  failureCallback?: unknown;
+  id?: unknown;
   [field: string]: unknown;
 }

@@ -84,3 +84,41 @@ describe("device status", () => {
     expect(pname === "okStatus" ? lok : lko).toHaveBeenCalledWith(pvalue);
   });
 });
+
+describe("device status with two requests in flight", () => {
+  it("answers each request's own names", async () => {
+    await boot();
+    const lcall = vi.fn();
+    Object.assign(korvex.server, { callServer: lcall });
+    const lfirst = vi.fn();
+    const lsecond = vi.fn();
+    Object.assign(globalThis, { firstOk: lfirst, secondOk: lsecond });
+    korvex.plugin.deviceStatus({ successCallback: "firstOk", failureCallback: "x" });
+    korvex.plugin.deviceStatus({ successCallback: "secondOk", failureCallback: "x" });
+    const lbody = { findDeviceStatus_Res: { activeStatus: "Y" } };
+    (lcall.mock.calls[0][7] as (...a: unknown[]) => void)("checkDevice", "deviceStatus_Req", "success", [], lbody);
+    expect(lfirst).toHaveBeenCalledWith("Y");
+    expect(lsecond).not.toHaveBeenCalled();
+  });
+});
+
+describe("loadSSL", () => {
+  it.each([
+    ["an unreachable address", () => Promise.reject(new TypeError("failed")), 1],
+    ["an error status", () => Promise.resolve(new Response("", { status: 503 })), 1],
+    ["a reachable address", () => Promise.resolve(new Response("ok")), 0],
+  ])("alerts for %s only when it fails", async (_label, pfetch, palerts) => {
+    await boot();
+    const lalert = vi.fn();
+    vi.stubGlobal("alert", lalert);
+    const lfetch = vi.fn(pfetch);
+    vi.stubGlobal("fetch", lfetch);
+    korvex.plugin.loadSSL("https://bank.example/ping");
+    await vi.waitFor(() => expect(lfetch).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lfetch.mock.calls[0][1]).toMatchObject({ method: "GET", cache: "no-store" });
+    expect(lalert).toHaveBeenCalledTimes(palerts);
+    if (palerts) expect(lalert).toHaveBeenCalledWith("Server not available.");
+    vi.unstubAllGlobals();
+  });
+});

@@ -4,6 +4,7 @@
 
 type Named = Record<string, unknown>;
 type ServerCallback = (pcallid: string, pifaceid: string, pstatus: string, perrors: unknown, pbody: unknown) => void;
+type CheckDevice = (pcallid: string, pifaceid: string, pstatus: string, perrors: unknown, pbody: unknown, pnames?: string[]) => void;
 
 // in-memory keys of a login session; a reset must not let them outlive it
 const sessionKeys = ["SERVER.SESSIONID", "SERVER.REQUESTKEY", "USERID"];
@@ -148,12 +149,22 @@ function deviceStatus(prequest: BridgeRequest): void {
     korvex.util.reportFailure("the request road is not loaded; device status not asked", null);
     return;
   }
-  const lcallback = (korvex.app.checkDevice as ServerCallback).bind(korvex.app);
+  // the answer goes to the names of its own request, even when a later request replaced the kept ones
+  const lnames = [korvex.plugin.korvexappsuccess, korvex.plugin.korvexappfailure];
+  const lcallback: ServerCallback = (pcallid, pifaceid, pstatus, perrors, pbody) =>
+    (korvex.app.checkDevice as CheckDevice).call(korvex.app, pcallid, pifaceid, pstatus, perrors, pbody, lnames);
   lcall.call(korvex.server, "deviceStatus_Req", "deviceStatus_Res", "N", lbody, "N", "checkDevice", "true", lcallback);
 }
 
 /** Answer of the device status: the kept success name gets the active status, the failure name "". */
-function checkDevice(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown, pbody: unknown): void {
+function checkDevice(
+  _pcallid: string,
+  _pifaceid: string,
+  pstatus: string,
+  _perrors: unknown,
+  pbody: unknown,
+  pnames: string[] = [korvex.plugin.korvexappsuccess, korvex.plugin.korvexappfailure],
+): void {
   const lexecute = (globalThis as unknown as Named).executeCallback;
   const lrun = (pname: string, pargs: unknown[]): void => {
     if (typeof lexecute === "function") lexecute(pname, pargs);
@@ -164,9 +175,9 @@ function checkDevice(_pcallid: string, _pifaceid: string, pstatus: string, _perr
   };
   if (pstatus === "success") {
     const lnode = (pbody as { findDeviceStatus_Res?: { activeStatus?: unknown } } | null)?.findDeviceStatus_Res;
-    lrun(korvex.plugin.korvexappsuccess, [lnode?.activeStatus]);
+    lrun(pnames[0], [lnode?.activeStatus]);
   } else {
-    lrun(korvex.plugin.korvexappfailure, [""]);
+    lrun(pnames[1], [""]);
   }
 }
 
@@ -179,6 +190,9 @@ function loadSSL(paddress: string): void {
   const labort = new AbortController();
   const ltimer = setTimeout(() => labort.abort(), 10000);
   fetch(paddress, { method: "GET", cache: "no-store", signal: labort.signal })
+    .then((presponse) => {
+      if (!presponse.ok) throw new Error(String(presponse.status));
+    })
     .catch(() => alert("Server not available."))
     .finally(() => clearTimeout(ltimer));
 }
