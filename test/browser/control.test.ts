@@ -60,4 +60,49 @@ describe("screen control in the container stand-in", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("keeps secure storage apart from the page's localStorage, which clearStorage empties", async () => {
+    const { page, context, errors } = await openStartPage(host);
+    await page.waitForFunction(() => korvex.util.retrieve("PLUGIN.DEVICETYPE") === "ANDROID");
+    const lretrieve = () =>
+      page.evaluate(
+        () =>
+          new Promise<unknown>((resolve) => {
+            Object.assign(globalThis, { secOk: resolve, secKo: () => resolve("missing") });
+            korvex.plugin.retrieveSecurely({ key: "mpin", successCallback: "secOk", failureCallback: "secKo" });
+          }),
+      );
+    await page.evaluate(() => {
+      localStorage.setItem("draft", "x");
+      korvex.plugin.storeSecurely({ key: "mpin", value: "4321", successCallback: "", failureCallback: "" });
+      korvex.plugin.clearStorage();
+    });
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    expect(await lretrieve()).toEqual({ key: "mpin", value: "4321" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("reports the browser going offline and online to the network listener until it stops", async () => {
+    const { page, context, errors } = await openStartPage(host);
+    await page.waitForFunction(() => korvex.util.retrieve("PLUGIN.DEVICETYPE") === "ANDROID");
+    await page.evaluate(() => {
+      const lglobal = globalThis as unknown as { netSeen: unknown[]; netOk: (pv: unknown) => void };
+      lglobal.netSeen = [];
+      lglobal.netOk = (pv) => lglobal.netSeen.push(pv);
+      korvex.plugin.startNetworkListener({ successCallback: "netOk", failureCallback: "" });
+    });
+    const lseen = () => page.evaluate(() => (globalThis as unknown as { netSeen: unknown[] }).netSeen);
+    await context.setOffline(true);
+    await page.waitForFunction(() => (globalThis as unknown as { netSeen: unknown[] }).netSeen.length === 1);
+    await context.setOffline(false);
+    await page.waitForFunction(() => (globalThis as unknown as { netSeen: unknown[] }).netSeen.length === 2);
+    expect(await lseen()).toEqual([{ status: "offline" }, { status: "online" }]);
+    await page.evaluate(() => korvex.plugin.stopNetworkListener({ successCallback: "netOk", failureCallback: "" }));
+    await context.setOffline(true);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect((await lseen()).length).toBe(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -111,7 +111,7 @@ describe("loadSSL", () => {
     await boot();
     const lalert = vi.fn();
     vi.stubGlobal("alert", lalert);
-    const lfetch = vi.fn(pfetch);
+    const lfetch = vi.fn((..._args: unknown[]) => pfetch());
     vi.stubGlobal("fetch", lfetch);
     korvex.plugin.loadSSL("https://bank.example/ping");
     await vi.waitFor(() => expect(lfetch).toHaveBeenCalled());
