@@ -208,7 +208,7 @@ describe("audit log", () => {
 
   it("makes records joined by ! and uploads them as a list", async () => {
     const lroad = await boot(lstore);
-    korvex.server.auditLog("MAINSCREEN", "t0", "t1", "landing", "", "", "", "");
+    korvex.util.auditLog({ action: "MAINSCREEN", startTime: "t0", endTime: "t1", field1: "landing", field2: "", field3: "", field4: "", field5: "" });
     korvex.util.auditLog({ action: "SERVER", startTime: "t2", endTime: "t3", field1: "genOtp", field2: "x" });
     expect(korvex.util.retrieve("KORVEXAUDITLOG")).toBe(
       "APP~S1~DEV~MAINSCREEN~U1~landing~~~~~t0~t1!APP~S1~DEV~SERVER~U1~genOtp~x~~~~t2~t3",
@@ -239,7 +239,7 @@ describe("audit log", () => {
 
   it("makes and sends nothing while audit is off", async () => {
     const lroad = await boot({ ...lstore, AUDITLOGREQUIRED: "N" });
-    korvex.server.auditLog("MAINSCREEN", "t0", "t1", "landing");
+    korvex.util.auditLog({ action: "MAINSCREEN", startTime: "t0", endTime: "t1", field1: "landing" });
     korvex.util.persistAuditLog();
     expect(korvex.util.retrieve("KORVEXAUDITLOG")).toBeUndefined();
     expect(lroad.post).not.toHaveBeenCalled();

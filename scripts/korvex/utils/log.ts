@@ -281,28 +281,6 @@ function serverPersistAuditLog(pbody: { korvexBody: unknown }): void {
   lpost("korvexAuditLog", "korvexAuditLog_Res", lenvelope, "N", "SERVERCALL", false, korvex.server.persistauditlogCB);
 }
 
-function serverAuditLog(
-  paction: string,
-  pstart: unknown,
-  pend: unknown,
-  pfield1?: unknown,
-  pfield2?: unknown,
-  pfield3?: unknown,
-  pfield4?: unknown,
-  pfield5?: unknown,
-): void {
-  korvex.util.auditLog({
-    action: paction,
-    startTime: pstart,
-    endTime: pend,
-    field1: pfield1,
-    field2: pfield2,
-    field3: pfield3,
-    field4: pfield4,
-    field5: pfield5,
-  });
-}
-
 function persistauditlogCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown, pbody: unknown): void {
   const lnode = (pbody as { korvexAuditLogResponse?: { status?: unknown } } | null)?.korvexAuditLogResponse;
   if (pstatus === "success" && lnode?.status === "success") korvex.util.store(korvex.data.auditLogKey, null);
@@ -344,7 +322,6 @@ Object.assign(korvex.util, logMembers, {
 const serverLogMembers = {
   sendLog: serverSendLog,
   persistAuditLog: serverPersistAuditLog,
-  auditLog: serverAuditLog,
   persistauditlogCB,
 };
 Object.assign(korvex.server, serverLogMembers);
