@@ -2,21 +2,17 @@
 // envelope; HEAD answers 405, which the app's reachability probe counts as up.
 import { Hono } from "hono";
 import { openDb, type Db } from "./db.ts";
-import { openFilesDir } from "./filestore.ts";
 import { asRequestEnvelope, failureEnvelope } from "./envelope.ts";
 import { middlewareErrors } from "./errors.ts";
 import { handlers } from "./handlers/index.ts";
 
 export interface MiddlewareOptions {
   dbPath?: string;
-  /** folder of the file services (default var/files; a fresh temporary folder with an in-memory db) */
-  filesDir?: string;
 }
 
 export interface Middleware {
   app: Hono;
   db: Db;
-  filesDir: string;
   close(): void;
 }
 
@@ -24,7 +20,6 @@ export const endpointPath = "/api";
 
 export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
   const db = openDb(poptions.dbPath ?? "var/middleware.sqlite");
-  const filesDir = openFilesDir(poptions.filesDir, poptions.dbPath === ":memory:");
   const app = new Hono();
 
   // Hono answers HEAD through the GET route
@@ -43,12 +38,12 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
       : undefined;
     if (!lhandler) return c.json(failureEnvelope(lenvelope.korvexHeader, [middlewareErrors.unknownInterface]));
     try {
-      return c.json(await lhandler(lenvelope, { db, filesDir }));
+      return c.json(await lhandler(lenvelope, { db }));
     } catch (err) {
       console.error("handler " + lenvelope.korvexHeader.interfaceId + " failed:", err instanceof Error ? err.message : err);
       return c.json(failureEnvelope(lenvelope.korvexHeader, [middlewareErrors.handlerFailed]));
     }
   });
 
-  return { app, db, filesDir, close: () => db.close() };
+  return { app, db, close: () => db.close() };
 }

@@ -2,12 +2,24 @@
 // become paths, and every path is confirmed to stay inside the folder.
 import { mkdirSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve, sep } from "node:path";
+import { dirname, join, resolve, sep } from "node:path";
+import type { Db } from "./db.ts";
 
-export function openFilesDir(pdir: string | undefined, ptemporary: boolean): string {
-  const ldir = pdir ?? (ptemporary ? mkdtempSync(join(tmpdir(), "korvex-files-")) : "var/files");
-  mkdirSync(ldir, { recursive: true });
-  return resolve(ldir);
+const folders = new WeakMap<Db, string>();
+
+/**
+ * The file services' folder of a middleware: "files" beside its database
+ * file, or a fresh temporary folder for an in-memory database (tests).
+ */
+export function filesDirOf(pdb: Db): string {
+  let ldir = folders.get(pdb);
+  if (!ldir) {
+    ldir = pdb.memory ? mkdtempSync(join(tmpdir(), "korvex-files-")) : join(dirname(resolve(pdb.name)), "files");
+    mkdirSync(ldir, { recursive: true });
+    ldir = resolve(ldir);
+    folders.set(pdb, ldir);
+  }
+  return ldir;
 }
 
 /** One plain name: no separator, no "..", no drive or control characters. */

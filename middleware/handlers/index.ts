@@ -10,8 +10,6 @@ import { korvexUploadFileWS } from "./korvexUploadFileWS.ts";
 
 export interface HandlerContext {
   db: Db;
-  /** the one folder the file services read and write */
-  filesDir: string;
 }
 
 export type Handler = (penvelope: RequestEnvelope, pctx: HandlerContext) => ResponseEnvelope | Promise<ResponseEnvelope>;

@@ -2,7 +2,7 @@
 import { readFile } from "node:fs/promises";
 import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
-import { resolveInside, splitDownloadName } from "../filestore.ts";
+import { filesDirOf, resolveInside, splitDownloadName } from "../filestore.ts";
 import type { HandlerContext } from "./index.ts";
 
 export async function pushFile(penvelope: RequestEnvelope, pctx: HandlerContext): Promise<ResponseEnvelope> {
@@ -10,7 +10,7 @@ export async function pushFile(penvelope: RequestEnvelope, pctx: HandlerContext)
   const lnode = (penvelope.korvexBody as Record<string, { fileName?: unknown } | undefined> | null)?.[lid + "Request"];
   if (typeof lnode?.fileName !== "string") return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileRequestInvalid]);
   const { folder, file } = splitDownloadName(lnode.fileName);
-  const lpath = resolveInside(pctx.filesDir, folder, file);
+  const lpath = resolveInside(filesDirOf(pctx.db), folder, file);
   if (!lpath) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNameRefused]);
   let lbytes: Buffer;
   try {

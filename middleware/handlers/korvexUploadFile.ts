@@ -3,7 +3,7 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, relative } from "node:path";
 import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
-import { resolveInside } from "../filestore.ts";
+import { filesDirOf, resolveInside } from "../filestore.ts";
 import type { HandlerContext } from "./index.ts";
 
 interface UploadNode {
@@ -19,11 +19,11 @@ export async function storeFile(penvelope: RequestEnvelope, pctx: HandlerContext
   if (typeof lnode?.fileName !== "string" || typeof ldestination !== "string" || typeof lnode.base64 !== "string") {
     return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileRequestInvalid]);
   }
-  const lpath = resolveInside(pctx.filesDir, ldestination, lnode.fileName);
+  const lpath = resolveInside(filesDirOf(pctx.db), ldestination, lnode.fileName);
   if (!lpath) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNameRefused]);
   await mkdir(dirname(lpath), { recursive: true });
   await writeFile(lpath, Buffer.from(lnode.base64, "base64"));
-  const lstored = relative(pctx.filesDir, lpath).split("\\").join("/");
+  const lstored = relative(filesDirOf(pctx.db), lpath).split("\\").join("/");
   return successEnvelope(penvelope.korvexHeader, { [lid + "Response"]: { status: "success", fileName: lstored } });
 }
 

@@ -1,6 +1,7 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { filesDirOf } from "../../middleware/filestore.ts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { closeBrowser, openStartPage, startHost, type Host } from "./harness.ts";
 
@@ -86,7 +87,7 @@ describe("files through the container", () => {
 
   it("fetches a file from the middleware's file service as its bytes", async () => {
     const lbytes = Buffer.from([0x25, 0x50, 0x44, 0x46, 0x00, 0x80, 0xff, 0x0a]);
-    writeFileSync(join(host.middleware.filesDir, "kit.pdf"), lbytes);
+    writeFileSync(join(filesDirOf(host.middleware.db), "kit.pdf"), lbytes);
     const { page, context, errors } = await openStartPage(host);
     await ready(page);
     const lanswer = await ask(page, "plugin", "getFileFromServer", { fileName: "kit.pdf", base64: "Y", filePath: "", destinationPath: "" });

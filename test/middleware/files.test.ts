@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../middleware/app.ts";
+import { filesDirOf } from "../../middleware/filestore.ts";
 
 let mw: Middleware;
 
@@ -24,8 +25,8 @@ describe("file services", () => {
     ["korvexFilePushServiceWS", "/kit.pdf", "kit.pdf"],
     ["korvexFilePushService", "landing/U7/kit.pdf", "landing/U7/kit.pdf"],
   ])("%s serves %s from its folder as Base64", async (pid, pname, pstored) => {
-    mkdirSync(join(mw.filesDir, "landing", "U7"), { recursive: true });
-    writeFileSync(join(mw.filesDir, pstored), Buffer.from([0x25, 0x50, 0x44, 0x46, 0x00, 0xff]));
+    mkdirSync(join(filesDirOf(mw.db), "landing", "U7"), { recursive: true });
+    writeFileSync(join(filesDirOf(mw.db), pstored), Buffer.from([0x25, 0x50, 0x44, 0x46, 0x00, 0xff]));
     const lanswer = await call(pid, { [pid + "Request"]: { appId: "A", fileName: pname } });
     expect(lanswer.korvexErrors).toEqual([]);
     expect(lanswer.korvexBody[pid + "Response"]).toEqual({ fileName: "kit.pdf", base64: "JVBERgD/" });
@@ -44,7 +45,7 @@ describe("file services", () => {
   it("stores an upload inside its folder", async () => {
     const lanswer = await call("korvexUploadFileWS", { korvexUploadFileWSRequest: { fileName: "pan.jpg", destination: "docs/U7", base64: "QUJD" } });
     expect(lanswer.korvexBody.korvexUploadFileWSResponse).toEqual({ status: "success", fileName: "docs/U7/pan.jpg" });
-    expect(readFileSync(join(mw.filesDir, "docs", "U7", "pan.jpg"), "utf8")).toBe("ABC");
+    expect(readFileSync(join(filesDirOf(mw.db), "docs", "U7", "pan.jpg"), "utf8")).toBe("ABC");
   });
 
   it.each([
