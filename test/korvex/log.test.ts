@@ -165,7 +165,7 @@ describe("error-log upload", () => {
 
   it("sends nothing while the request road is absent", async () => {
     await boot({ KORVEXSENDLOG: "Y" });
-    delete (korvex.server as Record<string, unknown>).postRequest;
+    delete (korvex.server as unknown as Record<string, unknown>).postRequest;
     const lwarn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     korvex.data.logmessages = "a~";
     korvex.util.callSendLog();
