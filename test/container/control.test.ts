@@ -7,7 +7,9 @@ const settingsText = JSON.stringify({ Settings: { DATEFORMAT: "dd/MM/yyyy", NOOF
 
 async function boot(pops: Record<string, (...args: never[]) => unknown> = {}) {
   installFakeFiles({ "appconfig/Settingsdata.json": settingsText });
-  const fake = installFakeContainer({ ops: { wipeOut: () => undefined, monitorNetwork: () => undefined, overrideEventsDefault: () => undefined, ...pops } });
+  const fake = installFakeContainer({
+    ops: { wipeOut: () => undefined, monitorNetwork: () => undefined, overrideEventsDefault: () => undefined, getUUID: () => "UU", ...pops },
+  });
   await bootScripts(["korvex/korvex", "korvex/utils", "korvex/def", "container/plugins"]);
   return fake;
 }
