@@ -59,6 +59,6 @@ const secretKey = "(?:otp|m?pin|password|passwd|pwd|[a-z_]*aadh?aa?r[a-z_]*)";
 export function maskSecrets(ptext: string): string {
   return ptext
     .replace(new RegExp("([\"']" + secretKey + "[\"']\\s*:\\s*)(\"[^\"]*\"|[0-9]+)", "gi"), '$1"****"')
-    .replace(new RegExp("(\\b" + secretKey + "\\s*[=:]\\s*)([^\\s,;&\"'<]+)", "gi"), "$1****")
+    .replace(new RegExp("(\\b" + secretKey + "\\s*[=:]\\s*)([^\\s,;&\"'<~!]+)", "gi"), "$1****")
     .replace(/(?<![0-9])[2-9][0-9]{3}([ -]?)[0-9]{4}\1([0-9]{4})(?![0-9])/g, "XXXX$1XXXX$1$2");
 }

@@ -61,9 +61,9 @@ describe("file services", () => {
 
 describe("log services", () => {
   it("keeps an error log with its secrets masked", async () => {
-    const lanswer = await call("korvexErrorLogging", { korvexErrorLoggingRequest: { error: 'a~{"otp":"123456"}~' } });
+    const lanswer = await call("korvexErrorLogging", { korvexErrorLoggingRequest: { error: 'a~{"otp":"123456"}~pin=4321~b~' } });
     expect(lanswer.korvexBody).toEqual({ korvexErrorLoggingRequest: { response: "success" } });
-    expect(mw.db.prepare("SELECT device_id, log FROM error_logs").all()).toEqual([{ device_id: "D1", log: 'a~{"otp":"****"}~' }]);
+    expect(mw.db.prepare("SELECT device_id, log FROM error_logs").all()).toEqual([{ device_id: "D1", log: 'a~{"otp":"****"}~pin=****~b~' }]);
   });
 
   it("keeps audit records and refuses a malformed list", async () => {

@@ -105,7 +105,7 @@ const secretPatterns: [RegExp, string][] = [
   // <otp>123456</otp>
   [new RegExp("(<(" + secretKey + ")>)[^<]*(</\\2>)", "gi"), "$1****$3"],
   // otp=123456, password: secret
-  [new RegExp("(\\b" + secretKey + "\\s*[=:]\\s*)([^\\s,;&\"'<]+)", "gi"), "$1****"],
+  [new RegExp("(\\b" + secretKey + "\\s*[=:]\\s*)([^\\s,;&\"'<~!]+)", "gi"), "$1****"],
 ];
 
 /** The text with OTPs, PINs, passwords and Aadhaar numbers masked (an Aadhaar number keeps its last four digits). */
