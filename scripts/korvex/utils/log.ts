@@ -56,21 +56,21 @@ function debug(ptype: string, pmessage: unknown): void {
 }
 
 /** Keeps a message by its type, the level flags and the send-log mode; true when kept. */
-function keepLog(ltype: string, pmessage: unknown): boolean {
+function keepLog(ptype: string, pmessage: unknown): boolean {
   const lmode = korvex.util.sendLogMode();
   if (lmode === "N") return false;
   const lu = korvex.util;
   const lkept =
-    ((ltype === "E" || ltype === "ERROR") && lu.gerror) ||
-    ((ltype === "W" || ltype === "WARN") && lu.gwarning) ||
-    ((ltype === "I" || ltype === "INFO") && lu.ginfo) ||
-    ((ltype === "D" || ltype === "DEBUG") && lu.gdebug) ||
-    ((ltype === "A" || ltype === "ALL") && (lu.gfatal || lu.gerror || lu.gwarning || lu.ginfo || lu.gdebug));
+    ((ptype === "E" || ptype === "ERROR") && lu.gerror) ||
+    ((ptype === "W" || ptype === "WARN") && lu.gwarning) ||
+    ((ptype === "I" || ptype === "INFO") && lu.ginfo) ||
+    ((ptype === "D" || ptype === "DEBUG") && lu.gdebug) ||
+    ((ptype === "A" || ptype === "ALL") && (lu.gfatal || lu.gerror || lu.gwarning || lu.ginfo || lu.gdebug));
   if (lkept) {
     korvex.util.appendLogLine(pmessage);
     return true;
   }
-  if ((ltype === "F" || ltype === "FATAL") && lu.gfatal) {
+  if ((ptype === "F" || ptype === "FATAL") && lu.gfatal) {
     if (lmode === "C") {
       korvex.util.appendLogLine(pmessage);
       korvex.util.showCoded(sendLogQuestion, korvex.util.displayFatalLogMsgCB);
