@@ -1,6 +1,12 @@
 // Interface handlers by interface id (the header's `interfaceId`).
 import type { Db } from "../db.ts";
 import type { RequestEnvelope, ResponseEnvelope } from "../envelope.ts";
+import { korvexAuditLog } from "./korvexAuditLog.ts";
+import { korvexErrorLogging } from "./korvexErrorLogging.ts";
+import { korvexFilePushService } from "./korvexFilePushService.ts";
+import { korvexFilePushServiceWS } from "./korvexFilePushServiceWS.ts";
+import { korvexUploadFile } from "./korvexUploadFile.ts";
+import { korvexUploadFileWS } from "./korvexUploadFileWS.ts";
 
 export interface HandlerContext {
   db: Db;
@@ -8,4 +14,11 @@ export interface HandlerContext {
 
 export type Handler = (penvelope: RequestEnvelope, pctx: HandlerContext) => ResponseEnvelope | Promise<ResponseEnvelope>;
 
-export const handlers: Record<string, Handler> = {};
+export const handlers: Record<string, Handler> = {
+  korvexFilePushService,
+  korvexFilePushServiceWS,
+  korvexUploadFile,
+  korvexUploadFileWS,
+  korvexErrorLogging,
+  korvexAuditLog,
+};
