@@ -4,6 +4,10 @@ export const middlewareErrors = {
   unknownInterface: { errorCode: "KVX-MDW-001", errorMessage: "Interface is not served" },
   malformedEnvelope: { errorCode: "KVX-MDW-002", errorMessage: "Request is not a JSON envelope" },
   handlerFailed: { errorCode: "KVX-MDW-003", errorMessage: "Request could not be processed" },
+  fileNameRefused: { errorCode: "KVX-MDW-101", errorMessage: "File name is not allowed" },
+  fileNotFound: { errorCode: "KVX-MDW-102", errorMessage: "File not found" },
+  fileRequestInvalid: { errorCode: "KVX-MDW-103", errorMessage: "File request is incomplete" },
+  logRequestInvalid: { errorCode: "KVX-MDW-104", errorMessage: "Log request is incomplete" },
 } as const;
 
 export type CodedError = { errorCode: string; errorMessage: string };

@@ -44,6 +44,8 @@ export async function buildAll(): Promise<void> {
     ),
     build({ ...common, entryPoints: [join(root, "webhost", "bridge", "index.ts")], outfile: join(dist, "webhost", "bridge.js") }),
   ]);
+  // the page's SQLite loads its wasm from beside the bridge
+  cpSync(join(root, "node_modules", "sql.js", "dist", "sql-wasm.wasm"), join(dist, "webhost", "sql-wasm.wasm"));
   if (!existsSync(join(dist, "screens", "korvexfirstpage.html"))) throw new Error("start page missing from screens/");
   console.log(`built ${entries.length} scripts and the bridge into dist/`);
 }

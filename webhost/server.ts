@@ -23,6 +23,7 @@ const mimeTypes: Record<string, string> = {
   ".gif": "image/gif",
   ".jpg": "image/jpeg",
   ".pdf": "application/pdf",
+  ".wasm": "application/wasm",
   ".woff2": "font/woff2",
 };
 

@@ -2,6 +2,12 @@
 import type { Db } from "../db.ts";
 import type { RequestEnvelope, ResponseEnvelope } from "../envelope.ts";
 import { preferences_Query } from "./preferences_Query.ts";
+import { korvexAuditLog } from "./korvexAuditLog.ts";
+import { korvexErrorLogging } from "./korvexErrorLogging.ts";
+import { korvexFilePushService } from "./korvexFilePushService.ts";
+import { korvexFilePushServiceWS } from "./korvexFilePushServiceWS.ts";
+import { korvexUploadFile } from "./korvexUploadFile.ts";
+import { korvexUploadFileWS } from "./korvexUploadFileWS.ts";
 
 export interface HandlerContext {
   db: Db;
@@ -11,4 +17,10 @@ export type Handler = (penvelope: RequestEnvelope, pctx: HandlerContext) => Resp
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
+  korvexFilePushService,
+  korvexFilePushServiceWS,
+  korvexUploadFile,
+  korvexUploadFileWS,
+  korvexErrorLogging,
+  korvexAuditLog,
 };

@@ -4,3 +4,6 @@ import "./plugins/storage";
 import "./plugins/settings";
 import "./plugins/checks";
 import "./plugins/servercall";
+import "./plugins/files";
+import "./plugins/control";
+import "./plugins/entry";

@@ -11,3 +11,4 @@ import "./utils/page";
 import "./utils/dialogs";
 import "./utils/messages";
 import "./utils/launch";
+import "./utils/log";

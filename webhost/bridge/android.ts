@@ -4,6 +4,9 @@ import { record } from "./log.ts";
 import { deviceOps } from "./ops/device.ts";
 import { settingsOps } from "./ops/settings.ts";
 import { servercallOps } from "./ops/servercall.ts";
+import { controlOps } from "./ops/control.ts";
+import { filesOps } from "./ops/files.ts";
+import { sqlOps } from "./ops/sql.ts";
 import { startupOps } from "./ops/startup.ts";
 
 type Operation = (...args: never[]) => unknown;
@@ -14,6 +17,9 @@ export function createAndroid(): AndroidBridge {
     ...settingsOps(),
     ...deviceOps(),
     ...servercallOps(),
+    ...filesOps(),
+    ...sqlOps(),
+    ...controlOps(),
   };
   const landroid: Record<string, Operation> = {};
   for (const [lname, lop] of Object.entries(lops)) {

@@ -1,0 +1,24 @@
+// File download with a session: the file, as Base64, from the file services' folder.
+import { readFile } from "node:fs/promises";
+import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEnvelope } from "../envelope.ts";
+import { middlewareErrors } from "../errors.ts";
+import { filesDirOf, resolveInside, splitDownloadName } from "../filestore.ts";
+import type { HandlerContext } from "./index.ts";
+
+export async function pushFile(penvelope: RequestEnvelope, pctx: HandlerContext): Promise<ResponseEnvelope> {
+  const lid = penvelope.korvexHeader.interfaceId;
+  const lnode = (penvelope.korvexBody as Record<string, { fileName?: unknown } | undefined> | null)?.[lid + "Request"];
+  if (typeof lnode?.fileName !== "string") return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileRequestInvalid]);
+  const { folder, file } = splitDownloadName(lnode.fileName);
+  const lpath = resolveInside(filesDirOf(pctx.db), folder, file);
+  if (!lpath) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNameRefused]);
+  let lbytes: Buffer;
+  try {
+    lbytes = await readFile(lpath);
+  } catch {
+    return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNotFound]);
+  }
+  return successEnvelope(penvelope.korvexHeader, { [lid + "Response"]: { fileName: file, base64: lbytes.toString("base64") } });
+}
+
+export const korvexFilePushService = pushFile;

@@ -1,0 +1,336 @@
+// The framework log (kept by level, uploaded as an error log) and the audit
+// log (one record per screen, server call and login session, uploaded at
+// logout).
+
+type ServerCallback = (pcallid: string, pifaceid: string, pstatus: string, perrors: unknown, pbody: unknown) => void;
+type PostRequest = (
+  preqid: string,
+  presid: string,
+  penvelope: unknown,
+  ppaint: string,
+  pcallid: string,
+  pasync: boolean,
+  pcallback: ServerCallback,
+) => void;
+
+interface AuditRecord {
+  action: string;
+  startTime: unknown;
+  endTime: unknown;
+  field1?: unknown;
+  field2?: unknown;
+  field3?: unknown;
+  field4?: unknown;
+  field5?: unknown;
+}
+
+// the question asked before an error log is sent (a confirmation: only yes sends)
+const sendLogQuestion = "KVX-LOG-001";
+
+function initLog(plevel: unknown): void {
+  const lraised: Record<string, number> = { FATAL: 1, ERROR: 2, WARN: 3, INFO: 4, DEBUG: 5, ALL: 5 };
+  const llevel = String(plevel);
+  if (llevel === "OFF") {
+    korvex.util.gfatal = korvex.util.gerror = korvex.util.gwarning = korvex.util.ginfo = korvex.util.gdebug = false;
+    return;
+  }
+  const lcount = Object.prototype.hasOwnProperty.call(lraised, llevel) ? lraised[llevel] : 0;
+  if (lcount >= 1) korvex.util.gfatal = true;
+  if (lcount >= 2) korvex.util.gerror = true;
+  if (lcount >= 3) korvex.util.gwarning = true;
+  if (lcount >= 4) korvex.util.ginfo = true;
+  if (lcount >= 5) korvex.util.gdebug = true;
+}
+
+function sendLogMode(): string {
+  const lmode = korvex.util.retrieve("KORVEXSENDLOG");
+  return lmode === undefined || lmode === null ? "" : String(lmode);
+}
+
+function debug(ptype: string, pmessage: unknown): void {
+  const ltype = String(ptype);
+  if (!korvex.util.keepLog(ltype, pmessage) && ["E", "ERROR", "F", "FATAL"].includes(ltype)) {
+    // a failure the buffer does not keep still reaches the web view's console
+    console.warn("[korvex] " + korvex.util.maskSecrets(String(pmessage)));
+  }
+}
+
+/** Keeps a message by its type, the level flags and the send-log mode; true when kept. */
+function keepLog(ptype: string, pmessage: unknown): boolean {
+  const lmode = korvex.util.sendLogMode();
+  if (lmode === "N") return false;
+  const lu = korvex.util;
+  const lkept =
+    ((ptype === "E" || ptype === "ERROR") && lu.gerror) ||
+    ((ptype === "W" || ptype === "WARN") && lu.gwarning) ||
+    ((ptype === "I" || ptype === "INFO") && lu.ginfo) ||
+    ((ptype === "D" || ptype === "DEBUG") && lu.gdebug) ||
+    ((ptype === "A" || ptype === "ALL") && (lu.gfatal || lu.gerror || lu.gwarning || lu.ginfo || lu.gdebug));
+  if (lkept) {
+    korvex.util.appendLogLine(pmessage);
+    return true;
+  }
+  if ((ptype === "F" || ptype === "FATAL") && lu.gfatal) {
+    if (lmode === "C") {
+      korvex.util.appendLogLine(pmessage);
+      korvex.util.showCoded(sendLogQuestion, korvex.util.displayFatalLogMsgCB);
+      return true;
+    }
+    if (lmode === "Y") {
+      korvex.util.appendLogLine(pmessage);
+      korvex.util.callSendLog();
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Appends one message, its secrets masked, and keeps the buffer within its bound. */
+function appendLogLine(pmessage: unknown): void {
+  const ltext = korvex.data.logmessages + korvex.util.maskSecrets(String(pmessage)) + "~";
+  const lmax = korvex.util.logMaxChars;
+  if (ltext.length <= lmax) {
+    korvex.data.logmessages = ltext;
+    return;
+  }
+  // drop whole messages from the front
+  const lcut = ltext.indexOf("~", ltext.length - lmax - 1);
+  korvex.data.logmessages = lcut < 0 ? "" : ltext.slice(lcut + 1);
+}
+
+const secretKey = "(?:otp|m?pin|tpin|pinno|password|passwd|pwd|[a-z_]*aadh?aa?r[a-z_]*|adhaar[a-z_]*|uid)";
+const secretPatterns: [RegExp, string][] = [
+  // "otp":"123456" and 'pin': 1234 in JSON or script text
+  [new RegExp("([\"']" + secretKey + "[\"']\\s*:\\s*)(\"[^\"]*\"|'[^']*'|[0-9]+)", "gi"), '$1"****"'],
+  // <otp>123456</otp>
+  [new RegExp("(<(" + secretKey + ")>)[^<]*(</\\2>)", "gi"), "$1****$3"],
+  // otp=123456, password: secret
+  [new RegExp("(\\b" + secretKey + "\\s*[=:]\\s*)([^\\s,;&\"'<~!]+)", "gi"), "$1****"],
+];
+
+/** The text with OTPs, PINs, passwords and Aadhaar numbers masked (an Aadhaar number keeps its last four digits). */
+function maskSecrets(ptext: string): string {
+  let lout = ptext;
+  for (const [lpattern, lreplacement] of secretPatterns) lout = lout.replace(lpattern, lreplacement);
+  return lout.replace(/(?<![0-9])[2-9][0-9]{3}([ -]?)[0-9]{4}\1([0-9]{4})(?![0-9])/g, "XXXX$1XXXX$1$2");
+}
+
+/** The last `getLogLines` messages of the buffer, or the whole buffer when it holds fewer. */
+function logTail(): string {
+  const lbuffer = korvex.data.logmessages;
+  const ln = parseInt(String(korvex.user.getLogLines), 10);
+  const lpieces = lbuffer.split("~");
+  if (ln > 0 && lpieces.length >= ln && lpieces[ln - 1] !== "") {
+    const lmessages = lpieces.slice(0, -1);
+    return lmessages.slice(-ln).join("~") + "~";
+  }
+  return lbuffer;
+}
+
+function sendLog(): void {
+  const lmode = korvex.util.sendLogMode();
+  if (lmode === "Y") korvex.util.callSendLog();
+  else if (lmode === "C") korvex.util.showCoded(sendLogQuestion, korvex.util.displayLogMsgCB);
+}
+
+function callSendLog(): void {
+  const ltail = korvex.util.logTail();
+  korvex.util.logUploads.push({ sent: ltail });
+  if (!korvex.server.sendLog(ltail)) korvex.util.logUploads.pop();
+}
+
+function displayLogMsgCB(panswer: unknown): void {
+  if (panswer === true) korvex.util.callSendLog();
+}
+
+function displayFatalLogMsgCB(panswer: unknown): void {
+  if (panswer === true) korvex.util.callSendLog();
+}
+
+function postSendLogcallback(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown, pbody: unknown): void {
+  const lupload = korvex.util.logUploads.shift();
+  const lnode = (pbody as { korvexErrorLoggingRequest?: { response?: unknown } } | null)?.korvexErrorLoggingRequest;
+  if (!lupload || pstatus !== "success" || lnode?.response !== "success") return;
+  // drop what this upload sent; messages kept meanwhile stay for the next one
+  const lbuffer = korvex.data.logmessages;
+  const lat = lbuffer.indexOf(lupload.sent);
+  if (lat >= 0) korvex.data.logmessages = lbuffer.slice(0, lat) + lbuffer.slice(lat + lupload.sent.length);
+}
+
+function auditReqd(): string {
+  const lplugin = korvex.plugin as unknown as Record<string, unknown>;
+  if (typeof lplugin.auditReqd === "function") return String((lplugin.auditReqd as () => unknown).call(korvex.plugin));
+  const lvalue = korvex.util.retrieve("AUDITLOGREQUIRED");
+  return korvex.util.isNull(lvalue) ? "N" : String(lvalue);
+}
+
+function pluginFact(pname: string, pkey: string): string {
+  const lplugin = korvex.plugin as unknown as Record<string, unknown>;
+  const lvalue =
+    typeof lplugin[pname] === "function" ? (lplugin[pname] as () => unknown).call(korvex.plugin) : korvex.util.retrieve(pkey);
+  return lvalue === undefined || lvalue === null ? "" : String(lvalue);
+}
+
+function storeText(pkey: string): string {
+  const lvalue = korvex.util.retrieve(pkey);
+  return lvalue === undefined || lvalue === null ? "" : String(lvalue);
+}
+
+function auditLog(precord: AuditRecord): void {
+  const lfields = [precord.field1, precord.field2, precord.field3, precord.field4, precord.field5].map((lf) =>
+    lf === null || lf === undefined ? "" : String(lf),
+  );
+  if (korvex.util.auditReqd() !== "Y") return;
+  const lrecord = [
+    korvex.util.pluginFact("appId", "PLUGIN.APPID"),
+    korvex.util.storeText("SERVER.SESSIONID"),
+    korvex.util.pluginFact("deviceId", "PLUGIN.DEVICEID"),
+    precord.action,
+    korvex.util.storeText("USERID"),
+    ...lfields,
+    precord.startTime === null || precord.startTime === undefined ? "" : String(precord.startTime),
+    precord.endTime === null || precord.endTime === undefined ? "" : String(precord.endTime),
+  ].map((lf) => korvex.util.maskSecrets(String(lf)));
+  korvex.util.appendAuditLog(lrecord.join(korvex.util.tokenelement));
+}
+
+function appendAuditLog(ptext: string): void {
+  const lkey = korvex.data.auditLogKey;
+  const lbuffer = korvex.util.retrieve(lkey);
+  korvex.util.store(lkey, lbuffer === null || lbuffer === undefined ? ptext : String(lbuffer) + korvex.data.logSeperator + ptext);
+}
+
+const auditFields = [
+  "appId",
+  "sessionId",
+  "deviceId",
+  "action",
+  "userId",
+  "field1",
+  "field2",
+  "field3",
+  "field4",
+  "field5",
+  "startTimeStamp",
+  "endTimeStamp",
+] as const;
+
+function persistAuditLog(): void {
+  const lbuffer = korvex.util.retrieve(korvex.data.auditLogKey);
+  if (korvex.util.auditReqd() !== "Y" || lbuffer === null || lbuffer === undefined) return;
+  const lrecords = String(lbuffer)
+    .split(korvex.data.logSeperator)
+    .map((lrecord) => {
+      const lparts = lrecord.split(korvex.util.tokenelement);
+      const lobject: Record<string, string> = {};
+      auditFields.forEach((lname, li) => (lobject[lname] = lparts[li] ?? ""));
+      return lobject;
+    });
+  korvex.server.persistAuditLog({ korvexBody: { korvexAuditLogRequest: lrecords } });
+}
+
+/** Shows a coded message through the message display, or logs the code to the console while it is absent. */
+function showCoded(pcode: string, pcallback?: (panswer: unknown) => void): void {
+  const lshow = (korvex.util as unknown as Record<string, unknown>).displayMessage;
+  if (typeof lshow !== "function") {
+    console.warn("[korvex] message " + pcode);
+    return;
+  }
+  if (pcallback) lshow.call(korvex.util, pcode, pcallback);
+  else lshow.call(korvex.util, pcode);
+}
+
+/** The post step of the request road, or null (logged) while it is absent. */
+function postStep(): PostRequest | null {
+  const lpost = (korvex.server as unknown as Record<string, unknown>).postRequest;
+  if (typeof lpost === "function") return (lpost as PostRequest).bind(korvex.server);
+  console.warn("[korvex] the request road is not loaded; upload skipped");
+  return null;
+}
+
+function logHeader(pifaceid: string, pscreenid: string): Record<string, unknown> | null {
+  const lget = (korvex.server as unknown as Record<string, unknown>).getHeader;
+  if (typeof lget !== "function") return null;
+  return lget.call(korvex.server, pifaceid, pscreenid) as Record<string, unknown>;
+}
+
+/** Posts the error-log request; false when it could not be posted. */
+function serverSendLog(ptext: string): boolean {
+  const lpost = korvex.util.postStep();
+  const lheader = korvex.util.logHeader("korvexErrorLogging", "serverScr");
+  if (!lpost || !lheader) return false;
+  const lnull = (pv: unknown): boolean => pv === null || pv === undefined || pv === "null";
+  if (lnull(korvex.util.retrieve("SERVER.SESSIONID")) && lnull(korvex.util.retrieve("SERVER.REQUESTKEY"))) {
+    lheader.userId = "SYSTEM_LOG";
+  }
+  const lenvelope = { korvexHeader: lheader, korvexBody: { korvexErrorLoggingRequest: { error: ptext } } };
+  try {
+    lpost("korvexErrorLogging", "korvexErrorLogging_Res", lenvelope, "N", "SERVERCALL", false, korvex.util.postSendLogcallback);
+  } catch (err) {
+    console.warn("[korvex] error-log upload failed: " + (err instanceof Error ? err.message : String(err)));
+    return false;
+  }
+  return true;
+}
+
+function serverPersistAuditLog(pbody: { korvexBody: unknown }): void {
+  const lpost = korvex.util.postStep();
+  const lheader = korvex.util.logHeader("korvexAuditLog", "auditlog");
+  if (!lpost || !lheader) return;
+  const lenvelope = { korvexHeader: lheader, korvexBody: pbody.korvexBody };
+  lpost("korvexAuditLog", "korvexAuditLog_Res", lenvelope, "N", "SERVERCALL", false, korvex.server.persistauditlogCB);
+}
+
+function persistauditlogCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown, pbody: unknown): void {
+  const lnode = (pbody as { korvexAuditLogResponse?: { status?: unknown } } | null)?.korvexAuditLogResponse;
+  if (pstatus === "success" && lnode?.status === "success") korvex.util.store(korvex.data.auditLogKey, null);
+}
+
+const logMembers = {
+  initLog,
+  sendLogMode,
+  debug,
+  keepLog,
+  appendLogLine,
+  maskSecrets,
+  logTail,
+  sendLog,
+  callSendLog,
+  displayLogMsgCB,
+  displayFatalLogMsgCB,
+  postSendLogcallback,
+  auditReqd,
+  pluginFact,
+  storeText,
+  auditLog,
+  appendAuditLog,
+  persistAuditLog,
+  showCoded,
+  postStep,
+  logHeader,
+};
+Object.assign(korvex.util, logMembers, {
+  gfatal: false,
+  gerror: false,
+  gwarning: false,
+  ginfo: false,
+  gdebug: false,
+  logUploads: [],
+  logMaxChars: 262144,
+});
+
+const serverLogMembers = {
+  sendLog: serverSendLog,
+  persistAuditLog: serverPersistAuditLog,
+  persistauditlogCB,
+};
+Object.assign(korvex.server, serverLogMembers);
+
+type LogMembers = typeof logMembers;
+type ServerLogMembers = typeof serverLogMembers;
+declare global {
+  interface KorvexUtil extends LogMembers {}
+  interface KorvexServer extends ServerLogMembers {}
+}
+
+export {};

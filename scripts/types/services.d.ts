@@ -1,0 +1,36 @@
+// State of the log, audit, file, screen-control and entry-point members.
+
+interface KorvexLogUpload {
+  /** the tail text this upload sent */
+  sent: string;
+}
+
+interface KorvexUtil {
+  /** level flags of the framework log */
+  gfatal: boolean;
+  gerror: boolean;
+  gwarning: boolean;
+  ginfo: boolean;
+  gdebug: boolean;
+  /** error-log uploads awaiting their answer, oldest first */
+  logUploads: KorvexLogUpload[];
+  /** most characters the log buffer keeps; the oldest messages go first */
+  logMaxChars: number;
+}
+
+interface KorvexPlugin {
+  /** callback names of the latest device-status request */
+  korvexappsuccess: string;
+  korvexappfailure: string;
+  /** the latest push message and its parameter */
+  push_message: unknown;
+  notification_param: unknown;
+}
+
+/** The object a callback operation takes: named answer functions and the operation's fields. */
+interface BridgeRequest {
+  successCallback?: unknown;
+  failureCallback?: unknown;
+  id?: unknown;
+  [field: string]: unknown;
+}

@@ -1,0 +1,112 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { filesDirOf } from "../../middleware/filestore.ts";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { closeBrowser, openStartPage, startHost, type Host } from "./harness.ts";
+
+let host: Host;
+
+beforeAll(async () => {
+  host = await startHost();
+});
+afterAll(async () => {
+  await host.close();
+  await closeBrowser();
+});
+
+async function ready(ppage: Page): Promise<void> {
+  await ppage.waitForFunction(() => korvex.util.retrieve("PLUGIN.DEVICETYPE") === "ANDROID");
+  // until the request road is merged in, a bare header stands in for its getHeader
+  await ppage.evaluate(() => {
+    const lserver = korvex.server as unknown as Record<string, unknown>;
+    lserver.getHeader ??= (pid: string, pscr: string) => ({ interfaceId: pid, screenId: pscr });
+  });
+}
+
+/** Calls a plugin member (or Android operation) with named callbacks and resolves the answer. */
+function ask(ppage: Page, ptarget: "plugin" | "Android", pop: string, prequest: Record<string, unknown>, pextra: string[] = []) {
+  return ppage.evaluate(
+    ({ ltarget, lop, lrequest, lextra }) =>
+      new Promise<{ ok: boolean; value: Record<string, unknown> }>((resolve) => {
+        const lid = "cb" + Math.random().toString(36).slice(2);
+        const lglobal = globalThis as unknown as Record<string, unknown>;
+        lglobal[lid + "ok"] = (pv: Record<string, unknown>) => resolve({ ok: true, value: pv });
+        lglobal[lid + "ko"] = (pv: Record<string, unknown>) => resolve({ ok: false, value: pv });
+        const lreq = { ...lrequest, successCallback: lid + "ok", failureCallback: lid + "ko" };
+        if (ltarget === "plugin") (korvex.plugin as unknown as Record<string, (pr: unknown) => void>)[lop](lreq);
+        else (Android as unknown as Record<string, (...pa: string[]) => void>)[lop](...lextra, JSON.stringify(lreq));
+      }),
+    { ltarget: ptarget, lop: pop, lrequest: prequest, lextra: pextra },
+  );
+}
+
+describe("SQL storage in the page", () => {
+  it("round-trips values with quotes unchanged, bound as parameters, and keeps them over a reload", async () => {
+    const { page, context, errors } = await openStartPage(host);
+    await ready(page);
+    const lvalues = ["it's", '"x"', "'); DROP TABLE x;--"];
+    const lrun = (pquery: string, pparams: unknown[] = []) =>
+      ask(page, "plugin", "executeSql", { id: "t", databaseName: "APPSDB", executeQuery: pquery, params: pparams });
+    expect(await lrun("CREATE TABLE x (k INTEGER, v TEXT)")).toEqual({ ok: true, value: { sqlResult: "success" } });
+    for (const [li, lv] of lvalues.entries()) {
+      expect((await lrun("INSERT INTO x (k, v) VALUES (?, ?)", [li, lv])).value.sqlResult).toBe("success");
+    }
+    const lexpected = { ok: true, value: { sqlResult: lvalues.map((lv, li) => ({ k: li, v: lv })) } };
+    expect(await lrun("SELECT k, v FROM x ORDER BY k")).toEqual(lexpected);
+    await page.reload();
+    await ready(page);
+    expect(await lrun("SELECT k, v FROM x ORDER BY k")).toEqual(lexpected);
+    expect((await lrun("SELECT nosuch FROM x")).ok).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("files through the container", () => {
+  const pdf = Buffer.from("%PDF-1.4\n% welcome kit\n%%EOF\n").toString("base64");
+
+  it("saves a Base64 PDF into the file store and offers it as a download", async () => {
+    const { page, context, errors } = await openStartPage(host);
+    await ready(page);
+    const [ldownload, lsaved] = await Promise.all([
+      page.waitForEvent("download"),
+      ask(page, "plugin", "saveBase64ToPdf", { base64: pdf, extension: "pdf", fileName: "0012301012627", filePath: "Download" }),
+    ]);
+    expect(lsaved).toEqual({ ok: true, value: { filePath: "Download" } });
+    expect(ldownload.suggestedFilename()).toBe("0012301012627.pdf");
+    const lpath = await ldownload.path();
+    const { readFileSync } = await import("node:fs");
+    expect(readFileSync(lpath).toString("base64")).toBe(pdf);
+    await page.reload();
+    await ready(page);
+    expect(await ask(page, "Android", "fileToBase64", { filePath: "Download/0012301012627.pdf" })).toEqual({ ok: true, value: { base64: pdf } });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("fetches a file from the middleware's file service as its bytes", async () => {
+    const lbytes = Buffer.from([0x25, 0x50, 0x44, 0x46, 0x00, 0x80, 0xff, 0x0a]);
+    writeFileSync(join(filesDirOf(host.middleware.db), "kit.pdf"), lbytes);
+    const { page, context, errors } = await openStartPage(host);
+    await ready(page);
+    const lanswer = await ask(page, "plugin", "getFileFromServer", { fileName: "kit.pdf", base64: "Y", filePath: "", destinationPath: "" });
+    expect(lanswer.ok).toBe(true);
+    expect(Buffer.from(String(lanswer.value.base64), "base64")).toEqual(lbytes);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(["../package.json", "/etc/passwd"])("refuses the traversal name %s with a coded error", async (pname) => {
+    const { page, context, errors } = await openStartPage(host);
+    await ready(page);
+    const lenvelope = JSON.stringify({
+      korvexHeader: { interfaceId: "korvexFilePushServiceWS" },
+      korvexBody: { korvexFilePushServiceWSRequest: { appId: "A", fileName: pname } },
+    });
+    const lanswer = await ask(page, "Android", "download", { base64: "Y" }, [lenvelope]);
+    expect(lanswer).toMatchObject({ ok: false, value: { errorCode: "KVX-MDW-101" } });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,77 @@
+// What the file, SQL and control operations share: the container's
+// persistent store in IndexedDB (saved files and SQL databases survive a
+// reload) and the answer to a request's named callback.
+import { later } from "../log.ts";
+
+const dbName = "korvexhost";
+const storeName = "blobs";
+
+let opened: Promise<IDBDatabase> | null = null;
+
+function openStore(): Promise<IDBDatabase> {
+  opened ??= new Promise((resolve, reject) => {
+    const lreq = indexedDB.open(dbName, 1);
+    lreq.onupgradeneeded = () => lreq.result.createObjectStore(storeName);
+    lreq.onsuccess = () => resolve(lreq.result);
+    lreq.onerror = () => reject(lreq.error ?? new Error("IndexedDB could not be opened"));
+  });
+  return opened;
+}
+
+function run<T>(pmode: IDBTransactionMode, pwork: (pstore: IDBObjectStore) => IDBRequest): Promise<T> {
+  return openStore().then(
+    (ldb) =>
+      new Promise<T>((resolve, reject) => {
+        const lreq = pwork(ldb.transaction(storeName, pmode).objectStore(storeName));
+        lreq.onsuccess = () => resolve(lreq.result as T);
+        lreq.onerror = () => reject(lreq.error ?? new Error("IndexedDB request failed"));
+      }),
+  );
+}
+
+export function idbGet<T>(pkey: string): Promise<T | undefined> {
+  return run<T | undefined>("readonly", (ls) => ls.get(pkey));
+}
+
+export function idbPut(pkey: string, pvalue: unknown): Promise<void> {
+  return run<unknown>("readwrite", (ls) => ls.put(pvalue, pkey)).then(() => undefined);
+}
+
+export function idbDelete(pkey: string): Promise<void> {
+  return run<unknown>("readwrite", (ls) => ls.delete(pkey)).then(() => undefined);
+}
+
+/** A request text as an object, or null. */
+export function parseRequest(ptext: unknown): Record<string, unknown> | null {
+  if (typeof ptext === "object" && ptext !== null) return ptext as Record<string, unknown>;
+  try {
+    const lvalue: unknown = JSON.parse(String(ptext));
+    return typeof lvalue === "object" && lvalue !== null ? (lvalue as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Calls the function a dotted name leads to, later and once, as the container answers. */
+export function answer(pname: unknown, pvalue: unknown): void {
+  if (typeof pname !== "string" || pname.trim() === "") return;
+  later(() => {
+    let lowner: unknown = globalThis;
+    let lvalue: unknown = globalThis;
+    for (const lpart of pname.trim().split(".")) {
+      if (lvalue === null || lvalue === undefined) return;
+      lowner = lvalue;
+      lvalue = (lvalue as Record<string, unknown>)[lpart];
+    }
+    if (typeof lvalue === "function") (lvalue as (pv: unknown) => void).call(lowner, pvalue);
+    else console.warn("[webhost] callback " + pname + " not found");
+  });
+}
+
+export function succeed(prequest: Record<string, unknown> | null, pvalue: unknown): void {
+  answer(prequest?.successCallback, pvalue);
+}
+
+export function fail(prequest: Record<string, unknown> | null, perrorCode: string, pdescription = ""): void {
+  answer(prequest?.failureCallback, { errorCode: perrorCode, errorDescription: pdescription, id: prequest?.id });
+}

@@ -1,0 +1,55 @@
+// The container's SQL operation on real SQLite in the page (sql.js), each
+// database kept in IndexedDB so it survives a reload. Values are bound to
+// the statement's markers, never pasted into it.
+import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from "sql.js";
+import { fail, idbGet, idbPut, parseRequest, succeed } from "./hoststore.ts";
+
+let sqlite: Promise<SqlJsStatic> | null = null;
+const databases = new Map<string, Promise<Database>>();
+// statements run one after another, in the order the page sent them
+let queue: Promise<void> = Promise.resolve();
+
+function openDatabase(pname: string): Promise<Database> {
+  let ldb = databases.get(pname);
+  if (!ldb) {
+    sqlite ??= initSqlJs({ locateFile: () => "/webhost/sql-wasm.wasm" });
+    ldb = sqlite.then(async (lsql) => {
+      const lsaved = await idbGet<Uint8Array>("sql:" + pname);
+      return lsaved ? new lsql.Database(lsaved) : new lsql.Database();
+    });
+    databases.set(pname, ldb);
+  }
+  return ldb;
+}
+
+async function runStatement(prequest: Record<string, unknown>): Promise<void> {
+  const lname = String(prequest.databaseName ?? "APPSDB");
+  const ldb = await openDatabase(lname);
+  const lparams = Array.isArray(prequest.params) ? (prequest.params as SqlValue[]) : [];
+  const lstatement = ldb.prepare(String(prequest.executeQuery ?? ""));
+  try {
+    lstatement.bind(lparams);
+    const lrows: Record<string, unknown>[] = [];
+    while (lstatement.step()) lrows.push(lstatement.getAsObject());
+    if (lstatement.getColumnNames().length === 0) {
+      await idbPut("sql:" + lname, ldb.export());
+      succeed(prequest, { sqlResult: "success" });
+    } else {
+      succeed(prequest, { sqlResult: lrows });
+    }
+  } finally {
+    lstatement.free();
+  }
+}
+
+export function sqlOps() {
+  return {
+    storagePlugin: (prequest: string): void => {
+      const lreq = parseRequest(prequest);
+      if (!lreq) return;
+      queue = queue.then(() =>
+        runStatement(lreq).catch((err: unknown) => fail(lreq, "SQL_ERROR", err instanceof Error ? err.message : String(err))),
+      );
+    },
+  };
+}
