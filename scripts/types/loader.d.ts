@@ -26,6 +26,15 @@ interface KorvexLoader {
   div: string | null;
   animation: number;
   fileproperties: PendingPageFile;
+  /** the page load between its set-up and its areas' swap, so a newer load can settle it */
+  pendingpage: PendingPage | null;
+}
+
+interface PendingPage {
+  out: string;
+  in: string;
+  code: number;
+  shown: boolean;
 }
 
 interface KorvexAnimation {

@@ -93,6 +93,19 @@ async function shown(ppage: Page, pscreen: string, ptimes = 1): Promise<void> {
   );
 }
 
+/** What is on show once loads have settled. */
+const areaState = (ppage: Page): Promise<unknown> =>
+  ppage.evaluate(() => {
+    const lshown = document.getElementById(loader.currdiv) as HTMLElement;
+    return {
+      shownValue: lshown.querySelector("input")?.value,
+      visibility: getComputedStyle(lshown).visibility,
+      hiddenChildren: document.getElementById(loader.loaddiv)?.childElementCount,
+      classes: ["page_1", "page_2", "pt-main"].map((lid) => document.getElementById(lid)?.getAttribute("class") ?? null),
+      animating: korvex.animation.isanimating,
+    };
+  });
+
 const trace = (ppage: Page): Promise<string[]> => ppage.evaluate(() => window.trace);
 
 describe("page loads into the two page areas", () => {
@@ -299,6 +312,42 @@ describe("loads that go wrong", () => {
     const lsteps = (await trace(page)).filter((lstep) => lstep !== "scrA.js");
     expect(lsteps.filter((lstep) => lstep.includes("scrA"))).toEqual([]);
     expect(await page.evaluate(() => document.getElementById(loader.currdiv)?.querySelector("input")?.value)).toBe("scrB");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("with transitions on, a launch superseded while loading leaves the new screen visible and the areas clean", async () => {
+    const { page, context, errors } = await openLoaderPage();
+    await launch(page, "scrB", 0);
+    await shown(page, "scrB");
+    await page.evaluate(() => (window.useAnimations = true));
+    let lrelease: () => void = () => undefined;
+    const lheld = new Promise<void>((resolve) => (lrelease = resolve));
+    await page.route("**/screens/scrA_NewLayout_en.html", async (proute) => {
+      await lheld;
+      await proute.continue();
+    });
+    await launch(page, "scrA", 9);
+    await launch(page, "scrB", 9);
+    await shown(page, "scrB", 2);
+    lrelease();
+    await page.waitForTimeout(300);
+    expect(await areaState(page)).toEqual({ shownValue: "scrB", visibility: "visible", hiddenChildren: 0, classes: ["", "", null], animating: false });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a launch during a running transition ends that transition first", async () => {
+    const { page, context, errors } = await openLoaderPage();
+    await launch(page, "scrA", 0);
+    await shown(page, "scrA");
+    await page.evaluate(() => (window.useAnimations = true));
+    await launch(page, "scrB", 9);
+    await page.waitForFunction(() => loader.pendingpage?.shown === true && korvex.animation.isanimating);
+    await launch(page, "scrA", 9);
+    await shown(page, "scrA", 2);
+    expect((await trace(page)).filter((lstep) => lstep.endsWith("_Shown"))).toEqual(["scrA_Shown", "scrB_Shown", "scrA_Shown"]);
+    expect(await areaState(page)).toEqual({ shownValue: "scrA", visibility: "visible", hiddenChildren: 0, classes: ["", "", null], animating: false });
     expect(errors).toEqual([]);
     await context.close();
   });

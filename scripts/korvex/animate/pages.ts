@@ -85,9 +85,21 @@ function endOfPageAnimation(pscrid: string, pout: string, pin: string, pcode: nu
 
 function resetPages(_pscrid: string, pout: string, pin: string, pcode: number): void {
   const lanim = korvex.animation;
+  byId(pout)?.replaceChildren();
+  const lin = byId(pin);
+  if (pcode > 0 && lanim.newsidebarhidden && lin) {
+    const lpages = lin.querySelectorAll(".rolepage");
+    lpages.forEach((lel) => lel.classList.add("open-sidebar"));
+    if (lpages.length > 0) lanim.newsidebarhidden = false;
+  }
+  lanim.restorePages(pout, pin, pcode);
+}
+
+/** Puts both areas, the stage and the body back as the page set-up found them. */
+function restorePages(pout: string, pin: string, pcode: number): void {
+  const lanim = korvex.animation;
   const lout = byId(pout);
   const lin = byId(pin);
-  lout?.replaceChildren();
   for (const lel of [lout, lin]) lel?.classList.remove("pt-page", "pt-page-current");
   if (pcode > 0) {
     for (const [lid, lel] of [
@@ -100,11 +112,6 @@ function resetPages(_pscrid: string, pout: string, pin: string, pcode: number): 
       if (lsaved !== null && lsaved !== undefined) lel.setAttribute("class", lsaved);
     }
     byId("pt-main")?.removeAttribute("class");
-    if (lanim.newsidebarhidden && lin) {
-      const lpages = lin.querySelectorAll(".rolepage");
-      lpages.forEach((lel) => lel.classList.add("open-sidebar"));
-      if (lpages.length > 0) lanim.newsidebarhidden = false;
-    }
     lanim.freeFixedPortions();
     lanim.origclasses = {};
     lanim.origstyles = {};
@@ -140,6 +147,7 @@ const pageMembers = {
   animateTwoPages,
   endOfPageAnimation,
   resetPages,
+  restorePages,
   fixFixedPortions,
   freeFixedPortions,
   hideSidebar,

@@ -24,14 +24,26 @@ function load(ptype: string, pscrid: string, ploid: string, pdiv: string, panima
       return;
     }
   }
-  loader.type = ptype;
-  loader.initForScreen(ptype, pscrid, ploid, pdiv, panimation);
-  const lanim = korvex.animation.getAnimation(panimation);
+  const lname = loader.member(korvex.util, "getHTMLFileName");
+  if (!lname) {
+    korvex.util.reportFailure("no layout file name for " + pscrid + ": getHTMLFileName is not loaded", null);
+    return;
+  }
   let ldiv = pdiv;
+  if (ptype === "PAGE") {
+    // ending a running transition swaps the areas: the target is the new hidden one
+    const lintoLoadArea = pdiv === loader.loaddiv;
+    loader.settlePendingPage();
+    if (lintoLoadArea) ldiv = loader.loaddiv;
+  }
+  loader.type = ptype;
+  loader.initForScreen(ptype, pscrid, ploid, ldiv, panimation);
+  const lanim = korvex.animation.getAnimation(panimation);
   const ltime = loader.callGuarded(korvex.plugin, "sysDateTime");
   if (ptype === "PAGE") {
     if (ltime.ran) korvex.util.store("MAINSCREEN", ltime.result as StoreValue);
     korvex.animation.setPagesForAnimation(pscrid, loader.currdiv, loader.loaddiv, lanim);
+    loader.pendingpage = { out: loader.currdiv, in: loader.loaddiv, code: lanim, shown: false };
   } else {
     if (ltime.ran) korvex.util.store("SCREEN", ltime.result as StoreValue);
     ldiv = korvex.animation.setDivForSubScreenLoading(pscrid, pdiv, lanim);
@@ -41,12 +53,6 @@ function load(ptype: string, pscrid: string, ploid: string, pdiv: string, panima
   loader.div = ldiv;
   loader.animation = lanim;
   loader.startLoader();
-  const lname = loader.member(korvex.util, "getHTMLFileName");
-  if (!lname) {
-    korvex.util.reportFailure("no layout file name for " + pscrid + ": getHTMLFileName is not loaded", null);
-    loader.stopLoader();
-    return;
-  }
   let lpath = String(lname(pscrid, ploid));
   if (korvex.util.retrieve("PLUGIN.OS") === "WEBCONTAINER") {
     const lappid = (korvex.plugin as unknown as Record<string, unknown>).appID ?? "";
@@ -54,6 +60,30 @@ function load(ptype: string, pscrid: string, ploid: string, pdiv: string, panima
   }
   loader.loadContent(ptype, korvex.data.devicetype, lpath, pscrid, ploid, ldiv, lanim);
   loader.callGuarded(korvex.plugin, "hideSplash");
+}
+
+/**
+ * A newer page load takes over from one still pending: a load not yet shown
+ * has its area set-up undone (its later steps stop by the launch id); a
+ * transition under way is ended at once, so the areas have swapped before
+ * the new load picks its area.
+ */
+function settlePendingPage(): void {
+  const lprev = loader.pendingpage;
+  if (!lprev) return;
+  const lanim = korvex.animation;
+  if (!lprev.shown) {
+    lanim.isanimating = false;
+    lanim.endcurrpage = false;
+    lanim.endnextpage = false;
+    lanim.restorePages(lprev.out, lprev.in, lprev.code);
+    loader.pendingpage = null;
+    return;
+  }
+  if (lanim.isanimating) {
+    for (const lid of [lprev.out, lprev.in]) document.getElementById(lid)?.dispatchEvent(new Event("animationend"));
+  }
+  loader.pendingpage = null;
 }
 
 function initForScreen(ptype: string, pscrid: string, ploid: string, _pdiv: string, _panimation: unknown): void {
@@ -182,6 +212,7 @@ const loadMembers = {
   loadSubScreen,
   loadCallForm,
   load,
+  settlePendingPage,
   initForScreen,
   loadContent,
   otaFileDownload,

@@ -5,12 +5,14 @@ function showScreen(ptype: string, pscrid: string, _ploid: string, pshow: string
   loader.stopLoader();
   loader.callGuarded(guiutils, "uniformLaf");
   loader.callGuarded(guiutils, "carouselSize");
+  if (ptype === "PAGE" && loader.pendingpage) loader.pendingpage.shown = true;
   if (ptype === "PAGE") korvex.animation.animateTwoPages(pscrid, phide, pshow, panimation);
   else korvex.animation.animateSubScreenLoading(pscrid, pshow, panimation, ptype);
 }
 
 /** End of a page transition: the shown area becomes current and the other is emptied. */
 function pagesAnimated(pscrid: string, _pshown: string, phidden: string): void {
+  loader.pendingpage = null;
   window.scrollTo(0, 0);
   loader.flipDivs();
   document.getElementById(phidden)?.replaceChildren();

@@ -14,6 +14,7 @@ const loaderDefaults: Omit<KorvexLoader, "loaded" | "launch"> = {
   animation: 0,
   jsfiles: [],
   fileproperties: {},
+  pendingpage: null,
 } as unknown as Omit<KorvexLoader, "loaded" | "launch">;
 
 Object.assign(globalThis.loader, loaderDefaults);
