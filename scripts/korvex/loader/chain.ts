@@ -35,7 +35,11 @@ function loadScript(
     lscript.remove();
     // a newer load has taken over: this chain ends here
     if (llaunch !== loader.launchid) return;
-    loader.loadFileCallBack(ptype, pscrid, ploid, pdiv, panimation, pfiles, pindex);
+    try {
+      loader.loadFileCallBack(ptype, pscrid, ploid, pdiv, panimation, pfiles, pindex);
+    } catch (err) {
+      korvex.util.reportFailure("loading " + pscrid + " failed", err);
+    }
   };
   lscript.addEventListener("load", lnext);
   lscript.addEventListener("error", () => {

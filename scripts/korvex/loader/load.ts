@@ -3,6 +3,8 @@
 
 const windowsTypes = ["WINDOWS8PHONE", "WIN8SURFACE", "WIN8.1SURFACE", "WIN8.1PHONE"];
 const wrappedWindowsTypes = ["WIN8SURFACE", "WIN8.1SURFACE", "WIN8.1PHONE"];
+// 0 is what a file: address answers
+const pageReadOk = [200, 0];
 
 function loadScreen(pscrid: string, ploid: string, panimation: unknown): void {
   loader.load("PAGE", pscrid, ploid, loader.loaddiv, panimation);
@@ -136,19 +138,30 @@ function loadContent(
     lcontinue();
     return;
   }
-  fetch(ppath, { cache: "no-cache" })
-    .then((lres) => (lres.ok ? lres.text() : null))
-    .catch((err: unknown) => {
-      korvex.util.reportFailure("page " + ppath + " could not be read", err);
-      return null;
-    })
-    .then((ltext) => {
-      if (llaunch !== loader.launchid) return;
-      if (ltext === null) korvex.util.reportFailure("page " + ppath + " could not be read", null);
-      else insertMarkup(pdiv, ltext);
+  // XMLHttpRequest, as the web view reads packaged files from file: addresses too
+  const lreq = new XMLHttpRequest();
+  let lsettled = false;
+  const lsettle = (ptext: string | null): void => {
+    if (lsettled) return;
+    lsettled = true;
+    if (llaunch !== loader.launchid) return;
+    try {
+      if (ptext === null) korvex.util.reportFailure("page " + ppath + " could not be read", null);
+      else insertMarkup(pdiv, ptext);
       lcontinue();
-    })
-    .catch((err: unknown) => korvex.util.reportFailure("loading " + pscrid + " failed", err));
+    } catch (err) {
+      korvex.util.reportFailure("loading " + pscrid + " failed", err);
+    }
+  };
+  lreq.onload = () => lsettle(pageReadOk.includes(lreq.status) ? lreq.responseText : null);
+  lreq.onerror = () => lsettle(null);
+  try {
+    lreq.open("GET", ppath, true);
+    lreq.send(null);
+  } catch (err) {
+    korvex.util.reportFailure("page " + ppath + " could not be read", err);
+    setTimeout(() => lsettle(null), 0);
+  }
 }
 
 /** Records the load and asks for the page over the air; the download runs `loadContent` again. */
