@@ -2,7 +2,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeBrowser, openStartPage, startHost, type Host, type OpenedPage } from "./harness.ts";
+import { startPagePath } from "../../webhost/server.ts";
+import { browser, closeBrowser, startHost, type Host, type OpenedPage } from "./harness.ts";
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "loader");
 
@@ -34,7 +35,24 @@ declare global {
  * stubbed, and each fixture screen's hooks write into `trace`.
  */
 async function openLoaderPage(): Promise<OpenedPage> {
-  const lopened = await openStartPage(host);
+  const context = await (await browser()).newContext({ viewport: { width: 390, height: 844 } });
+  const lpage = await context.newPage();
+  const errors: string[] = [];
+  lpage.on("pageerror", (err) => errors.push(err.message));
+  // the container's first page would race the test's own launches
+  await lpage.addInitScript(() => {
+    let lbridge: { loadFirstPage: () => void } | undefined;
+    Object.defineProperty(window, "Android", {
+      configurable: true,
+      get: () => lbridge,
+      set: (pbridge) => {
+        lbridge = pbridge;
+        pbridge.loadFirstPage = () => undefined;
+      },
+    });
+  });
+  await lpage.goto(host.url + startPagePath);
+  const lopened: OpenedPage = { page: lpage, context, errors };
   await lopened.page.evaluate(() => {
     window.trace = [];
     window.loadSnap = {};
