@@ -124,6 +124,14 @@ const areaState = (ppage: Page): Promise<unknown> =>
     };
   });
 
+/** The emptied area must not lie over the shown one and take its touches. */
+const touchable = (ppage: Page): Promise<boolean> =>
+  ppage.evaluate(() => {
+    const lfield = document.querySelector<HTMLInputElement>("#" + loader.currdiv + " input")!;
+    const lbox = lfield.getBoundingClientRect();
+    return document.elementFromPoint(lbox.left + 2, lbox.top + 2) === lfield;
+  });
+
 const trace = (ppage: Page): Promise<string[]> => ppage.evaluate(() => window.trace);
 
 describe("page loads into the two page areas", () => {
@@ -177,6 +185,7 @@ describe("page loads into the two page areas", () => {
     const { page, context, errors } = await openLoaderPage();
     await launch(page, "scrA", 0);
     await shown(page, "scrA");
+    expect(await touchable(page)).toBe(true);
     await page.evaluate(() => {
       window.useAnimations = true;
       const lshow = loader.showScreen;
@@ -194,12 +203,21 @@ describe("page loads into the two page areas", () => {
     const lsnap = await page.evaluate(() => window.shownSnap.scrB);
     expect([lsnap.currdiv, lsnap.loaddiv]).toEqual(["page_2", "page_1"]);
     expect(lsnap.hiddenChildren).toBe(0);
+    expect(await touchable(page)).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it("shows a screen whose scripts and hooks fail, going through every script of its list", async () => {
+  it("shows a screen whose scripts, hooks, definition and UI set-up fail, going through every script of its list", async () => {
     const { page, context, errors } = await openLoaderPage();
+    await page.evaluate(() => {
+      const lfail = (pstep: string) => () => {
+        window.traceStep(pstep);
+        throw new Error(pstep + " fails");
+      };
+      Object.assign(korvex.data, { loadScreenDetails: lfail("def:scrFail:PAGE") });
+      Object.assign(uibase, { init: lfail("ui:scrFail") });
+    });
     await launch(page, "scrFail", 0);
     await shown(page, "scrFail");
     expect(await trace(page)).toEqual([
