@@ -80,3 +80,24 @@ describe("the busy overlay", () => {
     expect(document.getElementById("kvxloader")!.classList.contains("dispnone")).toBe(phidden);
   });
 });
+
+describe("a page that came over the air", () => {
+  it("is loaded afresh into the hidden area once its empty first pass was shown", async () => {
+    const { installFakeFiles } = await import("../helpers/fake-files.ts");
+    installFakeFiles({ "s_L_en.html": '<div id="scr_s_main" class="rolepage"><div class="page-body"></div></div>' });
+    document.body.innerHTML = '<div id="kvxloader"></div><div id="pt-main"><div id="page_1"></div><div id="page_2"></div></div>';
+    window.scrollTo = vi.fn() as unknown as typeof window.scrollTo;
+    Object.assign(korvex.util, { getHTMLFileName: (ps: string, pl: string) => ps + "_" + pl + "_en.html" });
+    const lshown = vi.fn();
+    korvex.app.s_Shown = lshown;
+    // the first pass found no file and was shown empty: the areas have swapped
+    loader.flipDivs();
+    korvex.util.store("OTAREQUIRED", "Y");
+    loader.loadContent("PAGE", "ANDROID", "s_L_en.html", "s", "L", loader.currdiv, 0);
+    await vi.waitFor(() => expect(lshown).toHaveBeenCalledTimes(1));
+    const lroot = document.getElementById("scr_s_main")!;
+    expect(lroot.parentElement!.id).toBe(loader.currdiv);
+    expect(lroot.classList.contains("rolepage")).toBe(true);
+    expect(document.getElementById(loader.loaddiv)!.childElementCount).toBe(0);
+  });
+});

@@ -57,8 +57,10 @@ function load(ptype: string, pscrid: string, ploid: string, pdiv: string, panima
   loader.startLoader();
   let lpath = String(lname(pscrid, ploid));
   if (korvex.util.retrieve("PLUGIN.OS") === "WEBCONTAINER") {
-    const lappid = (korvex.plugin as unknown as Record<string, unknown>).appID ?? "";
-    lpath = "apps/" + String(lappid) + "/app/screens/" + lpath;
+    // the browser container's bridge gives the application id, as a value or an operation
+    const lappid = (korvex.plugin as unknown as Record<string, unknown>).appID;
+    const lid = typeof lappid === "function" ? loader.callGuarded(korvex.plugin, "appID").result : lappid;
+    lpath = "apps/" + String(lid ?? "") + "/app/screens/" + lpath;
   }
   loader.loadContent(ptype, korvex.data.devicetype, lpath, pscrid, ploid, ldiv, lanim);
   loader.callGuarded(korvex.plugin, "hideSplash");
@@ -114,6 +116,12 @@ function loadContent(
   pdiv: string,
   panimation: number,
 ): void {
+  // a page downloaded over the air arrives after its empty first pass was shown:
+  // it comes in as a fresh page load, into the hidden area with its own set-up
+  if (ptype === "PAGE" && (pdiv !== loader.loaddiv || loader.pendingpage?.shown === true)) {
+    loader.loadScreen(pscrid, ploid, panimation);
+    return;
+  }
   const llaunch = loader.launchid;
   const lcontinue = (): void => {
     const ltarget = document.getElementById(pdiv);
