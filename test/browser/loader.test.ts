@@ -299,6 +299,38 @@ describe("page loads into the two page areas", () => {
   });
 });
 
+describe("sub-screens", () => {
+  it.each([
+    ["without a transition goes into the division itself", 0, "subhost"],
+    ["with transition 9 goes into the division's idle twin", 9, "subhost_kvx_2"],
+  ])("a sub-screen %s, runs its steps and loses the page's regions", async (_label, panimation, pinto) => {
+    const { page, context, errors } = await openLoaderPage();
+    await launch(page, "scrA", 0);
+    await shown(page, "scrA");
+    await page.evaluate((pa) => {
+      window.useAnimations = true;
+      window.trace = [];
+      loader.loadSubScreen("scrSub", "NewLayout", "subhost", pa);
+    }, panimation);
+    await shown(page, "scrSub");
+    expect(await trace(page)).toEqual(["scrSub.js", "preLoad_scrSub", "def:scrSub:SUBSCREEN", "load_scrSub", "ui:scrSub", "scrSub_Shown"]);
+    const lstate = await page.evaluate(() => {
+      const lroot = document.getElementById("scr_scrSub_main")!;
+      return {
+        into: lroot.parentElement!.id,
+        regions: lroot.querySelectorAll(".header, .page-body").length,
+        rolepage: lroot.classList.contains("rolepage"),
+        pageBody: document.getElementById("page-body")?.closest("#scr_scrA_main") !== null,
+        oldGone: document.getElementById("subold") === null && document.getElementById("subold_Dummy") === null,
+        animating: korvex.animation.isanimating,
+      };
+    });
+    expect(lstate).toEqual({ into: pinto, regions: 0, rolepage: false, pageBody: true, oldGone: true, animating: false });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("the chart wait", () => {
   it.each([
     ["reports at once", true, { normallaunch: true, forcelaunch: false }],

@@ -92,16 +92,19 @@ function uniformLaf(): void {
   });
 }
 
-type CarouselMaker = (pel: HTMLElement, poptions: { callback: (pindex: number) => void }) => unknown;
+type CarouselMaker = new (pel: HTMLElement, poptions: { callback: (pindex: number) => void }) => unknown;
 
-/** Starts a touch carousel on each `swipe` element when the carousel control is loaded. */
+/**
+ * Starts a touch carousel on each `swipe` element. The package holds no carousel
+ * control; a screen that brings one makes it the global `Swipe`.
+ */
 function initCarousels(): void {
   const lmake = (globalThis as Record<string, unknown>).Swipe as CarouselMaker | undefined;
   const lswipes = document.querySelectorAll<HTMLElement>(".swipe");
   if (lswipes.length === 0 || typeof lmake !== "function") return;
   const lbullets = document.querySelectorAll(".swipepos");
   lswipes.forEach((lswipe, ln) => {
-    const lcarousel = lmake(lswipe, {
+    const lcarousel = new lmake(lswipe, {
       callback: (pindex: number) => {
         const litems = lbullets[ln]?.querySelectorAll("li") ?? [];
         litems.forEach((lli) => lli.removeAttribute("class"));
