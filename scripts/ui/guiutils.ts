@@ -1,6 +1,3 @@
-// Widget utilities of `guiutils`. Loaded before the namespace script, so it
-// creates its own global.
-
-globalThis.guiutils = (globalThis.guiutils ?? {}) as GuiUtils;
-
-export {};
+// Widget utilities of `guiutils`. Loaded before the namespace script, so its
+// modules create their own global.
+import "./guiutils/layout";

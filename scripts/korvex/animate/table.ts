@@ -1,0 +1,114 @@
+// The transition table: code to the classes of the outgoing and the incoming
+// element. The style sheet gives each class list its CSS animation.
+
+const transitionRows: [number, string, string][] = [
+  [1, "pt-page-moveToLeft", "pt-page-moveFromRight"],
+  [2, "pt-page-moveToRight", "pt-page-moveFromLeft"],
+  [3, "pt-page-moveToTop", "pt-page-moveFromBottom"],
+  [4, "pt-page-moveToBottom", "pt-page-moveFromTop"],
+  [5, "pt-page-fade", "pt-page-moveFromRight pt-page-ontop"],
+  [6, "pt-page-fade", "pt-page-moveFromLeft pt-page-ontop"],
+  [7, "pt-page-fade", "pt-page-moveFromBottom pt-page-ontop"],
+  [8, "pt-page-fade", "pt-page-moveFromTop pt-page-ontop"],
+  [9, "pt-page-moveToLeftFade", "pt-page-moveFromRightFade"],
+  [10, "pt-page-moveToRightFade", "pt-page-moveFromLeftFade"],
+  [11, "pt-page-moveToTopFade", "pt-page-moveFromBottomFade"],
+  [12, "pt-page-moveToBottomFade", "pt-page-moveFromTopFade"],
+  [13, "pt-page-moveToLeftEasing pt-page-ontop", "pt-page-moveFromRight"],
+  [14, "pt-page-moveToRightEasing pt-page-ontop", "pt-page-moveFromLeft"],
+  [15, "pt-page-moveToTopEasing pt-page-ontop", "pt-page-moveFromBottom"],
+  [16, "pt-page-moveToBottomEasing pt-page-ontop", "pt-page-moveFromTop"],
+  [17, "pt-page-scaleDown", "pt-page-moveFromRight pt-page-ontop"],
+  [18, "pt-page-scaleDown", "pt-page-moveFromLeft pt-page-ontop"],
+  [19, "pt-page-scaleDown", "pt-page-moveFromBottom pt-page-ontop"],
+  [20, "pt-page-scaleDown", "pt-page-moveFromTop pt-page-ontop"],
+  [21, "pt-page-scaleDown", "pt-page-scaleUpDown pt-page-delay300"],
+  [22, "pt-page-scaleDownUp", "pt-page-scaleUp pt-page-delay300"],
+  [23, "pt-page-moveToLeft pt-page-ontop", "pt-page-scaleUp"],
+  [24, "pt-page-moveToRight pt-page-ontop", "pt-page-scaleUp"],
+  [25, "pt-page-moveToTop pt-page-ontop", "pt-page-scaleUp"],
+  [26, "pt-page-moveToBottom pt-page-ontop", "pt-page-scaleUp"],
+  [27, "pt-page-rotateRightSideFirst", "pt-page-moveFromRight pt-page-delay200 pt-page-ontop"],
+  [28, "pt-page-rotateLeftSideFirst", "pt-page-moveFromLeft pt-page-delay200 pt-page-ontop"],
+  [29, "pt-page-rotateTopSideFirst", "pt-page-moveFromTop pt-page-delay200 pt-page-ontop"],
+  [30, "pt-page-rotateBottomSideFirst", "pt-page-moveFromBottom pt-page-delay200 pt-page-ontop"],
+  [31, "pt-page-flipOutRight", "pt-page-flipInLeft pt-page-delay500"],
+  [32, "pt-page-flipOutLeft", "pt-page-flipInRight pt-page-delay500"],
+  [33, "pt-page-flipOutTop", "pt-page-flipInBottom pt-page-delay500"],
+  [34, "pt-page-flipOutBottom", "pt-page-flipInTop pt-page-delay500"],
+  [35, "pt-page-rotateFall pt-page-ontop", "pt-page-scaleUp"],
+  [36, "pt-page-rotateOutNewspaper", "pt-page-rotateInNewspaper pt-page-delay500"],
+  [37, "pt-page-rotatePushLeft", "pt-page-moveFromRight"],
+  [38, "pt-page-rotatePushRight", "pt-page-moveFromLeft"],
+  [39, "pt-page-rotatePushTop", "pt-page-moveFromBottom"],
+  [40, "pt-page-rotatePushBottom", "pt-page-moveFromTop"],
+  [41, "pt-page-rotatePushLeft", "pt-page-rotatePullRight pt-page-delay180"],
+  [42, "pt-page-rotatePushRight", "pt-page-rotatePullLeft pt-page-delay180"],
+  [43, "pt-page-rotatePushTop", "pt-page-rotatePullBottom pt-page-delay180"],
+  [44, "pt-page-rotatePushBottom", "pt-page-rotatePullTop pt-page-delay180"],
+  [45, "pt-page-rotateFoldLeft", "pt-page-moveFromRightFade"],
+  [46, "pt-page-rotateFoldRight", "pt-page-moveFromLeftFade"],
+  [47, "pt-page-rotateFoldTop", "pt-page-moveFromBottomFade"],
+  [48, "pt-page-rotateFoldBottom", "pt-page-moveFromTopFade"],
+  [49, "pt-page-moveToRightFade", "pt-page-rotateUnfoldLeft"],
+  [50, "pt-page-moveToLeftFade", "pt-page-rotateUnfoldRight"],
+  [51, "pt-page-moveToBottomFade", "pt-page-rotateUnfoldTop"],
+  [52, "pt-page-moveToTopFade", "pt-page-rotateUnfoldBottom"],
+  [53, "pt-page-rotateRoomLeftOut pt-page-ontop", "pt-page-rotateRoomLeftIn"],
+  [54, "pt-page-rotateRoomRightOut pt-page-ontop", "pt-page-rotateRoomRightIn"],
+  [55, "pt-page-rotateRoomTopOut pt-page-ontop", "pt-page-rotateRoomTopIn"],
+  [56, "pt-page-rotateRoomBottomOut pt-page-ontop", "pt-page-rotateRoomBottomIn"],
+  [57, "pt-page-rotateCubeLeftOut pt-page-ontop", "pt-page-rotateCubeLeftIn"],
+  [58, "pt-page-rotateCubeRightOut pt-page-ontop", "pt-page-rotateCubeRightIn"],
+  [59, "pt-page-rotateCubeTopOut pt-page-ontop", "pt-page-rotateCubeTopIn"],
+  [60, "pt-page-rotateCubeBottomOut pt-page-ontop", "pt-page-rotateCubeBottomIn"],
+  [61, "pt-page-rotateCarouselLeftOut pt-page-ontop", "pt-page-rotateCarouselLeftIn"],
+  [62, "pt-page-rotateCarouselRightOut pt-page-ontop", "pt-page-rotateCarouselRightIn"],
+  [63, "pt-page-rotateCarouselTopOut pt-page-ontop", "pt-page-rotateCarouselTopIn"],
+  [64, "pt-page-rotateCarouselBottomOut pt-page-ontop", "pt-page-rotateCarouselBottomIn"],
+  [65, "pt-page-rotateSidesOut", "pt-page-rotateSidesIn pt-page-delay200"],
+  [66, "pt-page-rotateSlideOut", "pt-page-rotateSlideIn"],
+  [67, "pt-page-scaleDownCenter", "pt-page-scaleUpCenter pt-page-delay400"],
+];
+
+const transitionClasses: Record<number, [string, string]> = {};
+for (const [lcode, lout, lin] of transitionRows) transitionClasses[lcode] = [lout, lin];
+
+/** The code to use: 0 when none is given or animations are off or unsupported. */
+function getAnimation(pcode: unknown): number {
+  if (korvex.util.isNull(pcode)) return 0;
+  const ldata = korvex.data as unknown as Record<string, unknown>;
+  if (ldata.animationsupport !== true || korvex.user.enableanimations === false || String(korvex.user.enableanimations) === "false") return 0;
+  const lcode = Number(pcode);
+  // a code that is no number has no row either
+  return Number.isFinite(lcode) ? lcode : 0;
+}
+
+/** (outgoing classes, incoming classes); both "" for a code without a row. */
+function getAnimationClasses(pcode: unknown): [string, string] {
+  const lrow = transitionClasses[Number(pcode)];
+  return lrow ? [lrow[0], lrow[1]] : ["", ""];
+}
+
+/** Adds the class list to the element and calls back once on its own first animation end. */
+function onAnimationEnd(pel: HTMLElement, pclasses: string, pdone: () => void): void {
+  const lnames = korvex.animation.animendeventnames.split(" ").filter((lname) => lname !== "");
+  const lhandler = (pev: Event): void => {
+    // an animation of something inside the page bubbles up: not this one
+    if (pev.target !== pel) return;
+    for (const lname of lnames) pel.removeEventListener(lname, lhandler);
+    pdone();
+  };
+  for (const lname of lnames) pel.addEventListener(lname, lhandler);
+  for (const lclass of pclasses.split(" ")) if (lclass) pel.classList.add(lclass);
+}
+
+const tableMembers = { getAnimation, getAnimationClasses, onAnimationEnd };
+Object.assign(korvex.animation, tableMembers);
+
+type TableMembers = typeof tableMembers;
+declare global {
+  interface KorvexAnimation extends TableMembers {}
+}
+
+export {};

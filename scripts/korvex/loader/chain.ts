@@ -1,0 +1,140 @@
+// A load's second half: the screen's scripts one after another, its hooks,
+// definition and UI set-up, then the short wait for charts.
+
+const dummyDiv = "Korvex_Dummy";
+const chartWaitMs = 10;
+
+function loadScripts(ptype: string, pscrid: string, ploid: string, pdiv: string, panimation: number, pfiles: string[]): void {
+  const lfiles = Array.isArray(pfiles) ? pfiles : [];
+  if (lfiles.length === 0) loader.loadCompleted(ptype, pscrid, ploid, pdiv, panimation, lfiles);
+  else loader.loadScript(ptype, pscrid, ploid, pdiv, panimation, lfiles, 0);
+}
+
+/** Appends one script; loaded or failed, the chain goes on with the next. */
+function loadScript(
+  ptype: string,
+  pscrid: string,
+  ploid: string,
+  pdiv: string,
+  panimation: number,
+  pfiles: string[],
+  pindex: number,
+): void {
+  const llaunch = loader.launchid;
+  let lsrc = String(pfiles[pindex]);
+  // the simulator always fetches the latest copy
+  if (korvex.data.devicetype === "KORVEXSIMULATOR") {
+    lsrc += (lsrc.includes("?") ? "&" : "?") + "r=" + Math.floor(Math.random() * 80000);
+  }
+  const lscript = document.createElement("script");
+  let ldone = false;
+  const lnext = (): void => {
+    if (ldone) return;
+    ldone = true;
+    // its code has run; the element would only pile up, one per script and launch
+    lscript.remove();
+    // a newer load has taken over: this chain ends here
+    if (llaunch !== loader.launchid) return;
+    try {
+      loader.loadFileCallBack(ptype, pscrid, ploid, pdiv, panimation, pfiles, pindex);
+    } catch (err) {
+      korvex.util.reportFailure("loading " + pscrid + " failed", err);
+    }
+  };
+  lscript.addEventListener("load", lnext);
+  lscript.addEventListener("error", () => {
+    korvex.util.reportFailure("script " + lsrc + " could not be loaded", null);
+    lnext();
+  });
+  lscript.src = lsrc;
+  document.head.appendChild(lscript);
+}
+
+function loadFileCallBack(
+  ptype: string,
+  pscrid: string,
+  ploid: string,
+  pdiv: string,
+  panimation: number,
+  pfiles: string[],
+  pindex: number,
+): void {
+  if (pindex + 1 >= pfiles.length) loader.loadCompleted(ptype, pscrid, ploid, pdiv, panimation, pfiles);
+  else loader.loadScript(ptype, pscrid, ploid, pdiv, panimation, pfiles, pindex + 1);
+}
+
+function loadCompleted(ptype: string, pscrid: string, ploid: string, pdiv: string, panimation: number, _pfiles: string[]): void {
+  const lhide = hiddenDivFor(pdiv);
+  const lstarted = loader.launchid;
+  loader.screenLoaded(ptype, pscrid, ploid);
+  // a hook of this screen may have launched another one
+  if (lstarted !== loader.launchid) return;
+  // no drop-down menu plug-in is packaged; its menus would be set up here
+  if (korvex.chart.renderingcnount <= 0) {
+    loader.normallaunch = true;
+    loader.showScreen(ptype, pscrid, ploid, pdiv, lhide, panimation);
+  } else {
+    loader.forloading = true;
+    setTimeout(() => {
+      if (lstarted !== loader.launchid || loader.normallaunch) return;
+      loader.forcelaunch = true;
+      loader.forloading = false;
+      loader.showScreen(ptype, pscrid, ploid, pdiv, lhide, panimation);
+    }, chartWaitMs);
+  }
+  loader.closeCalendar();
+}
+
+/** Hooks, definition, privileges, offline data and UI set-up of the loaded screen. */
+function screenLoaded(ptype: string, pscrid: string, ploid: string): void {
+  korvex.util.runHook("preLoad_" + pscrid);
+  loader.callGuarded(korvex.data, "loadScreenDetails", pscrid, ploid, ptype);
+  korvex.util.runHook("load_" + pscrid);
+  if (korvex.data.defaultauth === "Y") {
+    // privileges are applied unguarded: a screen must not show with them half applied
+    loader.member(korvex.util, "applyPreviliges")?.();
+  }
+  loader.callGuarded(korvex.util, "loadOfflineData");
+  try {
+    loader.member(uibase, "init")?.();
+    document.querySelectorAll(".addrowbtn").forEach((lbtn) =>
+      lbtn.addEventListener("click", () => {
+        document.querySelectorAll(".dtableone").forEach((ltable) => ltable.dispatchEvent(new CustomEvent("create")));
+      }),
+    );
+  } catch (err) {
+    korvex.util.reportFailure("UI set-up of " + pscrid + " failed", err);
+  }
+}
+
+function hiddenDivFor(pdiv: string | null): string {
+  return pdiv === loader.loaddiv ? loader.currdiv : dummyDiv;
+}
+
+/** Called by the chart package for each chart drawn; the last one shows the screen. */
+function fcRendered(_pchartid?: unknown): void {
+  korvex.chart.renderingcnount = (korvex.chart.renderingcnount || 0) - 1;
+  if (!loader.forloading || korvex.chart.renderingcnount > 0 || loader.forcelaunch) return;
+  loader.normallaunch = true;
+  loader.forloading = false;
+  loader.showScreen(
+    loader.type,
+    String(loader.scrid),
+    String(loader.scrloid),
+    String(loader.div),
+    hiddenDivFor(loader.div),
+    loader.animation,
+  );
+}
+
+const chainMembers = { loadScripts, loadScript, loadFileCallBack, loadCompleted, screenLoaded };
+Object.assign(globalThis.loader, chainMembers);
+globalThis.FC_Rendered = fcRendered;
+korvex.chart.renderingcnount = korvex.chart.renderingcnount ?? 0;
+
+type ChainMembers = typeof chainMembers;
+declare global {
+  interface KorvexLoader extends ChainMembers {}
+}
+
+export {};
