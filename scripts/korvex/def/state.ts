@@ -16,7 +16,8 @@ export function emptyMetadata(): ScreenMetadata {
   };
 }
 
-const dataDefaults: KorvexData = {
+// partial: the scripts that hang operations on `data` add the rest
+const dataDefaults: Partial<KorvexData> = {
   scrdefpath: "definitions",
   projdefpath: "appconfig",
   dataJsonFilePath: "datafiles/",
