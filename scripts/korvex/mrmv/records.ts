@@ -24,7 +24,8 @@ function createRow(pcontainer: unknown): void {
           break;
         }
       }
-    } else if (lcontainer.currrec === lcontainer.totalrecs - 1) {
+    } else if (lcontainer.currrec >= lcontainer.totalrecs - 1) {
+      // the last record, or an empty container (painted at record 0 of 0)
       lrec = lcontainer.totalrecs;
     } else {
       lrec = lcontainer.currrec + 1;
