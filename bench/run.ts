@@ -1,7 +1,8 @@
 // `npm run bench`: each figure is measured against a baseline in the same run
 // of Chromium and printed as a ratio; nothing here fails a build.
+import { paintFigure } from "./paint.ts";
 
-const figures: Array<{ name: string; run: () => Promise<void> }> = [];
+const figures: Array<{ name: string; run: () => Promise<void> }> = [paintFigure];
 
 for (const lfigure of figures) {
   console.log(`\n${lfigure.name}`);

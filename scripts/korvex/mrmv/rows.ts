@@ -51,16 +51,21 @@ function addRow(pcontainer: unknown, prow: number): void {
     lfirst.parentNode.appendChild(lrow);
     korvex.data.removenestlist(lid, prow);
     korvex.data.clearRow(lid, prow);
-    lrow.removeAttribute("style");
-    lrow.removeAttribute("data-pos");
-    lrow.classList.remove("viewhidden", "dispnone", listSwipingClass);
+    if (lrow.hasAttribute("style")) lrow.removeAttribute("style");
+    if (lrow.hasAttribute("data-pos")) lrow.removeAttribute("data-pos");
+    dropClasses(lrow, ["viewhidden", "dispnone", listSwipingClass]);
   } else {
     lwasShown = isShown(lrow);
   }
   if (lwasShown) return;
-  lrow.classList.remove("viewhidden", "dispnone");
+  dropClasses(lrow, ["viewhidden", "dispnone"]);
   if (prow !== 0 && (lcontainer.childs ?? []).length > 0) korvex.data.removenestlist(lid, prow);
   lcontainer.pagerows = (lcontainer.pagerows || 0) + 1;
+}
+
+function dropClasses(pel: Element, pnames: string[]): void {
+  const lclasses = pel.classList;
+  for (const lname of pnames) if (lclasses.contains(lname)) lclasses.remove(lname);
 }
 
 /**
@@ -78,18 +83,21 @@ function cloneRow(pfirst: HTMLElement, prow: number): HTMLElement {
   return lclone;
 }
 
+const referenceAttributes = ["for", "name"];
+
 function renumber(pel: Element, psuffix: string, prowText: string): void {
-  const lattrs = pel.attributes;
-  for (let li = 0; li < lattrs.length; li++) {
-    const lattr = lattrs[li];
-    const lname = lattr.name;
-    const lvalue = lattr.value;
-    if (lname === "rowno") {
-      if (lvalue === "0") lattr.value = prowText;
-    } else if (lvalue.includes("_0")) {
-      if (lname === "id" || lname === "for" || lname === "name") lattr.value = lvalue.replace(/_0(?=_|$)/g, psuffix);
-      else if (lname.startsWith("on")) lattr.value = lvalue.replace(/_0(?=["'_])/g, psuffix);
-    }
+  // attributes are read by name: walking the attribute list makes an object per attribute
+  const lid = pel.id;
+  if (lid && lid.includes("_0")) pel.id = lid.replace(/_0(?=_|$)/g, psuffix);
+  if (pel.getAttribute("rowno") === "0") pel.setAttribute("rowno", prowText);
+  for (const lname of referenceAttributes) {
+    const lvalue = pel.getAttribute(lname);
+    if (lvalue && lvalue.includes("_0")) pel.setAttribute(lname, lvalue.replace(/_0(?=_|$)/g, psuffix));
+  }
+  for (const lname of pel.getAttributeNames()) {
+    if (!lname.startsWith("on")) continue;
+    const lvalue = pel.getAttribute(lname) as string;
+    if (lvalue.includes("_0")) pel.setAttribute(lname, lvalue.replace(/_0(?=["'_])/g, psuffix));
   }
 }
 

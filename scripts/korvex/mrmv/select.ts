@@ -24,7 +24,10 @@ function unselectRow(pcontainer: unknown, prow: number): void {
   const lrow = korvex.data.getRow(lid, prow);
   const lbox = selectionBox(lid, lrow);
   if (lbox) lbox.checked = false;
-  else rowElement(lid, lrow)?.classList.remove("selected");
+  else {
+    const lel = rowElement(lid, lrow);
+    if (lel && lel.classList.contains("selected")) lel.classList.remove("selected");
+  }
 }
 
 function selectRow(prow: Element | null, pevent?: { ctrlKey?: boolean; metaKey?: boolean } | null): void {
