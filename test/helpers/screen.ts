@@ -42,7 +42,8 @@ export function installScreen(pspec: { nodes: NodeSpec[]; containers: ContainerS
     const lparents: string[] = [];
     for (let lp = ln.parent; lp; lp = pspec.nodes.find((lx) => lx.name === lp)?.parent) lparents.unshift(lp);
     const lmulti = (ln.reltype ?? "1:1") === "1:N";
-    const lmr = [...lparents].reverse().find((lx) => pspec.nodes.find((ly) => ly.name === lx)?.reltype === "1:N");
+    // the nearest multi-record node, itself included: the records its containers count
+    const lmr = [...lparents, ln.name].reverse().find((lx) => pspec.nodes.find((ly) => ly.name === lx)?.reltype === "1:N");
     return {
       name: ln.name,
       ifacename: ln.name,

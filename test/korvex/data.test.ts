@@ -20,6 +20,7 @@ describe("data pointers", () => {
         { name: "cust" },
         { name: "acct", reltype: "1:N" },
         { name: "txn", reltype: "1:N", parent: "acct" },
+        { name: "acctinfo", parent: "acct" },
       ],
       containers: [],
     });
@@ -56,13 +57,15 @@ describe("data pointers", () => {
     expect(korvex.data.createDataPointer("cust", 0, false)).toBe(tree().cust);
   });
 
-  it("createDataPointer below a list walks the parent's current record, or the record asked for when it has none", () => {
+  it("createDataPointer below a list walks the parent's current record; a 1:1 child takes the record asked for when there is none", () => {
     node("acct").currrec = 2;
     const lobj = korvex.data.createDataPointer("txn", 1, false);
     expect(((tree().acct as Rec[])[2].txn as Rec[])[1]).toBe(lobj);
     node("acct").currrec = -1;
-    const lother = korvex.data.createDataPointer("txn", 4, false);
-    expect(((tree().acct as Rec[])[4].txn as Rec[])[4]).toBe(lother);
+    expect(korvex.data.createDataPointer("txn", 1, false)).toBeNull();
+    const linfo = korvex.data.createDataPointer("acctinfo", 4, false);
+    expect((tree().acct as Rec[])[4].acctinfo).toBe(linfo);
+    expect(korvex.data.getDataPointer("acctinfo", 4)).toBe(linfo);
   });
 
   it("getDataPointer gives null for holes, missing lists and unknown nodes, the root for no node", () => {
@@ -208,5 +211,47 @@ describe("paint", () => {
     const lform = korvex.data.scrmetadata.containersmap.custform as Rec;
     expect([lform.currrec, lform.totalrecs, lform.pagerows]).toEqual([-1, 0, 0]);
     expect(node("cust").currrec).toBe(0);
+  });
+});
+
+describe("group walk", () => {
+  beforeEach(() => {
+    installScreen({
+      nodes: [
+        { name: "acct", reltype: "1:N", group: "ga" },
+        { name: "txn", reltype: "1:N", parent: "acct", group: "gt" },
+      ],
+      containers: [
+        { id: "alist", nodes: ["acct"], group: "ga", multirec: "Y", elms: [{ node: "acct", name: "no" }] },
+        { id: "tform", nodes: ["txn"], group: "gt", elms: [{ node: "txn", name: "amt" }] },
+      ],
+      groups: [
+        { name: "ga", nodes: ["acct"], containers: ["alist"] },
+        { name: "gt", nodes: ["txn"], containers: ["tform"] },
+      ],
+    });
+    document.body.innerHTML = `
+      <ul><li id="fgp_alist_row_0" rowno="0"><span id="acct__no_0" rowno="0"></span></li></ul>
+      <input id="txn__amt">`;
+    tree().acct = [
+      { no: "A1", txn: [{ amt: "10" }, { amt: "11" }] },
+      { no: "A2", txn: [{ amt: "20" }] },
+    ];
+  });
+
+  it("moving the parent list to a record paints the child group at that record's first child", () => {
+    korvex.data.getData("alist", 0, "C");
+    expect((document.getElementById("txn__amt") as HTMLInputElement).value).toBe("10");
+    korvex.data.goToRecord("alist", 1, "N");
+    expect(node("acct").currrec).toBe(1);
+    expect((document.getElementById("txn__amt") as HTMLInputElement).value).toBe("20");
+  });
+
+  it("collects the child group into the parent's current record", () => {
+    korvex.data.getData("alist", 1, "C");
+    (document.getElementById("txn__amt") as HTMLInputElement).value = "25";
+    korvex.data.setData("alist", "C");
+    expect(((tree().acct as Rec[])[1].txn as Rec[])[0]).toEqual({ amt: "25" });
+    expect(((tree().acct as Rec[])[0].txn as Rec[])[0]).toEqual({ amt: "10" });
   });
 });

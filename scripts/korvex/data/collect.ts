@@ -29,7 +29,7 @@ function collectable(pcontainer: DtContainer): boolean {
   return korvex.util.isNull(pcontainer.readonly) || pcontainer.readonly === "N";
 }
 
-function setContainerData(pcontainer: unknown, _paction: string, pdatapointers: DataPointers): void {
+function setContainerData(pcontainer: unknown, _paction: string, pdatapointers: DataPointers = {}): void {
   const lcontainer = containerOf(pcontainer);
   if (!lcontainer || !collectable(lcontainer)) return;
   const lnodes = lcontainer.nodes ?? [];
@@ -63,7 +63,12 @@ function setContainerData(pcontainer: unknown, _paction: string, pdatapointers: 
   }
 }
 
-function setData(pcontainer: unknown, paction: string, pdatapointers: DataPointers, ptracker: Record<string, string>): void {
+function setData(
+  pcontainer: unknown,
+  paction: string,
+  pdatapointers: DataPointers = {},
+  ptracker: Record<string, string> = {},
+): void {
   walkGroups(containerOf(pcontainer), ptracker, (lcontainer) => {
     korvex.data.setContainerData(lcontainer, paction, pdatapointers);
   });

@@ -168,7 +168,7 @@ function lastVisibleRow(pid: string, pfrom: number): number {
   }
 }
 
-function getData(pcontainer: unknown, prec: number, paction: string, ptracker: Record<string, string>): void {
+function getData(pcontainer: unknown, prec: number, paction: string, ptracker: Record<string, string> = {}): void {
   walkGroups(containerOf(pcontainer), ptracker, (lcontainer, lfirst) => {
     korvex.data.getContainerData(lcontainer, lfirst ? prec : 0, lfirst ? paction : "C");
   });
