@@ -1,8 +1,9 @@
 // `npm run bench`: each figure is measured against a baseline in the same run
 // of Chromium and printed as a ratio; nothing here fails a build.
+import { paintFigure } from "./paint.ts";
 import { roadFigure } from "./road.ts";
 
-const figures: Array<{ name: string; run: () => Promise<void> }> = [roadFigure];
+const figures: Array<{ name: string; run: () => Promise<void> }> = [paintFigure, roadFigure];
 
 for (const lfigure of figures) {
   console.log(`\n${lfigure.name}`);

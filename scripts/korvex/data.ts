@@ -1,3 +1,4 @@
 // The screen data tree: data pointers, paint and collect.
-
-export {};
+import "./data/pointers";
+import "./data/paint";
+import "./data/collect";

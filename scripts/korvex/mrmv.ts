@@ -1,3 +1,6 @@
-// Multi-record containers: rows, paging, selection.
-
-export {};
+// Multi-record containers: rows, paging, selection, inserting and removing records.
+import "./mrmv/rows";
+import "./mrmv/select";
+import "./mrmv/records";
+import "./mrmv/navigate";
+import "./mrmv/counters";

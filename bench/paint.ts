@@ -1,0 +1,63 @@
+// Paint figure: N records painted into a list container through loadData,
+// against the same rows cloned by hand from a <template>, in one page.
+import { fileURLToPath } from "node:url";
+import { browser, closeBrowser, openStartPage, startHost } from "../test/browser/harness.ts";
+
+const sizes = [1_000, 10_000];
+const iterations = 15;
+const warmup = 3;
+
+interface Measured {
+  times: { ours: number[]; vanilla: number[] };
+  rows: number;
+  lastText: string | null;
+}
+
+function median(pvalues: number[]): number {
+  const lsorted = [...pvalues].sort((la, lb) => la - lb);
+  const lmid = Math.floor(lsorted.length / 2);
+  return lsorted.length % 2 ? lsorted[lmid] : (lsorted[lmid - 1] + lsorted[lmid]) / 2;
+}
+
+async function run(): Promise<void> {
+  const lhost = await startHost({ overlayDirs: [fileURLToPath(new URL("./fixtures/paint", import.meta.url))] });
+  try {
+    await browser();
+    const { page, context } = await openStartPage(lhost);
+    await page.waitForFunction(() => typeof korvex?.data?.loadData === "function");
+    await page.addScriptTag({ url: "/benchpaint/fixture.js" });
+    const lstandIn = await page.evaluate(async () => {
+      const lbench = (window as unknown as { benchpaint: { mount(): Promise<void>; usedStandIn: boolean } }).benchpaint;
+      await lbench.mount();
+      return lbench.usedStandIn;
+    });
+    const lrows: string[][] = [["records", "ours ms", "vanilla ms", "ours / vanilla"]];
+    for (const ln of sizes) {
+      const lresult = await page.evaluate(
+        ([pn, piter, pwarm]) =>
+          (window as unknown as { benchpaint: { measure(n: number, i: number, w: number): Promise<Measured> } }).benchpaint.measure(
+            pn,
+            piter,
+            pwarm,
+          ),
+        [ln, iterations, warmup] as const,
+      );
+      if (lresult.rows !== ln || lresult.lastText !== "Product " + (ln - 1)) {
+        console.log(`  paint of ${ln} records showed ${lresult.rows} rows; figure not valid`);
+      }
+      const lours = median(lresult.times.ours);
+      const lvanilla = median(lresult.times.vanilla);
+      lrows.push([String(ln), lours.toFixed(1), lvanilla.toFixed(1), (lours / lvanilla).toFixed(2)]);
+    }
+    const lwidths = lrows[0].map((_x, li) => Math.max(...lrows.map((lr) => lr[li].length)));
+    for (const lr of lrows) console.log("  " + lr.map((lcell, li) => lcell.padStart(lwidths[li])).join("  "));
+    console.log(`  medians of ${iterations} runs each after ${warmup} warm-up runs, call to the next frame`);
+    if (lstandIn) console.log("  value binding not loaded: painted through a minimal stand-in for setValue");
+    await context.close();
+  } finally {
+    await closeBrowser();
+    await lhost.close();
+  }
+}
+
+export const paintFigure = { name: "paint: records into a list container (loadData) vs. a <template> clone", run };
