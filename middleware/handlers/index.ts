@@ -1,6 +1,7 @@
 // Interface handlers by interface id (the header's `interfaceId`).
 import type { Db } from "../db.ts";
 import type { RequestEnvelope, ResponseEnvelope } from "../envelope.ts";
+import { korvexLOVReq } from "./korvexLOVReq.ts";
 
 export interface HandlerContext {
   db: Db;
@@ -8,4 +9,6 @@ export interface HandlerContext {
 
 export type Handler = (penvelope: RequestEnvelope, pctx: HandlerContext) => ResponseEnvelope | Promise<ResponseEnvelope>;
 
-export const handlers: Record<string, Handler> = {};
+export const handlers: Record<string, Handler> = {
+  korvexLOVReq,
+};
