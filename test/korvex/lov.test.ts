@@ -165,6 +165,14 @@ describe("query", () => {
     expect(document.getElementById("lovtitle")?.textContent).toBe("Nomineeprofession");
   });
 
+  it("fills the filters with the field's text and a wildcard when the server validates typed data", () => {
+    korvex.util.store("SERVER.VALIDATEDATA", "true");
+    input("applicationdetails2__professionname", "Doc");
+    korvex.lov.callLov("applicationdetails2__professionname", "form1");
+    expect((document.getElementById("TXT_DESCFilter") as HTMLInputElement).value).toBe("Doc%");
+    expect(sentNode().filterfieldvalstr).toBe("Doc%");
+  });
+
   it.each([
     ["preCallLov answers false", { preCallLov: () => false }, 0],
     ["the list is unknown", {}, 0],
