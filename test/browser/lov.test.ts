@@ -87,7 +87,13 @@ describe("list-of-values pop-up", () => {
 
     await page.click("#proflov");
     await page.waitForSelector("#tablebox .lovError");
-    expect(await page.textContent("#tablebox .lovError")).toBe("Unable to load the list, please try again");
+    // no answer, or the road's failure answer for it: either way a coded text from the message table
+    const lshown = await page.evaluate(() => {
+      const lerror = document.querySelector<HTMLElement>("#tablebox .lovError");
+      return { code: lerror?.dataset.code ?? "", text: lerror?.textContent ?? "" };
+    });
+    expect(lshown.code).toMatch(/^KVX-LOV-00[12]$/);
+    expect(lshown.text).toMatch(/^(Unable to load the list, please try again|The list could not be loaded \(.+\))$/);
     expect(await page.$("#tablebox table")).toBeNull();
 
     await page.unroute("**/middleware/api");

@@ -244,8 +244,11 @@ describe("answers", () => {
     korvex.lov.callLov("applicationdetails2__professionname", "form1");
     const lthird = last();
     korvex.lov.callLov("nominee__professionname_1", "nominees");
+    const lfourth = last();
     lthird.callback("", "korvexLOVReq", "success", [], answer(professions(1, 3), 1));
-    expect(cells()).toEqual([["PR18", "Doctor"]]);
+    expect(cells()).toEqual([]);
+    lfourth.callback("", "korvexLOVReq", "success", [], answer([{ TXT_CODE: "PR32", TXT_DESC: "Nurse" }], 1));
+    expect(cells()).toEqual([["PR32", "Nurse"]]);
   });
 
   it("draws rows as text at the table width, a missing value as an empty cell", () => {

@@ -175,13 +175,13 @@ function callLov(pelementId: string, pcontainerId: string): void {
   if (korvex.util.runPreHook("preCallLov", pelementId, pcontainerId)) {
     const llovid = korvex.lov.lovDetails(pelementId, pcontainerId);
     const llist = llovid === null ? null : (korvex.data.lovs[llovid] as LovDefinition);
+    // rows drawn for an earlier element must not be chosen through this element's return map
+    if (llovid !== null) byId("tablebox")?.replaceChildren();
     if (llovid !== null && llist?.querybydefault === "Y") {
       korvex.lov.sendLOVRequest(korvex.lov.prepareLOVrequest(pelementId, llovid, "1"));
     } else {
       korvex.lov.queryresult = null;
       korvex.lov.lovFailure = null;
-      // rows of an earlier list must not be chosen through this list's return map
-      if (llovid !== null) byId("tablebox")?.replaceChildren();
     }
   }
   korvex.util.runHook("postCallLov", pelementId, pcontainerId);
