@@ -14,6 +14,17 @@ interface LovDefinition {
   [member: string]: unknown;
 }
 
+/** The list-of-values options of a screen element. */
+interface LovElement {
+  id: string;
+  lovid?: unknown;
+  returnfields?: unknown;
+  bindvariables?: unknown;
+  lovwidthclass?: unknown;
+  lovminwidth?: unknown;
+  [member: string]: unknown;
+}
+
 /** The request node of a value-list query, fields in wire order. */
 interface LovRequestNode {
   elementid: string;

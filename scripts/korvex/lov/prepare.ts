@@ -2,16 +2,6 @@
 // filter inputs and title; and the entries that prepare and query.
 import { byId, has, isShown, joinLov, listOf, readControl, resultRows, toggleLovWindow } from "./state";
 
-interface LovElement {
-  id: string;
-  lovid?: unknown;
-  returnfields?: unknown;
-  bindvariables?: unknown;
-  lovwidthclass?: unknown;
-  lovminwidth?: unknown;
-  [member: string]: unknown;
-}
-
 /** The element record and list of an element in a container, or null when either is missing. */
 function lovTarget(pelementId: string, pcontainerId: string): { element: LovElement; lovid: string; list: LovDefinition } | null {
   const lcontainers = korvex.data.scrmetadata?.containersmap as Record<string, ScreenDefContainer> | undefined;

@@ -16,7 +16,7 @@ function callSelectLov(plist: unknown): void {
     const lcontainers = korvex.data.scrmetadata?.containersmap as Record<string, ScreenDefContainer> | undefined;
     const lcontainer = has(lcontainers, lcontainerId) ? lcontainers?.[lcontainerId] : undefined;
     const lelement = has(lcontainer?.elmsmap, lelementId)
-      ? (lcontainer?.elmsmap?.[lelementId] as { lovid?: unknown; [member: string]: unknown })
+      ? (lcontainer?.elmsmap?.[lelementId] as LovElement)
       : undefined;
     const llovid = String(lelement?.lovid ?? "");
     if (!lelement || !has(korvex.data.lovs, llovid)) {
@@ -27,9 +27,9 @@ function callSelectLov(plist: unknown): void {
     const lisME = lcontainer?.multirec === "Y";
     korvex.lov.isSelectME = lisME;
     const lrows = lisME ? (byId(lcontainerId + "_tbody") as HTMLTableSectionElement | null)?.rows.length ?? 0 : 0;
-    korvex.lov.populateReturnFieldDetails(lelement as never, llist);
+    korvex.lov.populateReturnFieldDetails(lelement, llist);
     korvex.lov.populateResultSetFieldDetails(llist);
-    korvex.lov.bindVariableDetails(lelement as never);
+    korvex.lov.bindVariableDetails(lelement);
     const ltarget: SelectTarget = { elementid: lelementId, columns: [...korvex.lov.resultFieldColumns], isME: lisME, rows: lrows };
     // the filter string is the pop-up's current one
     const lrequest = korvex.lov.prepareLOVrequest(lelementId, llovid, "1");
