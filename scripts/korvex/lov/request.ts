@@ -1,8 +1,6 @@
 // Building, sending and answering value-list queries; search and paging.
 import { byId, lovCodes, listOf } from "./state";
 
-const lovIface = "korvexLOVReq";
-
 /** Builds the query envelope for a page and keeps it for paging. */
 function prepareLOVrequest(pelementId: string, plovId: string, pcurrpage: string): LovRequestEnvelope {
   const llov = korvex.lov;
@@ -10,7 +8,7 @@ function prepareLOVrequest(pelementId: string, plovId: string, pcurrpage: string
   const lgetHeader = (korvex.server as unknown as Record<string, unknown>).getHeader;
   if (typeof lgetHeader === "function") {
     try {
-      const lbuilt = lgetHeader.call(korvex.server, lovIface, korvex.data.scrid);
+      const lbuilt = lgetHeader.call(korvex.server, korvex.lov.lovInterfaceID, korvex.data.scrid);
       if (lbuilt !== null && typeof lbuilt === "object") lheader = { ...(lbuilt as Record<string, unknown>) };
     } catch (err) {
       korvex.util.reportFailure("building the list-of-values header failed", err);
@@ -23,7 +21,7 @@ function prepareLOVrequest(pelementId: string, plovId: string, pcurrpage: string
   const lnode: LovRequestNode = {
     elementid: String(pelementId),
     lovid: String(plovId),
-    interfaceid: lovIface,
+    interfaceid: korvex.lov.lovInterfaceID,
   } as LovRequestNode;
   const luser = korvex.util.retrieve("USERID");
   if (luser !== undefined && luser !== null) lnode.userid = String(luser);
@@ -68,14 +66,14 @@ function sendLOVRequest(prequest: LovRequestEnvelope | null, pcallback?: LovServ
   const lpost = (korvex.server as unknown as Record<string, unknown>).postRequest;
   if (typeof lpost !== "function") {
     korvex.util.reportFailure("no request road; the list-of-values query is not sent", null);
-    lcallback("", lovIface, "servererror", [], null);
+    lcallback("", korvex.lov.lovInterfaceID, "servererror", [], null);
     return;
   }
   try {
-    lpost.call(korvex.server, lovIface, "", prequest, "N", "", false, lcallback);
+    lpost.call(korvex.server, korvex.lov.lovInterfaceID, "", prequest, "N", "", false, lcallback);
   } catch (err) {
     korvex.util.reportFailure("posting the list-of-values query failed", err);
-    lcallback("", lovIface, "servererror", [], null);
+    lcallback("", korvex.lov.lovInterfaceID, "servererror", [], null);
   }
 }
 
