@@ -7,6 +7,7 @@ import { korvexFilePushService } from "./korvexFilePushService.ts";
 import { korvexFilePushServiceWS } from "./korvexFilePushServiceWS.ts";
 import { korvexUploadFile } from "./korvexUploadFile.ts";
 import { korvexUploadFileWS } from "./korvexUploadFileWS.ts";
+import { korvexLOVReq } from "./korvexLOVReq.ts";
 
 export interface HandlerContext {
   db: Db;
@@ -21,4 +22,5 @@ export const handlers: Record<string, Handler> = {
   korvexUploadFileWS,
   korvexErrorLogging,
   korvexAuditLog,
+  korvexLOVReq,
 };
