@@ -1,6 +1,6 @@
 // Widget utilities of `guiutils`. Loaded before the namespace script, so it
-// creates its own global.
-
-globalThis.guiutils = (globalThis.guiutils ?? {}) as GuiUtils;
-
-export {};
+// creates its own global first.
+import "./guiutils/global";
+import "./guiutils/calendar";
+import "./guiutils/widgets";
+import "./guiutils/containers";
