@@ -240,7 +240,7 @@ function timeChoosers(ps: PickerSettings, pstate: OpenState): HTMLElement {
 }
 
 function outputFormat(ps: PickerSettings): string {
-  if (!hasDate(ps)) return ps.timeFormat;
+  if (!hasDate(ps)) return ps.timeFormat || "HH:ii";
   if (!hasTime(ps) || !ps.timeFormat) return ps.dateFormat.trim() === "" ? "dd/mm/yy" : ps.dateFormat.trimEnd();
   return ps.dateFormat + " " + ps.timeFormat;
 }
