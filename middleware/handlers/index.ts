@@ -8,6 +8,7 @@ import { korvexFilePushService } from "./korvexFilePushService.ts";
 import { korvexFilePushServiceWS } from "./korvexFilePushServiceWS.ts";
 import { korvexUploadFile } from "./korvexUploadFile.ts";
 import { korvexUploadFileWS } from "./korvexUploadFileWS.ts";
+import { korvexLOVReq } from "./korvexLOVReq.ts";
 
 export interface HandlerContext {
   db: Db;
@@ -23,4 +24,5 @@ export const handlers: Record<string, Handler> = {
   korvexUploadFileWS,
   korvexErrorLogging,
   korvexAuditLog,
+  korvexLOVReq,
 };

@@ -1,3 +1,6 @@
 // The list-of-values pop-up of `lov`.
-
-export {};
+import "./lov/state";
+import "./lov/prepare";
+import "./lov/display";
+import "./lov/request";
+import "./lov/select";

@@ -1,93 +1,205 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts } from "../helpers/boot.ts";
 
 beforeEach(async () => {
-  await bootScripts(["ui/guiutils", "korvex/korvex"]);
+  document.body.innerHTML = "";
+  await bootScripts(["ui/guiutils", "ui/uibase", "korvex/korvex", "korvex/loader", "korvex/utils", "korvex/def"]);
+  vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  korvex.user.dateformat = "dd/MM/yyyy";
+  korvex.user.datetimeformat = "dd/MM/yyyy  hh:mm:ss";
+  korvex.user.timeformat = "";
+  handleCalendar();
+});
+afterEach(() => vi.useRealTimers());
+
+function screen(pmarkup: string, pelms: Record<string, unknown>, pconts: Record<string, unknown> = {}): void {
+  korvex.data.scrid = "fix";
+  document.body.innerHTML = `<div id="scr_fix_main"><div id="header"></div>${pmarkup}</div>`;
+  korvex.data.scrmetadata = { ...korvex.data.scrmetadata, elmsmap: pelms, containersmap: pconts };
+}
+
+const dateElement = (pid: string, pextra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  id: pid,
+  type: "INPUTBOX",
+  dtyp: "DATE",
+  preset: "CALENDAR",
+  display: "MODAL",
+  mode: "SCROLLER",
+  mindate: "01-01-1800",
+  maxdate: "01-01-2500",
+  startyear: "1800",
+  endyear: "2500",
+  ...pextra,
 });
 
-/** jsdom lays nothing out: give an element the sizes a browser would measure. */
-function size(pid: string, psize: { height?: number; width?: number; client?: number }): HTMLElement {
-  const lel = document.getElementById(pid)!;
-  lel.getBoundingClientRect = () => ({ height: psize.height ?? 0, width: psize.width ?? 0, top: 0, left: 0 }) as DOMRect;
-  Object.defineProperty(lel, "clientHeight", { configurable: true, get: () => psize.client ?? psize.height ?? 0 });
-  return lel;
-}
+const day = (pn: number): HTMLButtonElement =>
+  Array.from(document.querySelectorAll<HTMLButtonElement>(".kvx-picker-day")).find((lb) => lb.textContent === String(pn)) as HTMLButtonElement;
 
-function viewport(pheight: number): void {
-  Object.defineProperty(window, "innerHeight", { configurable: true, value: pheight });
-}
+describe("element dispatch", () => {
+  it.each([
+    [99999, [0, 1, 3], ["d_0", "d_1"]],
+    [5, [0, 2, 7], ["d_0", "d_2"]],
+    [undefined, [1], []],
+  ])("page size %j with rows %j sets up %j", (psize, prows, pexpected) => {
+    screen(
+      prows.map((lr) => `<input id="d_${lr}">`).join(""),
+      { d: dateElement("d") },
+    );
+    const lspy = vi.fn();
+    guiutils.initCalendar = lspy;
+    guiutils.initKorvexElement(dateElement("d") as WidgetElement, true, psize);
+    expect(lspy.mock.calls.map((lc) => lc[1])).toEqual(pexpected);
+  });
 
-describe("readjustHeight", () => {
-  const page = (psidebar: boolean): void => {
-    document.body.innerHTML =
-      '<div id="header"></div><div id="page-body" style="margin-top: 7px"></div><div id="footer"></div>' +
-      (psidebar ? '<div id="sidebar"></div>' : "");
+  it("gives a date input with a context menu its picker and no menu", () => {
+    screen('<input id="d"><div id="cm_main_div">menu</div>', { d: dateElement("d", { contextmenuid: "cm" }) });
+    guiutils.handleKorvexElements();
+    expect(document.getElementById("d")?.classList.contains("kvx-cm-attached")).toBe(false);
+    guiutils.showCalendar("d");
+    expect(document.querySelector(".dw-persp")).not.toBeNull();
+  });
+
+  it("makes a check box indeterminate only when its mark equals its value", () => {
+    screen('<input type="checkbox" id="c1" indeterminateval="i" value="i"><input type="checkbox" id="c2" indeterminateval="i" value="Y"><input type="checkbox" id="c3" value="">', {
+      c1: { id: "c1", type: "CHECKBOX" },
+      c2: { id: "c2", type: "CHECKBOX" },
+      c3: { id: "c3", type: "CHECKBOX" },
+    });
+    guiutils.handleKorvexElements();
+    const lstate = ["c1", "c2", "c3"].map((lid) => (document.getElementById(lid) as HTMLInputElement).indeterminate);
+    expect(lstate).toEqual([true, false, false]);
+  });
+
+  it("keeps going after an element whose set-up fails", () => {
+    screen('<input id="a"><input id="b">', { a: dateElement("a"), b: dateElement("b") });
+    const lreal = guiutils.initCalendar;
+    guiutils.initCalendar = vi.fn((pelm: string, pid: string) => {
+      if (pelm === "a") throw new Error("broken");
+      lreal(pelm, pid);
+    });
+    guiutils.handleKorvexElements();
+    guiutils.showCalendar("b");
+    expect(document.querySelector(".dw-persp")).not.toBeNull();
+  });
+});
+
+describe("date pickers", () => {
+  it("keeps a screen's maximum date through the set-up from the definition", () => {
+    screen('<input id="dob" value="10/06/2020">', { dob: dateElement("dob") });
+    guiutils.initCalendar("dob", "dob", { maxDate: new Date(2020, 5, 15) });
+    guiutils.handleKorvexElements();
+    guiutils.showCalendar("dob");
+    expect([day(15).disabled, day(16).disabled]).toEqual([false, true]);
+    day(16).click();
+    expect((document.getElementById("dob") as HTMLInputElement).value).toBe("10/06/2020");
+    day(12).click();
+    (document.querySelector(".kvx-picker-set") as HTMLElement).click();
+    expect((document.getElementById("dob") as HTMLInputElement).value).toBe("12/06/2020");
+    expect(document.querySelector(".dw-persp")).toBeNull();
+  });
+
+  it("takes the caller's limits but not its preset, and the element's handlers over both", () => {
+    const lmine = vi.fn();
+    const lcaller = vi.fn();
+    korvex.app.picked = lmine;
+    screen('<input id="d" value="">', {
+      d: dateElement("d", { closeonselect: "Y", mindate: "TODAY", events: [{ name: "onSelect", func: "korvex.app.picked" }] }),
+    });
+    guiutils.initCalendar("d", "d", { minDate: "01-01-2000", preset: "time", onSelect: lcaller });
+    guiutils.showCalendar("d");
+    expect(document.querySelector(".kvx-picker-days")).not.toBeNull();
+    const lyears = Array.from(document.querySelectorAll(".kvx-picker-year option")).map((lo) => lo.textContent);
+    expect(lyears[0]).toBe("2000");
+    day(1).click();
+    expect(lmine).toHaveBeenCalledOnce();
+    expect(lcaller).not.toHaveBeenCalled();
+  });
+
+  it("opens on today for an empty input, and not at all for a disabled or read-only one", () => {
+    screen('<input id="a" value=""><input id="r" readonly><input id="x" disabled>', {
+      a: dateElement("a"),
+      r: dateElement("r"),
+      x: dateElement("x"),
+    });
+    guiutils.handleKorvexElements();
+    expect([(document.getElementById("r") as HTMLInputElement).readOnly, (document.getElementById("x") as HTMLInputElement).disabled]).toEqual([true, true]);
+    guiutils.showCalendar("r");
+    guiutils.showCalendar("x");
+    expect(document.querySelector(".dw-persp")).toBeNull();
+    guiutils.showCalendar("a");
+    const lnow = new Date();
+    expect((document.querySelector(".kvx-picker-year") as HTMLSelectElement).value).toBe(String(lnow.getFullYear()));
+    expect((document.querySelector(".dw-persp") as HTMLElement).style.zIndex).toBe("9999999");
+  });
+
+  it("splits a date-time format for its picker and writes date and time", () => {
+    screen('<input id="t" value="05/03/2021  14:30:00">', { t: dateElement("t", { dtyp: "DATETIME", preset: "CALENDAR_DATETIME" }) });
+    korvex.user.datetimeformat = "dd/MM/yyyy  HH:mm:ss";
+    handleCalendar();
+    guiutils.handleKorvexElements();
+    guiutils.showCalendar("t");
+    expect((document.querySelector(".kvx-picker-minute") as HTMLSelectElement).value).toBe("30");
+    day(6).click();
+    (document.querySelector(".kvx-picker-set") as HTMLElement).click();
+    expect((document.getElementById("t") as HTMLInputElement).value).toBe("06/03/2021  14:30:00");
+  });
+});
+
+describe("filterable select", () => {
+  const cities = {
+    id: "city",
+    type: "DROPDOWN",
+    lookandfeel: "GENERIC",
+    autocomplete: "Y",
+    theme: "IOS",
+    display: "BOTTOM",
+    options: [
+      { description: "Pune <b>west</b>", value: "PN" },
+      { description: "Mumbai", value: "MB" },
+    ],
+  };
+  const shownNames = (): string[] => Array.from(document.querySelectorAll(".selectoption-name")).map((ln) => ln.textContent ?? "");
+  const filter = (ptext: string): void => {
+    const linput = document.getElementById("city_filter") as HTMLInputElement;
+    linput.value = ptext;
+    linput.dispatchEvent(new KeyboardEvent("keyup"));
+    vi.advanceTimersByTime(500);
   };
 
-  it.each([
-    ["a short body fills the page", 300, "560px"],
-    ["a tall body keeps auto", 900, "auto"],
-  ])("%s (viewport 700, header 80, footer 60)", (_label, pbody, pwant) => {
-    page(false);
-    viewport(700);
-    size("header", { height: 80 });
-    size("footer", { height: 60 });
-    const lbody = size("page-body", { client: pbody });
-    guiutils.readjustHeight();
-    expect([lbody.style.height, lbody.style.marginTop, lbody.style.marginBottom]).toEqual([pwant, "80px", "60px"]);
+  it("filters its items after a pause, shows names as text and writes the choice", () => {
+    vi.useFakeTimers();
+    screen('<input id="old"><select id="city"><option value="PN">Pune</option><option value="MB">Mumbai</option></select>', { city: cities });
+    guiutils.handleKorvexElements();
+    expect(document.getElementById("old")).toBeNull();
+    (document.getElementById("city_dummy") as HTMLElement).click();
+    expect((document.getElementById("city_filter") as HTMLInputElement).placeholder).toBe("Type to filter...");
+    expect(shownNames()).toEqual(["Pune <b>west</b>", "Mumbai"]);
+    filter("mb");
+    expect(shownNames()).toEqual(["Mumbai"]);
+    filter("div");
+    expect(shownNames()).toEqual(["No results"]);
+    filter("(");
+    expect(shownNames()).toEqual(["No results"]);
+    filter("pun");
+    (document.querySelector(".selectoption") as HTMLElement).click();
+    expect((document.getElementById("city") as HTMLSelectElement).value).toBe("PN");
+    expect((document.getElementById("city_dummy") as HTMLInputElement).value).toBe("Pune <b>west</b>");
   });
 
-  it("below 75 px of page only resets the height", () => {
-    page(false);
-    viewport(120);
-    size("header", { height: 60 });
-    const lbody = size("page-body", { client: 30 });
-    lbody.style.height = "400px";
-    guiutils.readjustHeight();
-    expect([lbody.style.height, lbody.style.marginTop]).toEqual(["auto", "7px"]);
-  });
-
-  it("a sidebar taller than the page sets the body's height", () => {
-    page(true);
-    viewport(700);
-    size("header", { height: 80 });
-    size("footer", { height: 60 });
-    size("sidebar", { client: 800 });
-    const lbody = size("page-body", { client: 300 });
-    guiutils.readjustHeight();
-    expect(lbody.style.height).toBe("800px");
-    expect(document.getElementById("sidebar")!.style.top).toBe("80px");
+  it("disables its companion with a disabled select", () => {
+    screen('<select id="city" disabled><option value="PN">Pune</option></select>', { city: cities });
+    guiutils.handleKorvexElements();
+    expect(document.getElementById("city_dummy")?.hasAttribute("disabled")).toBe(true);
   });
 });
 
-describe("equal box heights", () => {
-  it.each([
-    ["side by side boxes get the tallest height", 150, "90px", true],
-    ["a row whose last box spans the row is not equalised", 300, "1px", false],
-  ])("%s", (_label, plastWidth, pwant, pmarked) => {
-    document.body.innerHTML =
-      '<div id="row" class="lrow equalize"><div id="b1" class="cbox-body"></div><div id="b2" class="cbox-body"></div></div>';
-    size("row", { width: 300 });
-    size("b1", { width: 150, height: 90 });
-    size("b2", { width: plastWidth, height: 40 });
-    guiutils.equalizeColumns();
-    expect(document.getElementById("b1")!.style.minHeight).toBe(pwant);
-    expect(document.getElementById("b2")!.classList.contains("equal")).toBe(pmarked);
-  });
-});
-
-describe("context menu placement", () => {
-  it.each([
-    ["near the bottom opens upward", 560, { bottom: "40px", top: "auto" }],
-    ["near the top opens downward", 100, { bottom: "auto", top: "40px" }],
-  ])("a click %s", (_label, pclickY, pwant) => {
-    document.body.innerHTML = '<div id="header"></div><div id="page-body"><ul id="menu"></ul></div>';
-    size("header", { height: 60 });
-    size("page-body", { height: 540, width: 390 });
-    size("menu", { height: 120, width: 100 });
-    guiutils.handleContextMenu("menu", { pageX: 20, pageY: pclickY } as MouseEvent);
-    const lstyle = document.getElementById("menu")!.style;
-    expect({ bottom: lstyle.bottom, top: lstyle.top }).toEqual(pwant);
-    expect(lstyle.left).toBe("20px");
+describe("tags input", () => {
+  it("replaces an earlier tags box and takes the element's prompt", () => {
+    screen('<input id="tg" value="a,b"><div class="tagsinput">old</div>', { tg: { id: "tg", type: "TAGS", placeholder: "add skill" } });
+    guiutils.handleKorvexElements();
+    const lboxes = document.querySelectorAll(".tagsinput");
+    expect(lboxes).toHaveLength(1);
+    expect(Array.from(lboxes[0].querySelectorAll(".tag")).map((lt) => lt.firstChild?.textContent)).toEqual(["a", "b"]);
+    expect((lboxes[0].querySelector("input") as HTMLInputElement).placeholder).toBe("add skill");
   });
 });

@@ -1,0 +1,44 @@
+// Our context menu: a menu element of the layout shown beside the control on
+// the context-menu gesture (and on a left click when asked). Controls carrying
+// a menu are marked with our class.
+import { contextMenuMark, hideElement, showElement } from "./display";
+
+export function closeMenus(): void {
+  document.querySelectorAll(".kvx-contextmenu-open").forEach((lmenu) => {
+    lmenu.classList.remove("kvx-contextmenu-open");
+    hideElement(lmenu);
+  });
+}
+
+function openMenu(pmenu: HTMLElement, pevent: MouseEvent): void {
+  closeMenus();
+  pmenu.classList.add("kvx-contextmenu", "kvx-contextmenu-open");
+  pmenu.style.position = "absolute";
+  pmenu.style.left = pevent.pageX + "px";
+  pmenu.style.top = pevent.pageY + "px";
+  showElement(pmenu);
+}
+
+let outsideBound = false;
+
+export function attachMenu(pcontrol: Element, poptions: { menu: string; leftClick: boolean }): void {
+  const lmenu = document.getElementById(poptions.menu);
+  if (!lmenu) return;
+  pcontrol.classList.add(contextMenuMark);
+  pcontrol.addEventListener("contextmenu", (pevent) => {
+    pevent.preventDefault();
+    openMenu(lmenu, pevent as MouseEvent);
+  });
+  if (poptions.leftClick) {
+    pcontrol.addEventListener("click", (pevent) => {
+      pevent.stopPropagation();
+      openMenu(lmenu, pevent as MouseEvent);
+    });
+  }
+  if (!outsideBound) {
+    outsideBound = true;
+    document.addEventListener("click", (pevent) => {
+      if (!(pevent.target instanceof Element) || !pevent.target.closest(".kvx-contextmenu-open")) closeMenus();
+    });
+  }
+}

@@ -1,0 +1,74 @@
+// Showing, hiding and sliding elements. Page parts are often hidden by the
+// style sheets, so showing clears our own `display` and forces "block" when
+// the sheets still hide the element.
+
+export function isShown(pel: Element | null): boolean {
+  if (!(pel instanceof HTMLElement)) return false;
+  return getComputedStyle(pel).display !== "none";
+}
+
+export function showElement(pel: Element | null): void {
+  if (!(pel instanceof HTMLElement)) return;
+  pel.style.display = "";
+  if (getComputedStyle(pel).display === "none") pel.style.display = "block";
+}
+
+export function hideElement(pel: Element | null): void {
+  if (pel instanceof HTMLElement) pel.style.display = "none";
+}
+
+export function toggleElement(pel: Element | null): void {
+  if (isShown(pel)) hideElement(pel);
+  else showElement(pel);
+}
+
+/** Slides the element open or shut over pms; at once where the page cannot animate. */
+export function slide(pel: Element | null, popen: boolean, pms: number): void {
+  if (!(pel instanceof HTMLElement)) return;
+  if (popen) showElement(pel);
+  if (typeof pel.animate !== "function" || pms <= 0) {
+    if (!popen) hideElement(pel);
+    return;
+  }
+  const lheight = pel.scrollHeight + "px";
+  const lframes = [
+    { height: "0px", overflow: "hidden" },
+    { height: lheight, overflow: "hidden" },
+  ];
+  const lrun = pel.animate(popen ? lframes : [...lframes].reverse(), { duration: pms, easing: "ease-in-out" });
+  if (!popen) lrun.onfinish = () => hideElement(pel);
+}
+
+export function slideToggle(pel: Element | null, pms: number): void {
+  slide(pel, !isShown(pel), pms);
+}
+
+/** Text of a definition field: absent and null give "". */
+export function txt(pvalue: unknown): string {
+  return pvalue === null || pvalue === undefined ? "" : String(pvalue);
+}
+
+export function lower(pvalue: unknown): string {
+  return txt(pvalue).toLowerCase();
+}
+
+/** Calls a global function by (dotted) name; failures are logged and skipped. */
+export function callNamed(pname: unknown, ...pargs: unknown[]): unknown {
+  const lfn = typeof korvex !== "undefined" ? korvex.util.resolveName(pname) : null;
+  if (!lfn) return undefined;
+  try {
+    return lfn(...pargs);
+  } catch (err) {
+    korvex.util.reportFailure("handler " + String(pname) + " failed", err);
+    return undefined;
+  }
+}
+
+/** A member of another area when it is loaded; null while it is absent. */
+export function memberOf(powner: unknown, pname: string): ((...args: unknown[]) => unknown) | null {
+  const lfn = powner ? (powner as Record<string, unknown>)[pname] : undefined;
+  return typeof lfn === "function" ? (...args: unknown[]) => (lfn as (...a: unknown[]) => unknown).apply(powner, args) : null;
+}
+
+/** Class the context menu gives the controls it is attached to. */
+export const contextMenuMark = "kvx-cm-attached";

@@ -1,0 +1,76 @@
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { closeBrowser, openStartPage, startHost, type Host, type OpenedPage } from "./harness.ts";
+
+let host: Host;
+
+beforeAll(async () => {
+  host = await startHost({ overlayDirs: [fileURLToPath(new URL("./fixtures/ui", import.meta.url))] });
+});
+afterAll(async () => {
+  await host.close();
+  await closeBrowser();
+});
+
+async function openFixture(): Promise<OpenedPage> {
+  const lopened = await openStartPage(host);
+  const { page } = lopened;
+  await page.waitForFunction(() => korvex.util.retrieve("PLUGIN.DEVICETYPE") === "ANDROID");
+  await page.evaluate(() => {
+    const lscript = document.createElement("script");
+    lscript.src = "../scripts/app/uifixture.js";
+    document.body.appendChild(lscript);
+  });
+  await page.waitForFunction(() => (window as unknown as { uiFixtureReady?: boolean }).uiFixtureReady === true);
+  return lopened;
+}
+
+describe("UI set-up in the browser", () => {
+  it("opens a modal window, keeps the screen's maximum date in its picker and closes again", async () => {
+    const { page, context, errors } = await openFixture();
+    await expect(page.isVisible("#dobModal")).resolves.toBe(false);
+    await page.click("#openDob");
+    await page.waitForSelector("#dobWindow", { state: "visible" });
+    await page.click("#dobButton");
+    await page.waitForSelector(".dw-persp .kvx-picker-days");
+    const lgrid = await page.evaluate(() => {
+      const lnow = new Date();
+      const ltoday = [lnow.getFullYear(), String(lnow.getMonth() + 1).padStart(2, "0"), String(lnow.getDate()).padStart(2, "0")].join("-");
+      const ldays = Array.from(document.querySelectorAll<HTMLButtonElement>(".kvx-picker-day"));
+      const lyears = Array.from(document.querySelectorAll(".kvx-picker-year option")).map((lo) => Number(lo.textContent));
+      return {
+        futureEnabled: ldays.filter((ld) => (ld.dataset.date ?? "") > ltoday && !ld.disabled).length,
+        todayEnabled: ldays.some((ld) => ld.dataset.date === ltoday && !ld.disabled),
+        lastYear: Math.max(...lyears),
+        thisYear: lnow.getFullYear(),
+        ltoday,
+      };
+    });
+    expect(lgrid.futureEnabled).toBe(0);
+    expect(lgrid.todayEnabled).toBe(true);
+    expect(lgrid.lastYear).toBe(lgrid.thisYear);
+    await page.click(`.kvx-picker-day[data-date="${lgrid.ltoday}"]`);
+    await page.click(".kvx-picker-set");
+    const [ly, lm, ld] = lgrid.ltoday.split("-");
+    await expect(page.inputValue("#dob")).resolves.toBe(`${ld}/${lm}/${ly}`);
+    await page.click("#dobClose");
+    await page.waitForSelector("#dobModal", { state: "hidden" });
+    await expect(page.isVisible("#dobWindow")).resolves.toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("filters a select as the user types", async () => {
+    const { page, context, errors } = await openFixture();
+    await page.click("#city_dummy");
+    await page.waitForSelector("#city_filter");
+    await page.type("#city_filter", "pun");
+    await page.waitForFunction(() => document.querySelectorAll(".selectoption").length === 1);
+    await expect(page.textContent(".selectoption-name")).resolves.toBe("Pune");
+    await page.click(".selectoption");
+    await expect(page.inputValue("#city")).resolves.toBe("PN");
+    await expect(page.inputValue("#city_dummy")).resolves.toBe("Pune");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
