@@ -75,19 +75,37 @@ describe("landing screen", () => {
   });
 
   it("forces an update on Android and closes the app, but not in the browser container", async () => {
-    host.middleware.db.prepare("UPDATE preferences SET row = ? WHERE property_key = 'ANDROID'").run(
-      JSON.stringify({ propertyKey: "ANDROID", property1: "2.0.0.30", property2: "Y" }),
-    );
+    const lsetRow = host.middleware.db.prepare("UPDATE preferences SET row = ? WHERE property_key = ?");
+    const lforce = (pforce: string, pversion: string): void => {
+      for (const lkey of ["ANDROID", "IOS"]) lsetRow.run(JSON.stringify({ propertyKey: lkey, property1: pversion, property2: pforce }), lkey);
+    };
+    lforce("Y", "2.0.0.30");
     try {
       const lforced = await openLanding();
       await lforced.page.waitForSelector("#popup_container[open]");
       expect(await dialogText(lforced)).toContain("Newer version is available for the application");
-      await lforced.page.keyboard.press("Enter");
+      await lforced.page.click("#popup_ok");
       await lforced.page.waitForFunction(() =>
         (window as unknown as { korvexHostCalls: Array<{ op: string }> }).korvexHostCalls.some((lcall) => lcall.op === "closeApplicaiton" || lcall.op === "closeApplication"),
       );
       expect(lforced.errors).toEqual([]);
       await lforced.context.close();
+
+      const lios = await openLanding("?device=IOS");
+      // each version asked of iOS without an app name shows "AppName field is missing or empty" first
+      const lseen: string[] = [];
+      for (let li = 0; li < 3; li++) {
+        await lios.page.waitForSelector("#popup_container[open]");
+        const ltext = await dialogText(lios);
+        lseen.push(ltext.includes("Newer version") ? "update" : ltext.includes("AppName field is missing or empty") ? "appname" : ltext);
+        await lios.page.click("#popup_ok");
+        if (lseen.at(-1) === "update") break;
+      }
+      expect(lseen).toEqual(["appname", "appname", "update"]);
+      await lios.page.waitForSelector("#newcustomer_button", { state: "hidden" });
+      expect(await lios.page.isHidden("#existingcustomer_button")).toBe(true);
+      expect(lios.errors).toEqual([]);
+      await lios.context.close();
 
       const lbrowser = await openLanding("?device=WEBCONTAINER");
       await lbrowser.page.waitForFunction(() => FORCE_UPDATE === "Y");
@@ -97,17 +115,25 @@ describe("landing screen", () => {
       expect(lbrowser.errors).toEqual([]);
       await lbrowser.context.close();
     } finally {
-      host.middleware.db.prepare("UPDATE preferences SET row = ? WHERE property_key = 'ANDROID'").run(
-        JSON.stringify({ propertyKey: "ANDROID", property1: "2.0.0.21", property2: "N" }),
-      );
+      lforce("N", "2.0.0.21");
     }
   });
 
-  it("enters the journey from both buttons without a page error", async () => {
+  it.each([
+    ["#newcustomer_button", "aadhaarverify"],
+    ["#existingcustomer_button", "existaadhaarverify"],
+  ])("%s launches %s, which fails as a screen without its files does, with no page error", async (pbutton, lscreen) => {
     const lopened = await openLanding();
-    await lopened.page.waitForSelector("#kvxloader.dispnone", { state: "attached" });
-    await lopened.page.click("#newcustomer_button");
-    await lopened.page.waitForSelector("#popup_container[open]");
+    const { page } = lopened;
+    await page.waitForSelector("#kvxloader.dispnone", { state: "attached" });
+    const lalerts: string[] = [];
+    page.on("dialog", (pdialog) => {
+      lalerts.push(pdialog.message());
+      void pdialog.dismiss();
+    });
+    await page.click(pbutton);
+    await page.waitForFunction((pid) => korvex.data.scrid === pid, lscreen);
+    await expect.poll(() => lalerts).toEqual(["Metadata File Missing..."]);
     expect(lopened.errors).toEqual([]);
     await lopened.context.close();
   });
