@@ -2,6 +2,7 @@
 // against the same rows cloned by hand from a <template>, in one page.
 import { fileURLToPath } from "node:url";
 import { browser, closeBrowser, openStartPage, startHost } from "../test/browser/harness.ts";
+import { median } from "./stats.ts";
 
 const sizes = [1_000, 10_000];
 const iterations = 15;
@@ -13,11 +14,6 @@ interface Measured {
   lastText: string | null;
 }
 
-function median(pvalues: number[]): number {
-  const lsorted = [...pvalues].sort((la, lb) => la - lb);
-  const lmid = Math.floor(lsorted.length / 2);
-  return lsorted.length % 2 ? lsorted[lmid] : (lsorted[lmid - 1] + lsorted[lmid]) / 2;
-}
 
 async function run(): Promise<void> {
   const lhost = await startHost({ overlayDirs: [fileURLToPath(new URL("./fixtures/paint", import.meta.url))] });

@@ -3,14 +3,10 @@
 // the same envelope from the same page, alternating round trips.
 import { successEnvelope } from "../middleware/envelope.ts";
 import { closeBrowser, openStartPage, startHost } from "../test/browser/harness.ts";
+import { median } from "./stats.ts";
 
 const rounds = 40;
 
-function median(plist: number[]): number {
-  const lsorted = [...plist].sort((la, lb) => la - lb);
-  const lmid = Math.floor(lsorted.length / 2);
-  return lsorted.length % 2 ? lsorted[lmid] : (lsorted[lmid - 1] + lsorted[lmid]) / 2;
-}
 
 async function run(): Promise<void> {
   const host = await startHost({ testControls: true });

@@ -2,8 +2,9 @@
 // of Chromium and printed as a ratio; nothing here fails a build.
 import { paintFigure } from "./paint.ts";
 import { roadFigure } from "./road.ts";
+import { startupFigure } from "./startup.ts";
 
-const figures: Array<{ name: string; run: () => Promise<void> }> = [paintFigure, roadFigure];
+const figures: Array<{ name: string; run: () => Promise<void> }> = [paintFigure, roadFigure, startupFigure];
 
 for (const lfigure of figures) {
   console.log(`\n${lfigure.name}`);
