@@ -29,6 +29,8 @@ export interface HostConfig {
   /** container settings before the page has changed any */
   settings: Record<string, string | null>;
   screenMap: string;
+  /** whether loadFirstPage opens the first page */
+  openFirstPage: boolean;
 }
 
 declare global {

@@ -34,6 +34,8 @@ export interface WebHostOptions {
   /** container settings that replace those of the app properties */
   settings?: Record<string, string | null>;
   screenMap?: string;
+  /** false: the container does not open its first page at start-up (tests of the framework alone) */
+  openFirstPage?: boolean;
   /** folders whose files are served in place of the package's (test fixtures) */
   overlayDirs?: string[];
 }
@@ -52,6 +54,7 @@ export function createWebHost(poptions: WebHostOptions): Hono {
   const hostConfig = (pdevice: string | undefined): HostConfig => ({
     device: devices.includes(pdevice as DeviceType) ? (pdevice as DeviceType) : (poptions.device ?? "ANDROID"),
     props: lprops,
+    openFirstPage: poptions.openFirstPage ?? true,
     settings: { ...lprops.settings, ...poptions.settings },
     screenMap: poptions.screenMap ?? "",
   });

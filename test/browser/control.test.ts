@@ -4,7 +4,7 @@ import { closeBrowser, openStartPage, startHost, type Host } from "./harness.ts"
 let host: Host;
 
 beforeAll(async () => {
-  host = await startHost();
+  host = await startHost({ openFirstPage: false });
 });
 afterAll(async () => {
   await host.close();

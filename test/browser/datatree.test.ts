@@ -16,7 +16,7 @@ declare global {
 let host: Host;
 
 beforeAll(async () => {
-  host = await startHost({ overlayDirs: [fileURLToPath(new URL("./fixtures/datatree", import.meta.url))] });
+  host = await startHost({ openFirstPage: false, overlayDirs: [fileURLToPath(new URL("./fixtures/datatree", import.meta.url))] });
 });
 afterAll(async () => {
   await host.close();

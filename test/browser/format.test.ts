@@ -6,7 +6,7 @@ let host: Host;
 let opened: OpenedPage;
 
 beforeAll(async () => {
-  host = await startHost({ overlayDirs: [fileURLToPath(new URL("./fixtures/format", import.meta.url))] });
+  host = await startHost({ openFirstPage: false, overlayDirs: [fileURLToPath(new URL("./fixtures/format", import.meta.url))] });
   opened = await openStartPage(host);
   await opened.page.waitForFunction(() => korvex.util.retrieve("PLUGIN.DEVICETYPE") === "ANDROID");
   // the fixture's controls beside the start page's areas, and the formats of a shipped user

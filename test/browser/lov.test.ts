@@ -9,7 +9,7 @@ const fixtures = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "lov"
 let host: Host;
 
 beforeAll(async () => {
-  host = await startHost({ overlayDirs: [fixtures], settings: { LANGUAGE: "en" } });
+  host = await startHost({ openFirstPage: false, overlayDirs: [fixtures], settings: { LANGUAGE: "en" } });
 });
 afterAll(async () => {
   await host.close();

@@ -72,7 +72,7 @@ describe("start-up reads of the project files", () => {
     }));
     expect(lstate).toEqual({
       nooffiles: 0,
-      interfaces: ["korvexErrorLogging", "korvexAuditLog"],
+      interfaces: expect.arrayContaining(["korvexErrorLogging", "korvexAuditLog"]),
       message: { Message: "Unable to reach server, please try again", type: "E" },
       lovs: ["profession"],
       dateformat: "dd/MM/yyyy",

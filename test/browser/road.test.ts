@@ -25,7 +25,7 @@ declare global {
 let host: Host;
 
 beforeAll(async () => {
-  host = await startHost({ overlayDirs: [fixtures], testControls: true });
+  host = await startHost({ openFirstPage: false, overlayDirs: [fixtures], testControls: true });
   // echoes the request's tag, so each answer shows which request it belongs to
   host.middleware.controls?.handle("roadquery", (penv) => {
     const ltag = (penv.korvexBody as { RoadQuery?: { tag?: string } })?.RoadQuery?.tag ?? "";

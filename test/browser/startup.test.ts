@@ -4,7 +4,7 @@ import { closeBrowser, openStartPage, startHost, type Host } from "./harness.ts"
 let host: Host;
 
 beforeAll(async () => {
-  host = await startHost({ settings: { KORVEXSENDLOG: "C", LANGUAGE: "en" } });
+  host = await startHost({ openFirstPage: false, settings: { KORVEXSENDLOG: "C", LANGUAGE: "en" } });
 });
 afterAll(async () => {
   await host.close();

@@ -5,7 +5,7 @@ import { closeBrowser, openStartPage, startHost, type Host, type OpenedPage } fr
 let host: Host;
 
 beforeAll(async () => {
-  host = await startHost({ overlayDirs: [fileURLToPath(new URL("./fixtures/ui", import.meta.url))] });
+  host = await startHost({ openFirstPage: false, overlayDirs: [fileURLToPath(new URL("./fixtures/ui", import.meta.url))] });
 });
 afterAll(async () => {
   await host.close();

@@ -12,6 +12,7 @@ beforeEach(() => {
     props: props as AppProperties,
     settings: { ...props.settings },
     screenMap: "",
+    openFirstPage: true,
   };
 });
 

@@ -16,6 +16,7 @@ export function startupOps() {
     getDeviceType: (): string => lconfig.device,
     getFirstPage: (): string => lconfig.props.first_page,
     loadFirstPage: (): void => {
+      if (!lconfig.openFirstPage) return;
       later(() => {
         const llaunch = (globalThis.korvex?.util as unknown as { launchFirstPage?: PageLauncher } | undefined)
           ?.launchFirstPage;
