@@ -62,6 +62,9 @@ describe("landing screen", () => {
     const lfailed = await openLanding();
     await lfailed.page.waitForSelector("#popup_container[open]");
     expect(await dialogText(lfailed)).toContain("We are unable to initialise application, please close and relaunch");
+    // the coded error over the landing screen, for a person to look at
+    mkdirSync("test-results", { recursive: true });
+    await lfailed.page.screenshot({ path: "test-results/landing-error-phone.png" });
     expect(lfailed.errors).toEqual([]);
     await lfailed.context.close();
 

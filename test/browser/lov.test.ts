@@ -2,14 +2,22 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { korvexLOVReq } from "../../middleware/handlers/korvexLOVReq.ts";
 import { closeBrowser, openStartPage, startHost, type Host } from "./harness.ts";
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "lov");
 
 let host: Host;
+/** The filter strings of the value-list queries as the middleware received them. */
+const receivedFilters: string[] = [];
 
 beforeAll(async () => {
-  host = await startHost({ openFirstPage: false, overlayDirs: [fixtures], settings: { LANGUAGE: "en" } });
+  host = await startHost({ openFirstPage: false, overlayDirs: [fixtures], settings: { LANGUAGE: "en" }, testControls: true });
+  host.middleware.controls?.handle("korvexLOVReq", (penv, pctx) => {
+    const lnode = (penv.korvexBody as { korvexLOVReqRequest?: { filterfieldvalstr?: string } } | null)?.korvexLOVReqRequest;
+    receivedFilters.push(String(lnode?.filterfieldvalstr ?? ""));
+    return korvexLOVReq(penv, pctx);
+  });
 });
 afterAll(async () => {
   await host.close();
@@ -102,6 +110,40 @@ describe("list-of-values pop-up", () => {
     await page.press("#lovModal", "Escape");
     await page.waitForSelector("#lovwindow", { state: "hidden" });
 
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("list-of-values filter with hostile text", () => {
+  it.each([["<b>x</b>"], ["%' OR 1=1 --"]])("sends %s as text and shows an empty list, not an error", async (ptext) => {
+    const { page, context, errors } = await openStartPage(host);
+    await showScreen(page);
+    await page.click("#proflov");
+    await page.waitForSelector("#lovwindow", { state: "visible" });
+    await results(page, "PR01");
+
+    receivedFilters.length = 0;
+    // the drawn table is marked, so the one drawn for the answer can be told apart
+    await page.evaluate(() => document.querySelector("#tablebox table")?.setAttribute("data-before", ""));
+    await page.fill("#TXT_DESCFilter", ptext);
+    await page.press("#TXT_DESCFilter", "Enter");
+    await page.waitForSelector("#tablebox table:not([data-before])", { state: "attached" });
+    expect(receivedFilters).toEqual([ptext]);
+    const lshown = await page.evaluate(() => ({
+      total: document.querySelector(".lovtotalpages")?.textContent,
+      rows: document.querySelectorAll("#tablebox tbody tr").length,
+      columns: document.querySelectorAll("#tablebox thead th").length,
+      errors: document.querySelectorAll("#tablebox .lovError").length,
+      markup: document.querySelectorAll("#lovwindow b").length,
+      filter: (document.getElementById("TXT_DESCFilter") as HTMLInputElement).value,
+    }));
+    expect(lshown).toEqual({ total: "/\u00a00", rows: 0, columns: 2, errors: 0, markup: 0, filter: ptext });
+    expect(await page.locator("#popup_container[open]").count()).toBe(0);
+    // the list still answers a plain filter afterwards
+    await page.fill("#TXT_DESCFilter", "doc");
+    await page.press("#TXT_DESCFilter", "Enter");
+    await results(page, "PR18");
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,0 +1,75 @@
+// `npm start`'s server entry as a process of its own: on a free port it
+// prints its address, and that address opens the app's landing screen.
+import { spawn, type ChildProcess } from "node:child_process";
+import { once } from "node:events";
+import { join } from "node:path";
+import { createInterface } from "node:readline";
+import { fileURLToPath } from "node:url";
+import { afterAll, describe, expect, it } from "vitest";
+import { browser, closeBrowser } from "./harness.ts";
+
+const root = join(fileURLToPath(import.meta.url), "..", "..", "..");
+let server: ChildProcess | null = null;
+
+/** Starts the entry and answers the address it prints, or fails when it exits or stays silent. */
+function startEntry(): Promise<string> {
+  const lchild = spawn(join(root, "node_modules", ".bin", "tsx"), ["webhost/main.ts", "--db=:memory:"], {
+    cwd: root,
+    env: { ...process.env, PORT: "0" },
+    stdio: ["ignore", "pipe", "pipe"],
+    // its own process group, so the loader's child goes with it
+    detached: true,
+  });
+  server = lchild;
+  const lerr: string[] = [];
+  lchild.stderr?.on("data", (pchunk: Buffer) => lerr.push(pchunk.toString()));
+  return new Promise((resolve, reject) => {
+    const ltimer = setTimeout(() => reject(new Error("no address printed; stderr: " + lerr.join(""))), 30_000);
+    lchild.once("exit", (pcode) => {
+      clearTimeout(ltimer);
+      reject(new Error("server entry exited with " + String(pcode) + ": " + lerr.join("")));
+    });
+    createInterface({ input: lchild.stdout! }).on("line", (pline) => {
+      const lfound = /\bat (http:\/\/\S+?)\/?\s/.exec(pline + " ");
+      if (!lfound) return;
+      clearTimeout(ltimer);
+      resolve(lfound[1]);
+    });
+  });
+}
+
+async function stopEntry(): Promise<void> {
+  const lchild = server;
+  server = null;
+  if (!lchild?.pid || lchild.exitCode !== null || lchild.signalCode !== null) return;
+  const lexited = once(lchild, "exit");
+  process.kill(-lchild.pid, "SIGTERM");
+  const lkill = setTimeout(() => lchild.pid && process.kill(-lchild.pid, "SIGKILL"), 5_000);
+  await lexited;
+  clearTimeout(lkill);
+}
+
+afterAll(async () => {
+  await stopEntry();
+  await closeBrowser();
+});
+
+describe("npm start", () => {
+  it("serves on the free port it prints and shows the landing screen with the app's version", async () => {
+    const laddress = await startEntry();
+    expect(laddress).toMatch(/^http:\/\/localhost:[1-9][0-9]*$/);
+    const lcontext = await (await browser()).newContext({ viewport: { width: 390, height: 844 } });
+    const lpage = await lcontext.newPage();
+    const lerrors: string[] = [];
+    lpage.on("pageerror", (err) => lerrors.push(err.message));
+    await lpage.goto(laddress + "/");
+    await lpage.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
+    await lpage.waitForFunction(() => document.getElementById("versionval")?.textContent === "2.0.0.21");
+    await lpage.waitForSelector("#kvxloader.dispnone", { state: "attached" });
+    expect(await lpage.locator("#popup_container[open]").count()).toBe(0);
+    expect(lerrors).toEqual([]);
+    await lcontext.close();
+    await stopEntry();
+    await expect(fetch(laddress + "/")).rejects.toThrow();
+  });
+});
