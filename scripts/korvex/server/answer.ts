@@ -4,17 +4,8 @@
 
 type Env = RequestEnvelope | string;
 
-function postRequestSuccess(
-  presponse: ResponseEnvelope,
-  prequestId: string,
-  presponseId: string,
-  penvelope: Env,
-  ppaintFlag: string,
-  pcallId: string,
-  pasync: boolean,
-  pcallback: ServerCallback | null,
-  pstartTime?: string,
-): void {
+function postRequestSuccess(presponse: ResponseEnvelope, ...pargs: PostArgs): void {
+  const [prequestId, presponseId, penvelope, ppaintFlag, pcallId, pasync, pcallback, pstartTime] = pargs;
   if (presponse?.errorCode === "KVX-CNT-230") {
     korvex.server.busy(false);
     korvex.server.serverCallCounter -= 1;
@@ -25,7 +16,7 @@ function postRequestSuccess(
   if (lheader === null || typeof lheader !== "object") {
     // nothing to route it by: the caller hears of a server error
     korvex.util.reportFailure("response to " + prequestId + " has no header", null);
-    korvex.server.postRequestFailure(prequestId, presponseId, penvelope, ppaintFlag, pcallId, pasync, pcallback, pstartTime);
+    korvex.server.postRequestFailure(...pargs);
     return;
   }
   korvex.server.closeAudit(prequestId, pcallId, pstartTime, true);
@@ -47,16 +38,8 @@ function postRequestSuccess(
   }
 }
 
-function postRequestFailure(
-  prequestId: string,
-  presponseId: string,
-  penvelope: Env,
-  ppaintFlag: string,
-  pcallId: string,
-  pasync: boolean,
-  pcallback: ServerCallback | null,
-  pstartTime?: string,
-): void {
+function postRequestFailure(...pargs: PostArgs): void {
+  const [prequestId, presponseId, penvelope, ppaintFlag, pcallId, pasync, pcallback, pstartTime] = pargs;
   korvex.server.closeAudit(prequestId, pcallId, pstartTime, false);
   korvex.server.postRequestCallBack("servererror", null, prequestId, presponseId, penvelope, ppaintFlag, pcallId, pasync, pcallback);
 }
