@@ -1,20 +1,12 @@
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeBrowser, openStartPage, startHost, type Host } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { openStartPage, useHost } from "./harness.ts";
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "lov");
 
-let host: Host;
-
-beforeAll(async () => {
-  host = await startHost({ openFirstPage: false, overlayDirs: [fixtures], settings: { LANGUAGE: "en" } });
-});
-afterAll(async () => {
-  await host.close();
-  await closeBrowser();
-});
+const host = useHost({ openFirstPage: false, overlayDirs: [fixtures], settings: { LANGUAGE: "en" } });
 
 async function showScreen(ppage: Page): Promise<void> {
   await ppage.waitForFunction(() => korvex.util.retrieve("PLUGIN.DEVICETYPE") === "ANDROID");
