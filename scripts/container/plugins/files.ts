@@ -13,8 +13,8 @@ function checkSuccessName(prequest: unknown): boolean {
 
 /** Runs a named argument check of the bridge when it is loaded. */
 function runCheck(pname: string, pvalue: unknown): boolean {
-  const lcheck = (korvex.plugin as unknown as Named)[pname];
-  return typeof lcheck === "function" ? lcheck.call(korvex.plugin, pvalue) !== false : true;
+  const lcheck = korvex.util.optionalMember(korvex.plugin, pname);
+  return lcheck ? lcheck(pvalue) !== false : true;
 }
 
 /** The download envelope text: header, then the request node (empty fields left out). */
@@ -47,8 +47,8 @@ function upload(prequest: BridgeRequest, pifaceid: string, psession: string): vo
   if (!korvex.plugin.checkSuccessName(prequest)) return;
   const lheader = korvex.util.logHeader(pifaceid, korvex.data.scrid) ?? {};
   if (korvex.util.isNull(prequest.filePath)) {
-    const lget = (korvex.data as unknown as Named).getElemValue;
-    prequest.fieldID = typeof lget === "function" ? lget.call(korvex.data, prequest.fieldID) : prequest.fieldID;
+    const lget = korvex.util.optionalMember(korvex.data, "getElemValue");
+    prequest.fieldID = lget ? lget(prequest.fieldID) : prequest.fieldID;
   } else {
     prequest.fieldID = prequest.filePath;
   }

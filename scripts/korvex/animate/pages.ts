@@ -51,7 +51,7 @@ function animateTwoPages(pscrid: string, pout: string, pin: string, pcode: numbe
   }
   lanim.fixFixedPortions();
   lin.classList.add("pt-page-current");
-  loader.callGuarded(guiutils, "readjustHeight");
+  korvex.util.callOptional(guiutils, "readjustHeight");
   let lended = false;
   const lend = (): void => {
     if (lended) return;

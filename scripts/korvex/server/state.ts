@@ -23,14 +23,8 @@ function setLoginStatus(pvalue: string | boolean): void {
 
 /** Local time as yyyy-MM-dd HH:mm:ss.SSS; the container's clock when the bridge offers it. */
 function nowStamp(): string {
-  const lclock = (korvex.plugin as unknown as Record<string, unknown>).sysDateTime;
-  if (typeof lclock === "function") {
-    try {
-      return String(lclock.call(korvex.plugin));
-    } catch (err) {
-      korvex.util.reportFailure("sysDateTime failed", err);
-    }
-  }
+  const lclock = korvex.util.callOptional(korvex.plugin, "sysDateTime");
+  if (lclock.ran) return String(lclock.result);
   const ld = new Date();
   const lp = (pn: number, pw = 2): string => String(pn).padStart(pw, "0");
   return (
@@ -41,13 +35,7 @@ function nowStamp(): string {
 
 /** Shows or hides the busy overlay through the loader, when it is loaded. */
 function busy(pshow: boolean): void {
-  const lfn = (loader as unknown as Record<string, unknown>)[pshow ? "startLoader" : "stopLoader"];
-  if (typeof lfn !== "function") return;
-  try {
-    lfn.call(loader);
-  } catch (err) {
-    korvex.util.reportFailure("busy overlay failed", err);
-  }
+  korvex.util.callOptional(loader, pshow ? "startLoader" : "stopLoader");
 }
 
 /** A coded message through the message display, when it is loaded. */
@@ -67,18 +55,6 @@ function showCode(pcode: string, pcallback?: () => void): boolean {
   }
 }
 
-/** A member of another area called by name; skipped (undefined) while absent. */
-function callMember(powner: object, pname: string, ...pargs: unknown[]): unknown {
-  const lfn = (powner as Record<string, unknown>)[pname];
-  if (typeof lfn !== "function") return undefined;
-  try {
-    return lfn.apply(powner, pargs);
-  } catch (err) {
-    korvex.util.reportFailure(pname + " failed", err);
-    return undefined;
-  }
-}
-
 function dataField(pname: string): unknown {
   return (korvex.data as unknown as Record<string, unknown>)[pname];
 }
@@ -87,7 +63,7 @@ function setDataField(pname: string, pvalue: unknown): void {
   (korvex.data as unknown as Record<string, unknown>)[pname] = pvalue;
 }
 
-const stateMembers = { setAppSecToken, setLoginStatus, nowStamp, busy, showCode, callMember, dataField, setDataField };
+const stateMembers = { setAppSecToken, setLoginStatus, nowStamp, busy, showCode, dataField, setDataField };
 Object.assign(korvex.server, stateMembers);
 
 type StateMembers = typeof stateMembers;

@@ -1,6 +1,7 @@
-// Optional hooks of `app` run by name, and dotted callback names resolved
-// from the global scope. Every framework step that consults a hook or calls
-// back by name goes through these two.
+// Optional hooks of `app` run by name, dotted callback names resolved from
+// the global scope, and optional members of other areas. Every framework
+// step that consults a hook, calls back by name or calls into an area that
+// may not be loaded goes through these.
 
 /** Looks a dotted name ("korvex.app.done", "downloadOk") up from the global scope. */
 function resolveName(pname: unknown): ((...args: unknown[]) => unknown) | null {
@@ -50,6 +51,26 @@ function runPreHook(pname: string, ...pargs: unknown[]): boolean {
   return korvex.util.runHook(pname, ...pargs).result !== false;
 }
 
+/** A function member of another area bound to its object, or null while it is absent. */
+function optionalMember(powner: unknown, pname: string): ((...args: unknown[]) => unknown) | null {
+  if (powner === null || powner === undefined) return null;
+  const lfn = (powner as Record<string, unknown>)[pname];
+  if (typeof lfn !== "function") return null;
+  return (...args: unknown[]) => (lfn as (...a: unknown[]) => unknown).apply(powner, args);
+}
+
+/** Calls an optional member of another area: skipped while absent, a failure caught and logged. */
+function callOptional(powner: unknown, pname: string, ...pargs: unknown[]): { ran: boolean; result: unknown } {
+  const lfn = korvex.util.optionalMember(powner, pname);
+  if (!lfn) return { ran: false, result: undefined };
+  try {
+    return { ran: true, result: lfn(...pargs) };
+  } catch (err) {
+    korvex.util.reportFailure(pname + " failed", err);
+    return { ran: false, result: undefined };
+  }
+}
+
 /** Routes a caught failure to the framework's log (console until the log is loaded). */
 function reportFailure(ptext: string, perr: unknown): void {
   const ldetail = perr instanceof Error ? perr.message : perr === null || perr === undefined ? "" : String(perr);
@@ -66,7 +87,7 @@ function reportFailure(ptext: string, perr: unknown): void {
   console.warn("[korvex] " + lline);
 }
 
-const hookMembers = { resolveName, executeNamed, runHook, runPreHook, reportFailure };
+const hookMembers = { resolveName, executeNamed, runHook, runPreHook, optionalMember, callOptional, reportFailure };
 Object.assign(korvex.util, hookMembers);
 
 type HookMembers = typeof hookMembers;

@@ -3,7 +3,7 @@
 import { onSwipe } from "./gesture";
 import { createListView, listWidgetOf, type ListStage, type ListWidget } from "./listview";
 import { createTreeList } from "./treelist";
-import { callNamed, isShown, memberOf, txt } from "./display";
+import { callNamed, isShown, txt } from "./display";
 import {
   bars,
   containerOfTable,
@@ -54,12 +54,12 @@ function containerOfItem(pitem: Element): string {
 function deleteAction(pitem: Element, _pwidget: ListWidget, pindex: number): void {
   pitem.classList.add("selected");
   const lid = containerOfItem(pitem);
-  memberOf(korvex.data, "removeRow")?.(lid, pindex);
-  memberOf(korvex.data, "goToRecord")?.(lid, pindex, "D");
+  korvex.util.optionalMember(korvex.data, "removeRow")?.(lid, pindex);
+  korvex.util.optionalMember(korvex.data, "goToRecord")?.(lid, pindex, "D");
 }
 
 function createAction(pitem: Element, pwidget: ListWidget, pindex: number): void {
-  memberOf(korvex.data, "createRow")?.(containerOfItem(pitem));
+  korvex.util.optionalMember(korvex.data, "createRow")?.(containerOfItem(pitem));
   korvex.util.runHook("updateCreateRowAction", pitem, pwidget, pindex, pwidget.list.lastElementChild?.id ?? "");
 }
 

@@ -64,11 +64,5 @@ export function callNamed(pname: unknown, ...pargs: unknown[]): unknown {
   }
 }
 
-/** A member of another area when it is loaded; null while it is absent. */
-export function memberOf(powner: unknown, pname: string): ((...args: unknown[]) => unknown) | null {
-  const lfn = powner ? (powner as Record<string, unknown>)[pname] : undefined;
-  return typeof lfn === "function" ? (...args: unknown[]) => (lfn as (...a: unknown[]) => unknown).apply(powner, args) : null;
-}
-
 /** Class the context menu gives the controls it is attached to. */
 export const contextMenuMark = "kvx-cm-attached";
