@@ -9,7 +9,7 @@ function postRequestSuccess(presponse: ResponseEnvelope, ...pargs: PostArgs): vo
   if (presponse?.errorCode === "KVX-CNT-230") {
     korvex.server.busy(false);
     korvex.server.serverCallCounter -= 1;
-    korvex.server.showCode("KVX-CNT-230");
+    korvex.util.showCoded("KVX-CNT-230");
     return;
   }
   const lheader = presponse?.korvexHeader;
@@ -82,7 +82,7 @@ function postRequestCallBack(
       }
     }
     if (pcallback) korvex.server.runCallback(pcallback, pcallId, liface, "servererror", [], null);
-    else korvex.server.showCode("KVX-SVR-ERR");
+    else korvex.util.showCoded("KVX-SVR-ERR");
     return;
   }
   const lheader = presponse?.korvexHeader ?? {};
@@ -136,7 +136,7 @@ function posthandleRequestCallBack(
     korvex.util.runHook("sessionerror");
     korvex.server.busy(false);
     // without a message display the user is taken to the first page at once
-    if (!korvex.server.showCode("KVX-SMS-EX-003", () => korvex.server.sessionTimeoutCallback())) {
+    if (!korvex.util.showCoded("KVX-SMS-EX-003", () => korvex.server.sessionTimeoutCallback())) {
       korvex.server.sessionTimeoutCallback();
     }
     return;

@@ -38,23 +38,6 @@ function busy(pshow: boolean): void {
   korvex.util.callOptional(loader, pshow ? "startLoader" : "stopLoader");
 }
 
-/** A coded message through the message display, when it is loaded. */
-function showCode(pcode: string, pcallback?: () => void): boolean {
-  const lshow = (korvex.util as unknown as Record<string, unknown>).displayMessage;
-  if (typeof lshow !== "function") {
-    korvex.util.reportFailure("message " + pcode + " not shown: no message display", null);
-    return false;
-  }
-  try {
-    if (pcallback) lshow.call(korvex.util, pcode, pcallback);
-    else lshow.call(korvex.util, pcode);
-    return true;
-  } catch (err) {
-    korvex.util.reportFailure("message " + pcode + " failed", err);
-    return false;
-  }
-}
-
 function dataField(pname: string): unknown {
   return (korvex.data as unknown as Record<string, unknown>)[pname];
 }
@@ -63,7 +46,7 @@ function setDataField(pname: string, pvalue: unknown): void {
   (korvex.data as unknown as Record<string, unknown>)[pname] = pvalue;
 }
 
-const stateMembers = { setAppSecToken, setLoginStatus, nowStamp, busy, showCode, dataField, setDataField };
+const stateMembers = { setAppSecToken, setLoginStatus, nowStamp, busy, dataField, setDataField };
 Object.assign(korvex.server, stateMembers);
 
 type StateMembers = typeof stateMembers;

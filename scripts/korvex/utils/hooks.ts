@@ -71,6 +71,26 @@ function callOptional(powner: unknown, pname: string, ...pargs: unknown[]): { ra
   }
 }
 
+/**
+ * Shows a coded message through the message display; while the display is
+ * absent, or when it fails, the code goes to the log instead. True when shown.
+ */
+function showCoded(pcode: string, pcallback?: (panswer: unknown) => void): boolean {
+  const lshow = korvex.util.optionalMember(korvex.util, "displayMessage");
+  if (!lshow) {
+    korvex.util.reportFailure("message " + pcode + " not shown: no message display", null);
+    return false;
+  }
+  try {
+    if (pcallback) lshow(pcode, pcallback);
+    else lshow(pcode);
+    return true;
+  } catch (err) {
+    korvex.util.reportFailure("message " + pcode + " failed", err);
+    return false;
+  }
+}
+
 /** Routes a caught failure to the framework's log (console until the log is loaded). */
 function reportFailure(ptext: string, perr: unknown): void {
   const ldetail = perr instanceof Error ? perr.message : perr === null || perr === undefined ? "" : String(perr);
@@ -87,7 +107,7 @@ function reportFailure(ptext: string, perr: unknown): void {
   console.warn("[korvex] " + lline);
 }
 
-const hookMembers = { resolveName, executeNamed, runHook, runPreHook, optionalMember, callOptional, reportFailure };
+const hookMembers = { resolveName, executeNamed, runHook, runPreHook, optionalMember, callOptional, showCoded, reportFailure };
 Object.assign(korvex.util, hookMembers);
 
 type HookMembers = typeof hookMembers;

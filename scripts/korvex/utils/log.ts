@@ -228,17 +228,6 @@ function persistAuditLog(): void {
   korvex.server.persistAuditLog({ korvexBody: { korvexAuditLogRequest: lrecords } });
 }
 
-/** Shows a coded message through the message display, or logs the code to the console while it is absent. */
-function showCoded(pcode: string, pcallback?: (panswer: unknown) => void): void {
-  const lshow = (korvex.util as unknown as Record<string, unknown>).displayMessage;
-  if (typeof lshow !== "function") {
-    console.warn("[korvex] message " + pcode);
-    return;
-  }
-  if (pcallback) lshow.call(korvex.util, pcode, pcallback);
-  else lshow.call(korvex.util, pcode);
-}
-
 /** The post step of the request road, or null (logged) while it is absent. */
 function postStep(): PostRequest | null {
   const lpost = korvex.util.optionalMember(korvex.server, "postRequest");
@@ -303,7 +292,6 @@ const logMembers = {
   auditLog,
   appendAuditLog,
   persistAuditLog,
-  showCoded,
   postStep,
   logHeader,
 };
