@@ -3,14 +3,6 @@
 
 type Named = Record<string, unknown>;
 
-/** The success-name check of a bridge request: shows "KVX-CNT-166" when the name is missing or blank. */
-function checkSuccessName(prequest: unknown): boolean {
-  const lname = (prequest as BridgeRequest | null)?.successCallback;
-  if (typeof lname === "string" && lname.trim() !== "") return true;
-  korvex.util.showCoded("KVX-CNT-166");
-  return false;
-}
-
 /** Runs a named argument check of the bridge when it is loaded. */
 function runCheck(pname: string, pvalue: unknown): boolean {
   const lcheck = korvex.util.optionalMember(korvex.plugin, pname);
@@ -44,7 +36,7 @@ function getFileFromServer(prequest: BridgeRequest): void {
 }
 
 function upload(prequest: BridgeRequest, pifaceid: string, psession: string): void {
-  if (!korvex.plugin.checkSuccessName(prequest)) return;
+  if (!korvex.plugin.checkRequest(prequest, ["success"])) return;
   const lheader = korvex.util.logHeader(pifaceid, korvex.data.scrid) ?? {};
   if (korvex.util.isNull(prequest.filePath)) {
     const lget = korvex.util.optionalMember(korvex.data, "getElemValue");
@@ -84,7 +76,7 @@ function uploadLogFailure(): void {
 
 /** A callback operation: the success-name check, then the container with the request text. */
 function checked(pop: (ptext: string) => void, prequest: BridgeRequest): void {
-  if (!korvex.plugin.checkSuccessName(prequest)) return;
+  if (!korvex.plugin.checkRequest(prequest, ["success"])) return;
   pop.call(Android, JSON.stringify(prequest));
 }
 
@@ -150,7 +142,7 @@ function stopDownloadNotifier(prequest: BridgeRequest): void {
  * statement's text.
  */
 function executeSql(prequest: BridgeRequest): void {
-  if (!korvex.plugin.checkSuccessName(prequest)) return;
+  if (!korvex.plugin.checkRequest(prequest, ["success"])) return;
   if (prequest.params !== undefined && !Array.isArray(prequest.params)) {
     korvex.util.reportFailure("SQL parameters must be a list; statement " + String(prequest.id) + " not sent", null);
     return;
@@ -194,7 +186,6 @@ function offlineFailure(_panswer?: unknown): void {
 }
 
 const filesMembers = {
-  checkSuccessName,
   runCheck,
   downloadEnvelope,
   downloadFile,
