@@ -144,8 +144,8 @@ function deviceStatus(prequest: BridgeRequest): void {
   const lbody = JSON.stringify({
     deviceStatusRequest: { appId: korvex.util.pluginFact("appId", "PLUGIN.APPID"), deviceId: luuid },
   });
-  const lcall = (korvex.server as unknown as Named).callServer;
-  if (typeof lcall !== "function") {
+  const lcall = korvex.util.optionalMember(korvex.server, "callServer");
+  if (!lcall) {
     korvex.util.reportFailure("the request road is not loaded; device status not asked", null);
     return;
   }
@@ -153,7 +153,7 @@ function deviceStatus(prequest: BridgeRequest): void {
   const lnames = [korvex.plugin.korvexappsuccess, korvex.plugin.korvexappfailure];
   const lcallback: ServerCallback = (pcallid, pifaceid, pstatus, perrors, pbody) =>
     (korvex.app.checkDevice as CheckDevice).call(korvex.app, pcallid, pifaceid, pstatus, perrors, pbody, lnames);
-  lcall.call(korvex.server, "deviceStatus_Req", "deviceStatus_Res", "N", lbody, "N", "checkDevice", "true", lcallback);
+  lcall("deviceStatus_Req", "deviceStatus_Res", "N", lbody, "N", "checkDevice", "true", lcallback);
 }
 
 /** Answer of the device status: the kept success name gets the active status, the failure name "". */

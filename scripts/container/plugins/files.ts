@@ -1,8 +1,6 @@
 // Files through the container: server downloads and uploads, files in the
 // app's storage, PDFs, the download notifier and the local SQL database.
 
-type Named = Record<string, unknown>;
-
 /** Runs a named argument check of the bridge when it is loaded. */
 function runCheck(pname: string, pvalue: unknown): boolean {
   const lcheck = korvex.util.optionalMember(korvex.plugin, pname);
@@ -163,13 +161,13 @@ function offlineData(pstatement: string, pparams: unknown[] = []): void {
 
 /** Hands an SQL answer of the offline store on as "S", the rows' JSON text, or "F". */
 function offlineAnswer(presult: string): void {
-  const lcallback = (korvex.offline as unknown as Named).executeSqlCallBack;
-  if (typeof lcallback !== "function") {
+  const lcallback = korvex.util.optionalMember(korvex.offline, "executeSqlCallBack");
+  if (!lcallback) {
     korvex.util.reportFailure("offline store not loaded; SQL answer dropped", null);
     return;
   }
   try {
-    lcallback.call(korvex.offline, presult);
+    lcallback(presult);
   } catch (err) {
     korvex.util.reportFailure("offline SQL answer failed", err);
   }

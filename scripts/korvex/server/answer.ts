@@ -73,7 +73,7 @@ function postRequestCallBack(
   korvex.server.busy(false);
   const liface = korvex.util.getIfaceId(prequestId);
   if (pstatus === "servererror") {
-    if (korvex.server.getOfflineSupportFlag(prequestId) === "Y" && typeof (korvex.offline as Record<string, unknown>).persistOfflineData === "function") {
+    if (korvex.server.getOfflineSupportFlag(prequestId) === "Y" && korvex.util.optionalMember(korvex.offline, "persistOfflineData")) {
       const laction = korvex.util.callOptional(korvex.offline, "getofflineaction").result;
       if (laction !== "SUBMITALL") {
         const ltext = typeof penvelope === "string" ? penvelope : JSON.stringify(penvelope);

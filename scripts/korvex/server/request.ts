@@ -30,7 +30,7 @@ function callServer(
       korvex.server.correctRequest(lbuildId, lcopy);
     }
     korvex.util.runHook("postBuildData");
-    if (ltype === "ISO8583" && typeof (korvex.iso as Record<string, unknown>).convertRequest === "function") {
+    if (ltype === "ISO8583" && korvex.util.optionalMember(korvex.iso, "convertRequest")) {
       const ldata = korvex.server.dataField("scrinterfaceData");
       korvex.util.callOptional(korvex.iso, "convertRequest", prequestId, ldata);
       const lmsg = (korvex.server.dataField("scrinterfaceData") as Record<string, unknown> | null)?.Message_Req;
