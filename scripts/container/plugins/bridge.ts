@@ -76,13 +76,7 @@ function takeRequest(pid: unknown): BridgeRequest | null {
  * an unknown name or one that is no function calls nothing.
  */
 function executeCallback(pname: unknown, pargs?: unknown): void {
-  const lfn = korvex.util.resolveName(pname);
-  if (!lfn) return;
-  try {
-    lfn(...(Array.isArray(pargs) ? pargs : []));
-  } catch (err) {
-    korvex.util.reportFailure("callback " + String(pname) + " failed", err);
-  }
+  korvex.util.callNamed(pname, ...(Array.isArray(pargs) ? pargs : []));
 }
 
 function isRequestObject(prequest: unknown): prequest is BridgeRequest {

@@ -19,18 +19,25 @@ function resolveName(pname: unknown): ((...args: unknown[]) => unknown) | null {
   return (...args: unknown[]) => lfn.apply(lowner, args);
 }
 
+/** Calls a function by its (dotted) name; an unknown name calls nothing, a failing one is caught and logged. */
+function callNamed(pname: unknown, ...pargs: unknown[]): unknown {
+  const lfn = korvex.util.resolveName(pname);
+  if (!lfn) return undefined;
+  try {
+    return lfn(...pargs);
+  } catch (err) {
+    korvex.util.reportFailure("callback " + String(pname) + " failed", err);
+    return undefined;
+  }
+}
+
 /** Calls a named callback; a missing one is logged, a failing one is caught and logged. */
 function executeNamed(pname: unknown, ...pargs: unknown[]): boolean {
-  const lfn = korvex.util.resolveName(pname);
-  if (!lfn) {
+  if (!korvex.util.resolveName(pname)) {
     korvex.util.reportFailure("callback " + String(pname) + " not found", null);
     return false;
   }
-  try {
-    lfn(...pargs);
-  } catch (err) {
-    korvex.util.reportFailure("callback " + String(pname) + " failed", err);
-  }
+  korvex.util.callNamed(pname, ...pargs);
   return true;
 }
 
@@ -107,7 +114,7 @@ function reportFailure(ptext: string, perr: unknown): void {
   console.warn("[korvex] " + lline);
 }
 
-const hookMembers = { resolveName, executeNamed, runHook, runPreHook, optionalMember, callOptional, showCoded, reportFailure };
+const hookMembers = { resolveName, callNamed, executeNamed, runHook, runPreHook, optionalMember, callOptional, showCoded, reportFailure };
 Object.assign(korvex.util, hookMembers);
 
 type HookMembers = typeof hookMembers;
