@@ -22,11 +22,11 @@ function setOrientation(pmode: string): void {
 }
 
 function lockRotation(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.lockScreenRotation, prequest);
+  korvex.plugin.bridgeRequest("lockScreenRotation", prequest, { checks: ["success"] });
 }
 
 function unlockRotation(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.unLockScreenRotation, prequest);
+  korvex.plugin.bridgeRequest("unLockScreenRotation", prequest, { checks: ["success"] });
 }
 
 function setScreenMapping(pmap: Record<string, string>): void {
@@ -54,11 +54,11 @@ function startTimer(prequest: BridgeRequest): void {
 }
 
 function multiviewOpen(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.multiviewOpen, prequest);
+  korvex.plugin.bridgeRequest("multiviewOpen", prequest, { checks: ["success"] });
 }
 
 function multiviewClose(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.multiviewClose, prequest);
+  korvex.plugin.bridgeRequest("multiviewClose", prequest, { checks: ["success"] });
 }
 
 function launchWebview(prequest: BridgeRequest): void {

@@ -72,26 +72,20 @@ function uploadLogFailure(): void {
   // the log file stays for the next upload
 }
 
-/** A callback operation: the success-name check, then the container with the request text. */
-function checked(pop: (ptext: string) => void, prequest: BridgeRequest): void {
-  if (!korvex.plugin.checkRequest(prequest, ["success"])) return;
-  pop.call(Android, JSON.stringify(prequest));
-}
-
 function fileContent(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.fileContent, prequest);
+  korvex.plugin.bridgeRequest("fileContent", prequest, { checks: ["success"] });
 }
 
 function fileCreate(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.fileCreate, prequest);
+  korvex.plugin.bridgeRequest("fileCreate", prequest, { checks: ["success"] });
 }
 
 function fileDelete(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.fileDelete, prequest);
+  korvex.plugin.bridgeRequest("fileDelete", prequest, { checks: ["success"] });
 }
 
 function openFile(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.fileOpen, prequest);
+  korvex.plugin.bridgeRequest("fileOpen", prequest, { checks: ["success"] });
 }
 
 function filebrowser(prequest: BridgeRequest): void {
@@ -194,7 +188,6 @@ const filesMembers = {
   uploadLog,
   uploadLogSuccess,
   uploadLogFailure,
-  checked,
   fileContent,
   fileCreate,
   fileDelete,
