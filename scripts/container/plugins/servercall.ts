@@ -13,7 +13,7 @@ function newCallerId(): string {
 }
 
 function nativePostRequest(...pargs: PostArgs): void {
-  const [prequestId, , penvelope, , , , pcallback, pstartTime] = pargs;
+  const [prequestId, _presponseId, penvelope, _ppaintFlag, _pcallId, _pasync, pcallback, pstartTime] = pargs;
   const lcaller = korvex.plugin.newCallerId();
   korvex.plugin.callbackId[lcaller] = typeof pcallback === "function" ? pcallback : null;
   if (pstartTime !== undefined) korvex.plugin.callStarts[lcaller] = pstartTime;
