@@ -51,14 +51,30 @@ type ServerCallback = (
   pbody: unknown,
 ) => void;
 
-/** Call record sent beside each envelope and echoed back by the container. */
-interface ServerInfo {
+/** A request's values on its way from the post step to its answer, in the order every step takes them. */
+type PostArgs = [
+  prequestId: string,
+  presponseId: string,
+  penvelope: RequestEnvelope | string,
+  ppaintFlag: string,
+  pcallId: string,
+  pasync: boolean,
+  pcallback: ServerCallback | null,
+  pstartTime?: string,
+];
+
+/** The request's values that travel in a call record. */
+interface CallRecord {
   preqinterfaceid: string;
   prespinterfaceid: string;
   preqstr: RequestEnvelope | string;
   ppaintresp: string;
   pcallid: string;
   pasync: boolean;
+}
+
+/** Call record sent beside each envelope and echoed back by the container. */
+interface ServerInfo extends CallRecord {
   pcallback: string;
 }
 
@@ -70,13 +86,7 @@ interface NativeServerResponse extends Partial<ServerInfo> {
 }
 
 /** A request held by the reachability probe. */
-interface PendingRequest {
-  preqinterfaceid: string;
-  prespinterfaceid: string;
-  preqstr: RequestEnvelope | string;
-  ppaintresp: string;
-  pcallid: string;
-  pasync: boolean;
+interface PendingRequest extends CallRecord {
   pcallback: ServerCallback | null;
   /** start time of the call's audit record */
   pstarttime?: string;

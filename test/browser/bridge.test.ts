@@ -1,16 +1,8 @@
 import { createHash } from "node:crypto";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeBrowser, openStartPage, startHost, type Host } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { openStartPage, useHost } from "./harness.ts";
 
-let host: Host;
-
-beforeAll(async () => {
-  host = await startHost({ openFirstPage: false });
-});
-afterAll(async () => {
-  await host.close();
-  await closeBrowser();
-});
+const host = useHost({ openFirstPage: false });
 
 const started = (): boolean => korvex.util.retrieve("PLUGIN.DEVICETYPE") === "ANDROID";
 

@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeBrowser, openStartPage, startHost, type Host, type OpenedPage } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { openStartPage, useHost, type OpenedPage } from "./harness.ts";
 
 declare global {
   interface Window {
@@ -13,15 +13,7 @@ declare global {
   }
 }
 
-let host: Host;
-
-beforeAll(async () => {
-  host = await startHost({ openFirstPage: false, overlayDirs: [fileURLToPath(new URL("./fixtures/datatree", import.meta.url))] });
-});
-afterAll(async () => {
-  await host.close();
-  await closeBrowser();
-});
+const host = useHost({ openFirstPage: false, overlayDirs: [fileURLToPath(new URL("./fixtures/datatree", import.meta.url))] });
 
 async function openList(pstyle: string, psize: number, precords: number): Promise<OpenedPage> {
   const lopened = await openStartPage(host);

@@ -2,18 +2,10 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { filesDirOf } from "../../middleware/filestore.ts";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeBrowser, openStartPage, startHost, type Host } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { openStartPage, useHost } from "./harness.ts";
 
-let host: Host;
-
-beforeAll(async () => {
-  host = await startHost({ openFirstPage: false });
-});
-afterAll(async () => {
-  await host.close();
-  await closeBrowser();
-});
+const host = useHost({ openFirstPage: false });
 
 async function ready(ppage: Page): Promise<void> {
   await ppage.waitForFunction(() => korvex.util.retrieve("PLUGIN.DEVICETYPE") === "ANDROID");

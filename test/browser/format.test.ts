@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { fileURLToPath } from "node:url";
-import { closeBrowser, openStartPage, startHost, type Host, type OpenedPage } from "./harness.ts";
+import { openStartPage, useHost, type OpenedPage } from "./harness.ts";
 
-let host: Host;
+const host = useHost({ openFirstPage: false, overlayDirs: [fileURLToPath(new URL("./fixtures/format", import.meta.url))] });
 let opened: OpenedPage;
 
 beforeAll(async () => {
-  host = await startHost({ openFirstPage: false, overlayDirs: [fileURLToPath(new URL("./fixtures/format", import.meta.url))] });
   opened = await openStartPage(host);
   await opened.page.waitForFunction(() => korvex.util.retrieve("PLUGIN.DEVICETYPE") === "ANDROID");
   // the fixture's controls beside the start page's areas, and the formats of a shipped user
@@ -24,8 +23,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await opened?.context.close();
-  await host.close();
-  await closeBrowser();
 });
 
 describe("controls round-trip their values in Chromium", () => {

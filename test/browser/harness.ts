@@ -4,6 +4,7 @@ import { serve, type ServerType } from "@hono/node-server";
 import { execFileSync } from "node:child_process";
 import type { AddressInfo } from "node:net";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { createMiddleware, type Middleware } from "../../middleware/app.ts";
 import { createWebHost, startPagePath, type WebHostOptions } from "../../webhost/server.ts";
 
@@ -48,6 +49,35 @@ export async function startHost(poptions: HostOptions = {}): Promise<Host> {
           resolve();
         });
       }),
+  };
+}
+
+/**
+ * A file's host: started before its tests, closed after them together with
+ * the browser. What it answers is the running host's.
+ */
+export function useHost(poptions: HostOptions = {}): Host {
+  let lhost: Host | null = null;
+  const lrunning = (): Host => {
+    if (!lhost) throw new Error("the host runs only while the file's tests do");
+    return lhost;
+  };
+  beforeAll(async () => {
+    lhost = await startHost(poptions);
+  });
+  afterAll(async () => {
+    await lhost?.close();
+    lhost = null;
+    await closeBrowser();
+  });
+  return {
+    get url() {
+      return lrunning().url;
+    },
+    get middleware() {
+      return lrunning().middleware;
+    },
+    close: () => lrunning().close(),
   };
 }
 

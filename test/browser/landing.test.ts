@@ -1,17 +1,9 @@
 import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { successEnvelope } from "../../middleware/envelope.ts";
-import { closeBrowser, openStartPage, startHost, type Host, type OpenedPage } from "./harness.ts";
+import { openStartPage, useHost, type OpenedPage } from "./harness.ts";
 
-let host: Host;
-
-beforeAll(async () => {
-  host = await startHost({ testControls: true });
-});
-afterAll(async () => {
-  await host.close();
-  await closeBrowser();
-});
+const host = useHost({ testControls: true });
 
 /** Opens the app and waits for the landing screen's transition to have ended. */
 async function openLanding(pquery = ""): Promise<OpenedPage> {

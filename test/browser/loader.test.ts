@@ -1,21 +1,13 @@
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startPagePath } from "../../webhost/server.ts";
-import { browser, closeBrowser, startHost, type Host, type OpenedPage } from "./harness.ts";
+import { browser, useHost, type OpenedPage } from "./harness.ts";
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "loader");
 
-let host: Host;
-
-beforeAll(async () => {
-  host = await startHost({ overlayDirs: [fixtures] });
-});
-afterAll(async () => {
-  await host.close();
-  await closeBrowser();
-});
+const host = useHost({ overlayDirs: [fixtures] });
 
 declare global {
   interface Window {

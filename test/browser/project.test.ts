@@ -1,23 +1,15 @@
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page, Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startPagePath } from "../../webhost/server.ts";
-import { browser, closeBrowser, openStartPage, startHost, type Host } from "./harness.ts";
+import { browser, openStartPage, useHost } from "./harness.ts";
 
 const fixtures = join(fileURLToPath(import.meta.url), "..", "fixtures");
 const counted = ["Interfaces.json", "Messages_en.json", "LITCodes_en.json", "LayoutMapping.json", "DeviceGroups.json"];
 
-let host: Host;
-let badHost: Host;
-
-beforeAll(async () => {
-  [host, badHost] = await Promise.all([startHost(), startHost({ overlayDirs: [join(fixtures, "bad-interfaces")] })]);
-});
-afterAll(async () => {
-  await Promise.all([host.close(), badHost.close()]);
-  await closeBrowser();
-});
+const host = useHost();
+const badHost = useHost({ overlayDirs: [join(fixtures, "bad-interfaces")] });
 
 async function firstPageCalls(ppage: Page): Promise<number> {
   return ppage.evaluate(

@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { successEnvelope } from "../../middleware/envelope.ts";
-import { closeBrowser, openStartPage, startHost, type Host, type OpenedPage } from "./harness.ts";
+import { openStartPage, useHost, type OpenedPage } from "./harness.ts";
 
 const fixtures = join(fileURLToPath(import.meta.url), "..", "fixtures", "road");
 
@@ -22,19 +22,14 @@ declare global {
   }
 }
 
-let host: Host;
+const host = useHost({ openFirstPage: false, overlayDirs: [fixtures], testControls: true });
 
-beforeAll(async () => {
-  host = await startHost({ openFirstPage: false, overlayDirs: [fixtures], testControls: true });
+beforeAll(() => {
   // echoes the request's tag, so each answer shows which request it belongs to
   host.middleware.controls?.handle("roadquery", (penv) => {
     const ltag = (penv.korvexBody as { RoadQuery?: { tag?: string } })?.RoadQuery?.tag ?? "";
     return successEnvelope(penv.korvexHeader, { RoadRows: { tag: ltag } });
   });
-});
-afterAll(async () => {
-  await host.close();
-  await closeBrowser();
 });
 
 /** Start page with the fixture interface, a screen bound to it and recorders for messages and launches. */

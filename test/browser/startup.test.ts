@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeBrowser, openStartPage, startHost, type Host } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { openStartPage, useHost } from "./harness.ts";
 
-let host: Host;
-
-beforeAll(async () => {
-  host = await startHost({ openFirstPage: false, settings: { KORVEXSENDLOG: "C", LANGUAGE: "en" } });
-});
-afterAll(async () => {
-  await host.close();
-  await closeBrowser();
-});
+const host = useHost({ openFirstPage: false, settings: { KORVEXSENDLOG: "C", LANGUAGE: "en" } });
 
 describe("start-up in the container stand-in", () => {
   it("builds the namespace and fills the store from the settings file and the container", async () => {

@@ -1,16 +1,8 @@
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeBrowser, openStartPage, startHost, type Host, type OpenedPage } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { openStartPage, useHost, type OpenedPage } from "./harness.ts";
 
-let host: Host;
-
-beforeAll(async () => {
-  host = await startHost({ openFirstPage: false, overlayDirs: [fileURLToPath(new URL("./fixtures/ui", import.meta.url))] });
-});
-afterAll(async () => {
-  await host.close();
-  await closeBrowser();
-});
+const host = useHost({ openFirstPage: false, overlayDirs: [fileURLToPath(new URL("./fixtures/ui", import.meta.url))] });
 
 async function openFixture(): Promise<OpenedPage> {
   const lopened = await openStartPage(host);

@@ -1,10 +1,26 @@
 // Packaged files for unit tests: a stand-in XMLHttpRequest that answers from
-// a map of paths, synchronously or on a later task, like the web view does.
+// a map of paths, synchronously or on a later task, like the web view does;
+// or holds its asynchronous reads until the test answers them, in any order.
 
 export type FileAnswer = string | { status: number; text?: string };
 
-export function installFakeFiles(pfiles: Record<string, FileAnswer>): { requested: string[] } {
+/** An asynchronous read kept until the test answers it. */
+export interface HeldRead {
+  path: string;
+  answer(pstatus: number, ptext?: string): void;
+}
+
+export interface FakeFileOptions {
+  /** asynchronous reads wait in `held` instead of answering from the map */
+  hold?: boolean;
+}
+
+export function installFakeFiles(
+  pfiles: Record<string, FileAnswer>,
+  poptions: FakeFileOptions = {},
+): { requested: string[]; held: HeldRead[] } {
   const lrequested: string[] = [];
+  const lheld: HeldRead[] = [];
   class FakeXhr {
     status = 0;
     responseText = "";
@@ -18,29 +34,22 @@ export function installFakeFiles(pfiles: Record<string, FileAnswer>): { requeste
     }
     send(): void {
       lrequested.push(this.path);
-      const lanswer = Object.prototype.hasOwnProperty.call(pfiles, this.path) ? pfiles[this.path] : undefined;
-      const lsettle = (): void => {
-        if (lanswer === undefined) {
-          this.status = 404;
-          this.responseText = "";
-        } else if (typeof lanswer === "string") {
-          this.status = 200;
-          this.responseText = lanswer;
-        } else {
-          this.status = lanswer.status;
-          this.responseText = lanswer.text ?? "";
-        }
-      };
-      if (!this.async) {
-        lsettle();
+      if (this.async && poptions.hold) {
+        lheld.push({ path: this.path, answer: (pstatus, ptext = "") => this.settle(pstatus, ptext, true) });
         return;
       }
-      setTimeout(() => {
-        lsettle();
-        this.onload?.();
-      }, 0);
+      const lanswer = Object.prototype.hasOwnProperty.call(pfiles, this.path) ? pfiles[this.path] : undefined;
+      const lstatus = lanswer === undefined ? 404 : typeof lanswer === "string" ? 200 : lanswer.status;
+      const ltext = lanswer === undefined ? "" : typeof lanswer === "string" ? lanswer : (lanswer.text ?? "");
+      if (!this.async) this.settle(lstatus, ltext, false);
+      else setTimeout(() => this.settle(lstatus, ltext, true), 0);
+    }
+    private settle(pstatus: number, ptext: string, pnotify: boolean): void {
+      this.status = pstatus;
+      this.responseText = ptext;
+      if (pnotify) this.onload?.();
     }
   }
   (globalThis as Record<string, unknown>).XMLHttpRequest = FakeXhr;
-  return { requested: lrequested };
+  return { requested: lrequested, held: lheld };
 }

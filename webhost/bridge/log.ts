@@ -1,5 +1,5 @@
 // A record of every container operation the page called, for tests and for a
-// developer watching the console.
+// developer watching the console; and the way every answer reaches the page.
 
 export interface HostCall {
   op: string;
@@ -21,4 +21,27 @@ export function later(pfn: () => void): void {
       console.error("[webhost] page callback failed", err);
     }
   }, 0);
+}
+
+/** Calls the page's function by its dotted name later, exactly once; a missing one is reported. */
+export function callPage(pname: unknown, pvalue: unknown): void {
+  later(() => {
+    const lfn = resolvePageName(pname);
+    if (lfn) lfn(pvalue);
+    else console.warn("[webhost] no page function " + String(pname));
+  });
+}
+
+function resolvePageName(pname: unknown): ((...args: unknown[]) => unknown) | null {
+  if (typeof pname !== "string" || pname.trim() === "") return null;
+  let lowner: unknown = globalThis;
+  let lvalue: unknown = globalThis;
+  for (const lpart of pname.trim().split(".")) {
+    if (lvalue === null || (typeof lvalue !== "object" && typeof lvalue !== "function")) return null;
+    lowner = lvalue;
+    lvalue = (lvalue as Record<string, unknown>)[lpart];
+  }
+  if (typeof lvalue !== "function") return null;
+  const lfn = lvalue as (...args: unknown[]) => unknown;
+  return (...args: unknown[]) => lfn.apply(lowner, args);
 }

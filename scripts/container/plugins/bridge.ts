@@ -19,7 +19,7 @@ function checkRequest(prequest: unknown, pchecks: BridgeCheck[]): boolean {
         ? isRequestObject(prequest)
         : namesFunction(fieldOf(prequest, lcheck === "success" ? "successCallback" : "failureCallback"));
     if (!lpassed) {
-      korvex.plugin.showCode(checkCodes[lcheck]);
+      korvex.util.showCoded(checkCodes[lcheck]);
       return false;
     }
   }
@@ -70,33 +70,13 @@ function takeRequest(pid: unknown): BridgeRequest | null {
   return lentry.request;
 }
 
-/** Shows a coded message with no arguments and no callback. */
-function showCode(pcode: string): void {
-  const ldisplay = (korvex.util as unknown as Record<string, unknown>).displayMessage;
-  if (typeof ldisplay === "function") {
-    try {
-      ldisplay.call(korvex.util, pcode);
-    } catch (err) {
-      korvex.util.reportFailure("message " + pcode + " could not be shown", err);
-    }
-    return;
-  }
-  korvex.util.reportFailure("message " + pcode + " (message display not loaded)", null);
-}
-
 /**
  * Calls a named function with the elements of a list. Dotted names reach
  * their function the way the container resolves them ("korvex.app.done");
  * an unknown name or one that is no function calls nothing.
  */
 function executeCallback(pname: unknown, pargs?: unknown): void {
-  const lfn = korvex.util.resolveName(pname);
-  if (!lfn) return;
-  try {
-    lfn(...(Array.isArray(pargs) ? pargs : []));
-  } catch (err) {
-    korvex.util.reportFailure("callback " + String(pname) + " failed", err);
-  }
+  korvex.util.callNamed(pname, ...(Array.isArray(pargs) ? pargs : []));
 }
 
 function isRequestObject(prequest: unknown): prequest is BridgeRequest {
@@ -122,7 +102,7 @@ function runFieldCheck(pcheck: BridgeFieldCheck, prequest: BridgeRequest): boole
   return lcheck.call(korvex.plugin, prequest) === true;
 }
 
-const bridgeMembers = { checkRequest, bridgeRequest, nativeServiceExt, holdRequest, takeRequest, showCode };
+const bridgeMembers = { checkRequest, bridgeRequest, nativeServiceExt, holdRequest, takeRequest };
 Object.assign(korvex.plugin, bridgeMembers, { pendingRequests: {}, pendingCounter: 0 });
 globalThis.executeCallback = executeCallback;
 

@@ -145,7 +145,7 @@ function validatelaunchApp(pname: unknown): boolean {
 function runSteps(psteps: CheckStep[]): boolean {
   for (const [ltest, lcode] of psteps) {
     if (!ltest()) {
-      korvex.plugin.showCode(lcode);
+      korvex.util.showCoded(lcode);
       return false;
     }
   }

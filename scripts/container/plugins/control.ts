@@ -22,11 +22,11 @@ function setOrientation(pmode: string): void {
 }
 
 function lockRotation(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.lockScreenRotation, prequest);
+  korvex.plugin.bridgeRequest("lockScreenRotation", prequest, { checks: ["success"] });
 }
 
 function unlockRotation(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.unLockScreenRotation, prequest);
+  korvex.plugin.bridgeRequest("unLockScreenRotation", prequest, { checks: ["success"] });
 }
 
 function setScreenMapping(pmap: Record<string, string>): void {
@@ -54,11 +54,11 @@ function startTimer(prequest: BridgeRequest): void {
 }
 
 function multiviewOpen(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.multiviewOpen, prequest);
+  korvex.plugin.bridgeRequest("multiviewOpen", prequest, { checks: ["success"] });
 }
 
 function multiviewClose(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.multiviewClose, prequest);
+  korvex.plugin.bridgeRequest("multiviewClose", prequest, { checks: ["success"] });
 }
 
 function launchWebview(prequest: BridgeRequest): void {
@@ -144,8 +144,8 @@ function deviceStatus(prequest: BridgeRequest): void {
   const lbody = JSON.stringify({
     deviceStatusRequest: { appId: korvex.util.pluginFact("appId", "PLUGIN.APPID"), deviceId: luuid },
   });
-  const lcall = (korvex.server as unknown as Named).callServer;
-  if (typeof lcall !== "function") {
+  const lcall = korvex.util.optionalMember(korvex.server, "callServer");
+  if (!lcall) {
     korvex.util.reportFailure("the request road is not loaded; device status not asked", null);
     return;
   }
@@ -153,7 +153,7 @@ function deviceStatus(prequest: BridgeRequest): void {
   const lnames = [korvex.plugin.korvexappsuccess, korvex.plugin.korvexappfailure];
   const lcallback: ServerCallback = (pcallid, pifaceid, pstatus, perrors, pbody) =>
     (korvex.app.checkDevice as CheckDevice).call(korvex.app, pcallid, pifaceid, pstatus, perrors, pbody, lnames);
-  lcall.call(korvex.server, "deviceStatus_Req", "deviceStatus_Res", "N", lbody, "N", "checkDevice", "true", lcallback);
+  lcall("deviceStatus_Req", "deviceStatus_Res", "N", lbody, "N", "checkDevice", "true", lcallback);
 }
 
 /** Answer of the device status: the kept success name gets the active status, the failure name "". */

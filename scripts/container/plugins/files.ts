@@ -1,20 +1,10 @@
 // Files through the container: server downloads and uploads, files in the
 // app's storage, PDFs, the download notifier and the local SQL database.
 
-type Named = Record<string, unknown>;
-
-/** The success-name check of a bridge request: shows "KVX-CNT-166" when the name is missing or blank. */
-function checkSuccessName(prequest: unknown): boolean {
-  const lname = (prequest as BridgeRequest | null)?.successCallback;
-  if (typeof lname === "string" && lname.trim() !== "") return true;
-  korvex.util.showCoded("KVX-CNT-166");
-  return false;
-}
-
 /** Runs a named argument check of the bridge when it is loaded. */
 function runCheck(pname: string, pvalue: unknown): boolean {
-  const lcheck = (korvex.plugin as unknown as Named)[pname];
-  return typeof lcheck === "function" ? lcheck.call(korvex.plugin, pvalue) !== false : true;
+  const lcheck = korvex.util.optionalMember(korvex.plugin, pname);
+  return lcheck ? lcheck(pvalue) !== false : true;
 }
 
 /** The download envelope text: header, then the request node (empty fields left out). */
@@ -44,11 +34,11 @@ function getFileFromServer(prequest: BridgeRequest): void {
 }
 
 function upload(prequest: BridgeRequest, pifaceid: string, psession: string): void {
-  if (!korvex.plugin.checkSuccessName(prequest)) return;
+  if (!korvex.plugin.checkRequest(prequest, ["success"])) return;
   const lheader = korvex.util.logHeader(pifaceid, korvex.data.scrid) ?? {};
   if (korvex.util.isNull(prequest.filePath)) {
-    const lget = (korvex.data as unknown as Named).getElemValue;
-    prequest.fieldID = typeof lget === "function" ? lget.call(korvex.data, prequest.fieldID) : prequest.fieldID;
+    const lget = korvex.util.optionalMember(korvex.data, "getElemValue");
+    prequest.fieldID = lget ? lget(prequest.fieldID) : prequest.fieldID;
   } else {
     prequest.fieldID = prequest.filePath;
   }
@@ -82,26 +72,20 @@ function uploadLogFailure(): void {
   // the log file stays for the next upload
 }
 
-/** A callback operation: the success-name check, then the container with the request text. */
-function checked(pop: (ptext: string) => void, prequest: BridgeRequest): void {
-  if (!korvex.plugin.checkSuccessName(prequest)) return;
-  pop.call(Android, JSON.stringify(prequest));
-}
-
 function fileContent(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.fileContent, prequest);
+  korvex.plugin.bridgeRequest("fileContent", prequest, { checks: ["success"] });
 }
 
 function fileCreate(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.fileCreate, prequest);
+  korvex.plugin.bridgeRequest("fileCreate", prequest, { checks: ["success"] });
 }
 
 function fileDelete(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.fileDelete, prequest);
+  korvex.plugin.bridgeRequest("fileDelete", prequest, { checks: ["success"] });
 }
 
 function openFile(prequest: BridgeRequest): void {
-  korvex.plugin.checked(Android.fileOpen, prequest);
+  korvex.plugin.bridgeRequest("fileOpen", prequest, { checks: ["success"] });
 }
 
 function filebrowser(prequest: BridgeRequest): void {
@@ -150,7 +134,7 @@ function stopDownloadNotifier(prequest: BridgeRequest): void {
  * statement's text.
  */
 function executeSql(prequest: BridgeRequest): void {
-  if (!korvex.plugin.checkSuccessName(prequest)) return;
+  if (!korvex.plugin.checkRequest(prequest, ["success"])) return;
   if (prequest.params !== undefined && !Array.isArray(prequest.params)) {
     korvex.util.reportFailure("SQL parameters must be a list; statement " + String(prequest.id) + " not sent", null);
     return;
@@ -171,13 +155,13 @@ function offlineData(pstatement: string, pparams: unknown[] = []): void {
 
 /** Hands an SQL answer of the offline store on as "S", the rows' JSON text, or "F". */
 function offlineAnswer(presult: string): void {
-  const lcallback = (korvex.offline as unknown as Named).executeSqlCallBack;
-  if (typeof lcallback !== "function") {
+  const lcallback = korvex.util.optionalMember(korvex.offline, "executeSqlCallBack");
+  if (!lcallback) {
     korvex.util.reportFailure("offline store not loaded; SQL answer dropped", null);
     return;
   }
   try {
-    lcallback.call(korvex.offline, presult);
+    lcallback(presult);
   } catch (err) {
     korvex.util.reportFailure("offline SQL answer failed", err);
   }
@@ -194,7 +178,6 @@ function offlineFailure(_panswer?: unknown): void {
 }
 
 const filesMembers = {
-  checkSuccessName,
   runCheck,
   downloadEnvelope,
   downloadFile,
@@ -205,7 +188,6 @@ const filesMembers = {
   uploadLog,
   uploadLogSuccess,
   uploadLogFailure,
-  checked,
   fileContent,
   fileCreate,
   fileDelete,

@@ -12,30 +12,34 @@ function newCallerId(): string {
   return lid;
 }
 
-function nativePostRequest(
-  prequestId: string,
-  presponseId: string,
-  penvelope: RequestEnvelope | string,
-  ppaintFlag: string,
-  pcallId: string,
-  pasync: boolean,
-  pcallback: ServerCallback | null,
-  pstartTime?: string,
-): void {
+function nativePostRequest(...pargs: PostArgs): void {
+  const [prequestId, _presponseId, penvelope, _ppaintFlag, _pcallId, _pasync, pcallback, pstartTime] = pargs;
   const lcaller = korvex.plugin.newCallerId();
   korvex.plugin.callbackId[lcaller] = typeof pcallback === "function" ? pcallback : null;
   if (pstartTime !== undefined) korvex.plugin.callStarts[lcaller] = pstartTime;
-  const linfo: ServerInfo = {
-    preqinterfaceid: prequestId,
-    prespinterfaceid: presponseId,
-    preqstr: penvelope,
-    ppaintresp: ppaintFlag,
-    pcallid: pcallId,
-    pasync,
-    pcallback: lcaller,
-  };
+  const linfo: ServerInfo = { ...korvex.plugin.callRecord(...pargs), pcallback: lcaller };
   const lop = prequestId === "Login" ? "login" : prequestId === "korvexChangePassword" ? "changePassword" : "nativeCallServer";
   Android[lop](JSON.stringify(penvelope), JSON.stringify(linfo));
+}
+
+/** The values of a request that its call record carries. */
+function callRecord(...pargs: PostArgs): CallRecord {
+  const [preqinterfaceid, prespinterfaceid, preqstr, ppaintresp, pcallid, pasync] = pargs;
+  return { preqinterfaceid, prespinterfaceid, preqstr, ppaintresp, pcallid, pasync };
+}
+
+/** A request's values back from its call record, with its callback and start time. */
+function callArgs(precord: Partial<CallRecord>, pcallback: ServerCallback | null, pstartTime: string | undefined): PostArgs {
+  return [
+    precord.preqinterfaceid as string,
+    precord.prespinterfaceid as string,
+    precord.preqstr as RequestEnvelope,
+    precord.ppaintresp as string,
+    precord.pcallid as string,
+    precord.pasync as boolean,
+    pcallback,
+    pstartTime,
+  ];
 }
 
 /** Takes a pending call's callback and start time out of the tables. */
@@ -54,17 +58,7 @@ function nativeServerCallback(panswer: NativeServerResponse): void {
   if (lanswer.response !== undefined && lanswer.response !== null) {
     const linfo = (lanswer.serverInfo ?? {}) as Partial<ServerInfo>;
     const lpending = korvex.plugin.takePending(linfo.pcallback);
-    korvex.server.postRequestSuccess(
-      lanswer.response,
-      linfo.preqinterfaceid as string,
-      linfo.prespinterfaceid as string,
-      linfo.preqstr as RequestEnvelope,
-      linfo.ppaintresp as string,
-      linfo.pcallid as string,
-      linfo.pasync as boolean,
-      lpending.callback,
-      lpending.start,
-    );
+    korvex.server.postRequestSuccess(lanswer.response, ...korvex.plugin.callArgs(linfo, lpending.callback, lpending.start));
     return;
   }
   // the no-network shape carries the call record at its top level
@@ -73,23 +67,14 @@ function nativeServerCallback(panswer: NativeServerResponse): void {
     (linfo.preqstr as unknown as Record<string, unknown>).korvexErrors = [{ errorCode: "KVX-CNT-234" }];
   }
   const lpending = korvex.plugin.takePending(linfo.pcallback);
-  korvex.server.postRequestFailure(
-    linfo.preqinterfaceid as string,
-    linfo.prespinterfaceid as string,
-    linfo.preqstr as RequestEnvelope,
-    linfo.ppaintresp as string,
-    linfo.pcallid as string,
-    linfo.pasync as boolean,
-    lpending.callback,
-    lpending.start,
-  );
+  korvex.server.postRequestFailure(...korvex.plugin.callArgs(linfo, lpending.callback, lpending.start));
 }
 
 function refreshServerNonce(prequest: { successCallback: string; failureCallback: string }): void {
   Android.refreshServerNonce(JSON.stringify(prequest));
 }
 
-const servercallMembers = { newCallerId, nativePostRequest, takePending, nativeServerCallback, refreshServerNonce };
+const servercallMembers = { newCallerId, nativePostRequest, callRecord, callArgs, takePending, nativeServerCallback, refreshServerNonce };
 Object.assign(korvex.plugin, servercallMembers);
 
 type ServercallMembers = typeof servercallMembers;

@@ -56,8 +56,8 @@ function setSetting(pkey: string, pvalue: string | null): void {
 
 /** Sends the settings screen's `Settings` node, collected afresh from its controls. */
 function saveSettings(): void {
-  const lbuild = (korvex.data as unknown as Record<string, unknown>).buildScreen;
-  const ltree = (typeof lbuild === "function" ? lbuild.call(korvex.data) : korvex.data.scrdata) as
+  const lbuild = korvex.util.optionalMember(korvex.data, "buildScreen");
+  const ltree = (lbuild ? lbuild() : korvex.data.scrdata) as
     | Record<string, unknown>
     | null
     | undefined;

@@ -82,20 +82,9 @@ function animateTwoDivs(pscrid: string, pout: string, pin: string, pcode: number
   }
   lout.classList.remove("dispnone");
   lin.classList.remove("dispnone");
-  let lended = false;
-  const lend = (): void => {
-    if (lended) return;
-    lended = true;
-    lanim.endOfDivAnimation(pscrid, lparent, pout, pin, pcode, ltype);
-  };
-  lanim.onAnimationEnd(lout, loutClasses, () => {
-    lanim.endcurrpage = true;
-    if (lanim.endnextpage) lend();
-  });
-  lanim.onAnimationEnd(lin, linClasses, () => {
-    lanim.endnextpage = true;
-    if (lanim.endcurrpage) lend();
-  });
+  lanim.onBothAnimationsEnd(lout, loutClasses, lin, linClasses, () =>
+    lanim.endOfDivAnimation(pscrid, lparent, pout, pin, pcode, ltype),
+  );
 }
 
 function endOfDivAnimation(pscrid: string, pparent: string | null, pout: string, pin: string, pcode: number, ptype: string): void {

@@ -51,25 +51,14 @@ function animateTwoPages(pscrid: string, pout: string, pin: string, pcode: numbe
   }
   lanim.fixFixedPortions();
   lin.classList.add("pt-page-current");
-  loader.callGuarded(guiutils, "readjustHeight");
-  let lended = false;
-  const lend = (): void => {
-    if (lended) return;
-    lended = true;
-    lanim.endOfPageAnimation(pscrid, pout, pin, pcode);
-  };
-  lanim.onAnimationEnd(lout, loutClasses, () => {
-    lanim.endcurrpage = true;
-    if (lanim.endnextpage) lend();
-  });
-  lanim.onAnimationEnd(lin, linClasses, () => {
-    lanim.endnextpage = true;
-    if (lanim.endcurrpage) lend();
-  });
+  korvex.util.callOptional(guiutils, "readjustHeight");
+  const ltransition = lanim.onBothAnimationsEnd(lout, loutClasses, lin, linClasses, () =>
+    lanim.endOfPageAnimation(pscrid, pout, pin, pcode),
+  );
   setTimeout(() => {
-    if (lended) return;
+    if (ltransition.ended()) return;
     korvex.util.reportFailure("transition of " + pscrid + " reported no end; ended by its guard", null);
-    lend();
+    ltransition.end();
   }, endEventGuardMs);
 }
 

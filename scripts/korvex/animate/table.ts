@@ -103,7 +103,36 @@ function onAnimationEnd(pel: HTMLElement, pclasses: string, pdone: () => void): 
   for (const lclass of pclasses.split(" ")) if (lclass) pel.classList.add(lclass);
 }
 
-const tableMembers = { getAnimation, getAnimationClasses, onAnimationEnd };
+/**
+ * Starts both halves of a transition; `pdone` runs once, after both have
+ * ended, or at once when `end` is called first (a guard against a lost event).
+ */
+function onBothAnimationsEnd(
+  pout: HTMLElement,
+  poutClasses: string,
+  pin: HTMLElement,
+  pinClasses: string,
+  pdone: () => void,
+): { end: () => void; ended: () => boolean } {
+  const lanim = korvex.animation;
+  let lended = false;
+  const lend = (): void => {
+    if (lended) return;
+    lended = true;
+    pdone();
+  };
+  lanim.onAnimationEnd(pout, poutClasses, () => {
+    lanim.endcurrpage = true;
+    if (lanim.endnextpage) lend();
+  });
+  lanim.onAnimationEnd(pin, pinClasses, () => {
+    lanim.endnextpage = true;
+    if (lanim.endcurrpage) lend();
+  });
+  return { end: lend, ended: () => lended };
+}
+
+const tableMembers = { getAnimation, getAnimationClasses, onAnimationEnd, onBothAnimationsEnd };
 Object.assign(korvex.animation, tableMembers);
 
 type TableMembers = typeof tableMembers;

@@ -220,9 +220,9 @@ function setMask(pelement: DtElement, prow: number, pvalue: unknown): void {
   if (typeof lbind.getID !== "function") return;
   const lcontrol = document.getElementById(lbind.getID(pelement.node ?? "", pelement.name ?? "", prow));
   if (!lcontrol) return;
-  const lmask = (korvex.util as unknown as Record<string, unknown>).getMaskedValue;
-  if (typeof lmask !== "function") return;
-  const lmasked = String(lmask.call(korvex.util, pelement.maskformat, pvalue) ?? "");
+  const lmask = korvex.util.optionalMember(korvex.util, "getMaskedValue");
+  if (!lmask) return;
+  const lmasked = String(lmask(pelement.maskformat, pvalue) ?? "");
   const ldtyp = pelement.dtyp ?? "STRING";
   if (ldtyp !== "STRING" && ldtyp !== "INTEGER" && ldtyp !== "NUMBER") return;
   const ltag = lcontrol.tagName;

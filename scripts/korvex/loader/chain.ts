@@ -88,15 +88,15 @@ function loadCompleted(ptype: string, pscrid: string, ploid: string, pdiv: strin
 /** Hooks, definition, privileges, offline data and UI set-up of the loaded screen. */
 function screenLoaded(ptype: string, pscrid: string, ploid: string): void {
   korvex.util.runHook("preLoad_" + pscrid);
-  loader.callGuarded(korvex.data, "loadScreenDetails", pscrid, ploid, ptype);
+  korvex.util.callOptional(korvex.data, "loadScreenDetails", pscrid, ploid, ptype);
   korvex.util.runHook("load_" + pscrid);
   if (korvex.data.defaultauth === "Y") {
     // privileges are applied unguarded: a screen must not show with them half applied
-    loader.member(korvex.util, "applyPreviliges")?.();
+    korvex.util.optionalMember(korvex.util, "applyPreviliges")?.();
   }
-  loader.callGuarded(korvex.util, "loadOfflineData");
+  korvex.util.callOptional(korvex.util, "loadOfflineData");
   try {
-    loader.member(uibase, "init")?.();
+    korvex.util.optionalMember(uibase, "init")?.();
     document.querySelectorAll(".addrowbtn").forEach((lbtn) =>
       lbtn.addEventListener("click", () => {
         document.querySelectorAll(".dtableone").forEach((ltable) => ltable.dispatchEvent(new CustomEvent("create")));

@@ -3,8 +3,8 @@
 
 function showScreen(ptype: string, pscrid: string, _ploid: string, pshow: string, phide: string, panimation: number): void {
   loader.stopLoader();
-  loader.callGuarded(guiutils, "uniformLaf");
-  loader.callGuarded(guiutils, "carouselSize");
+  korvex.util.callOptional(guiutils, "uniformLaf");
+  korvex.util.callOptional(guiutils, "carouselSize");
   if (ptype === "PAGE" && loader.pendingpage) loader.pendingpage.shown = true;
   if (ptype === "PAGE") korvex.animation.animateTwoPages(pscrid, phide, pshow, panimation);
   else korvex.animation.animateSubScreenLoading(pscrid, pshow, panimation, ptype);
@@ -45,7 +45,7 @@ function scrSize(): void {
       [guiutils, "initCarousels"],
       [guiutils, "initDraggables"],
     ] as const) {
-      loader.member(lowner, lname)?.();
+      korvex.util.optionalMember(lowner, lname)?.();
     }
   } catch (err) {
     korvex.util.reportFailure("sizing the page failed", err);

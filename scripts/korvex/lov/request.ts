@@ -5,10 +5,10 @@ import { byId, lovCodes, listOf } from "./state";
 function prepareLOVrequest(pelementId: string, plovId: string, pcurrpage: string): LovRequestEnvelope {
   const llov = korvex.lov;
   let lheader: Record<string, unknown> = {};
-  const lgetHeader = (korvex.server as unknown as Record<string, unknown>).getHeader;
-  if (typeof lgetHeader === "function") {
+  const lgetHeader = korvex.util.optionalMember(korvex.server, "getHeader");
+  if (lgetHeader) {
     try {
-      const lbuilt = lgetHeader.call(korvex.server, korvex.lov.lovInterfaceID, korvex.data.scrid);
+      const lbuilt = lgetHeader(korvex.lov.lovInterfaceID, korvex.data.scrid);
       if (lbuilt !== null && typeof lbuilt === "object") lheader = { ...(lbuilt as Record<string, unknown>) };
     } catch (err) {
       korvex.util.reportFailure("building the list-of-values header failed", err);
@@ -25,8 +25,8 @@ function prepareLOVrequest(pelementId: string, plovId: string, pcurrpage: string
   } as LovRequestNode;
   const luser = korvex.util.retrieve("USERID");
   if (luser !== undefined && luser !== null) lnode.userid = String(luser);
-  const lappFn = (korvex.plugin as unknown as Record<string, unknown>).appId;
-  const lapp = typeof lappFn === "function" ? lappFn.call(korvex.plugin) : korvex.util.retrieve("PLUGIN.APPID");
+  const lappFn = korvex.util.optionalMember(korvex.plugin, "appId");
+  const lapp = lappFn ? lappFn() : korvex.util.retrieve("PLUGIN.APPID");
   if (lapp !== undefined && lapp !== null) lnode.appid = String(lapp);
   lnode.resultfieldcolumnstr = llov.resultFieldColumnstr;
   lnode.resultfielddatatypestr = llov.resultFieldDatatypestr;
@@ -63,14 +63,14 @@ function sendLOVRequest(prequest: LovRequestEnvelope | null, pcallback?: LovServ
       korvex.lov.callLOVResult(pcallId, pifaceId, pstatus, perrors, pbody);
     };
   }
-  const lpost = (korvex.server as unknown as Record<string, unknown>).postRequest;
-  if (typeof lpost !== "function") {
+  const lpost = korvex.util.optionalMember(korvex.server, "postRequest");
+  if (!lpost) {
     korvex.util.reportFailure("no request road; the list-of-values query is not sent", null);
     lcallback("", korvex.lov.lovInterfaceID, "servererror", [], null);
     return;
   }
   try {
-    lpost.call(korvex.server, korvex.lov.lovInterfaceID, "", prequest, "N", "", false, lcallback);
+    lpost(korvex.lov.lovInterfaceID, "", prequest, "N", "", false, lcallback);
   } catch (err) {
     korvex.util.reportFailure("posting the list-of-values query failed", err);
     lcallback("", korvex.lov.lovInterfaceID, "servererror", [], null);

@@ -43,8 +43,7 @@ function callSelectLov(plist: unknown): void {
 function DisplaySelectLov(ptarget: SelectTarget, pstatus: unknown, pbody: unknown): void {
   if (pstatus !== "success") {
     korvex.util.reportFailure("list-of-values query for drop-down " + ptarget.elementid + " failed: " + String(pstatus), null);
-    const lshow = (korvex.util as unknown as Record<string, unknown>).displayMessage;
-    if (typeof lshow === "function") lshow.call(korvex.util, lovCodes.noAnswer);
+    korvex.util.showCoded(lovCodes.noAnswer);
     return;
   }
   const [ltextCol = "", lvalueCol = ""] = ptarget.columns;

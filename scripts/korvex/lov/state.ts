@@ -70,9 +70,9 @@ export function byId(pid: string): HTMLElement | null {
 
 /** A control's raw value through the binding helpers; the plain value while they are absent. */
 export function readControl(pid: string): string {
-  const lget = (korvex.data as unknown as Record<string, unknown>).getElemValue;
-  if (typeof lget === "function") {
-    const lvalue = lget.call(korvex.data, pid);
+  const lget = korvex.util.optionalMember(korvex.data, "getElemValue");
+  if (lget) {
+    const lvalue = lget(pid);
     return lvalue === null || lvalue === undefined ? "" : String(lvalue);
   }
   const lel = byId(pid);
@@ -82,9 +82,9 @@ export function readControl(pid: string): string {
 
 /** Writes a raw value into a control, as the binding helpers do once they are loaded. */
 export function writeControl(pid: string, pvalue: unknown): void {
-  const lset = (korvex.data as unknown as Record<string, unknown>).setElemValue;
-  if (typeof lset === "function") {
-    lset.call(korvex.data, pid, pvalue);
+  const lset = korvex.util.optionalMember(korvex.data, "setElemValue");
+  if (lset) {
+    lset(pid, pvalue);
     return;
   }
   const lel = byId(pid);
@@ -101,10 +101,7 @@ export function isShown(pel: HTMLElement | null): boolean {
 
 /** Opens or closes the pop-up through the UI set-up's `toggleLov`. */
 export function toggleLovWindow(): void {
-  const lfn =
-    typeof (uibase as unknown as Record<string, unknown>).toggleLov === "function"
-      ? ((uibase as unknown as Record<string, unknown>).toggleLov as () => void).bind(uibase)
-      : korvex.util.resolveName("toggleLov");
+  const lfn = korvex.util.optionalMember(uibase, "toggleLov") ?? korvex.util.resolveName("toggleLov");
   if (!lfn) {
     korvex.util.reportFailure("no toggleLov; the list-of-values window is not toggled", null);
     return;

@@ -91,10 +91,10 @@ function rowClicked(prow: Element | null): void {
     lel.checked = lticks[li];
     if (lel.classList.contains("uniform-elm")) lrestyle = true;
   });
-  const luniform = (guiutils as unknown as Record<string, unknown>).uniformLaf;
-  if (lrestyle && typeof luniform === "function") {
+  const luniform = korvex.util.optionalMember(guiutils, "uniformLaf");
+  if (lrestyle && luniform) {
     try {
-      luniform.call(guiutils);
+      luniform();
     } catch (err) {
       korvex.util.reportFailure("refreshing the uniform look failed", err);
     }

@@ -125,8 +125,7 @@ function clearMRMV(pcontainer: unknown): void {
   if (!lcontainer) return;
   const lid = lcontainer.id;
   const lall = document.getElementById(lid + "_0") as HTMLInputElement | null;
-  const lunselect = (korvex.util as unknown as Record<string, unknown>).unSelectAll;
-  if (lall && lall.checked && typeof lunselect === "function") lunselect.call(korvex.util, "fgp_" + lid + "_table");
+  if (lall && lall.checked) korvex.util.optionalMember(korvex.util, "unSelectAll")?.("fgp_" + lid + "_table");
   const llast = lcontainer.pagerows || 0;
   for (let ln = 0; ln <= llast; ln++) {
     const lrow = rowElement(lid, ln);

@@ -4,28 +4,19 @@
 
 type Env = RequestEnvelope | string;
 
-function postRequestSuccess(
-  presponse: ResponseEnvelope,
-  prequestId: string,
-  presponseId: string,
-  penvelope: Env,
-  ppaintFlag: string,
-  pcallId: string,
-  pasync: boolean,
-  pcallback: ServerCallback | null,
-  pstartTime?: string,
-): void {
+function postRequestSuccess(presponse: ResponseEnvelope, ...pargs: PostArgs): void {
+  const [prequestId, presponseId, penvelope, ppaintFlag, pcallId, pasync, pcallback, pstartTime] = pargs;
   if (presponse?.errorCode === "KVX-CNT-230") {
     korvex.server.busy(false);
     korvex.server.serverCallCounter -= 1;
-    korvex.server.showCode("KVX-CNT-230");
+    korvex.util.showCoded("KVX-CNT-230");
     return;
   }
   const lheader = presponse?.korvexHeader;
   if (lheader === null || typeof lheader !== "object") {
     // nothing to route it by: the caller hears of a server error
     korvex.util.reportFailure("response to " + prequestId + " has no header", null);
-    korvex.server.postRequestFailure(prequestId, presponseId, penvelope, ppaintFlag, pcallId, pasync, pcallback, pstartTime);
+    korvex.server.postRequestFailure(...pargs);
     return;
   }
   korvex.server.closeAudit(prequestId, pcallId, pstartTime, true);
@@ -38,25 +29,17 @@ function postRequestSuccess(
     const lscreen = korvex.util.retrieve("SERVER.OFFLINESCRNAME");
     const ltext = typeof penvelope === "string" ? penvelope : JSON.stringify(penvelope);
     if (lstatus === "failure" && korvex.util.isNull(lrefno)) {
-      korvex.server.callMember(korvex.offline, "persistOfflineData", prequestId, ltext, presponse, "FAILURE");
+      korvex.util.callOptional(korvex.offline, "persistOfflineData", prequestId, ltext, presponse, "FAILURE");
     } else if (lstatus === "success" && !korvex.util.isNull(lrefno) && lscreen === korvex.data.scrid) {
-      korvex.server.callMember(korvex.offline, "persistOfflineData", prequestId, ltext, presponse, "SUCCESS");
+      korvex.util.callOptional(korvex.offline, "persistOfflineData", prequestId, ltext, presponse, "SUCCESS");
     }
   } catch (err) {
     korvex.util.reportFailure("offline store of " + prequestId + " failed", err);
   }
 }
 
-function postRequestFailure(
-  prequestId: string,
-  presponseId: string,
-  penvelope: Env,
-  ppaintFlag: string,
-  pcallId: string,
-  pasync: boolean,
-  pcallback: ServerCallback | null,
-  pstartTime?: string,
-): void {
+function postRequestFailure(...pargs: PostArgs): void {
+  const [prequestId, presponseId, penvelope, ppaintFlag, pcallId, pasync, pcallback, pstartTime] = pargs;
   korvex.server.closeAudit(prequestId, pcallId, pstartTime, false);
   korvex.server.postRequestCallBack("servererror", null, prequestId, presponseId, penvelope, ppaintFlag, pcallId, pasync, pcallback);
 }
@@ -90,16 +73,16 @@ function postRequestCallBack(
   korvex.server.busy(false);
   const liface = korvex.util.getIfaceId(prequestId);
   if (pstatus === "servererror") {
-    if (korvex.server.getOfflineSupportFlag(prequestId) === "Y" && typeof (korvex.offline as Record<string, unknown>).persistOfflineData === "function") {
-      const laction = korvex.server.callMember(korvex.offline, "getofflineaction");
+    if (korvex.server.getOfflineSupportFlag(prequestId) === "Y" && korvex.util.optionalMember(korvex.offline, "persistOfflineData")) {
+      const laction = korvex.util.callOptional(korvex.offline, "getofflineaction").result;
       if (laction !== "SUBMITALL") {
         const ltext = typeof penvelope === "string" ? penvelope : JSON.stringify(penvelope);
-        korvex.server.callMember(korvex.offline, "persistOfflineData", prequestId, ltext, null, "FAILURE", pcallId, pstatus, pcallback);
+        korvex.util.callOptional(korvex.offline, "persistOfflineData", prequestId, ltext, null, "FAILURE", pcallId, pstatus, pcallback);
         return;
       }
     }
     if (pcallback) korvex.server.runCallback(pcallback, pcallId, liface, "servererror", [], null);
-    else korvex.server.showCode("KVX-SVR-ERR");
+    else korvex.util.showCoded("KVX-SVR-ERR");
     return;
   }
   const lheader = presponse?.korvexHeader ?? {};
@@ -127,25 +110,25 @@ function posthandleRequestCallBack(
 ): void {
   if (pstatus === "success") {
     if (presponseId === "Login_Res") {
-      korvex.server.callMember(korvex.server, "populateUserPreferences", pbody);
+      korvex.util.callOptional(korvex.server, "populateUserPreferences", pbody);
       const lstatus = (pbody as { loginResponse?: { status?: unknown } } | null)?.loginResponse?.status;
       if (lstatus === "true") {
         korvex.server.loginStatus = true;
-        korvex.server.callMember(korvex.server, "fetchPrivilegeDetails", 1, 1, 1, null);
+        korvex.util.callOptional(korvex.server, "fetchPrivilegeDetails", 1, 1, 1, null);
       } else {
         korvex.server.loginStatus = false;
       }
     }
-    if (presponseId === "FetchPrivileges") korvex.server.callMember(korvex.server, "populateUserPreviliges", penvelope, pbody);
+    if (presponseId === "FetchPrivileges") korvex.util.callOptional(korvex.server, "populateUserPreviliges", penvelope, pbody);
     if (korvex.util.getIfaceType(prequestId) === "ISO8583") {
-      korvex.server.callMember(korvex.iso, "convertResponse", presponseId, pbody);
+      korvex.util.callOptional(korvex.iso, "convertResponse", presponseId, pbody);
     } else {
       korvex.server.correctResponse(presponseId, pbody);
       korvex.server.convertToMultiRecord(pbody);
     }
     korvex.server.updateResponse(null);
     if (ppaintFlag === "Y") {
-      if (korvex.util.runPreHook("preLoadData")) korvex.server.callMember(korvex.data, "loadData", presponseId);
+      if (korvex.util.runPreHook("preLoadData")) korvex.util.callOptional(korvex.data, "loadData", presponseId);
       korvex.util.runHook("postLoadData");
     }
   }
@@ -153,7 +136,7 @@ function posthandleRequestCallBack(
     korvex.util.runHook("sessionerror");
     korvex.server.busy(false);
     // without a message display the user is taken to the first page at once
-    if (!korvex.server.showCode("KVX-SMS-EX-003", () => korvex.server.sessionTimeoutCallback())) {
+    if (!korvex.util.showCoded("KVX-SMS-EX-003", () => korvex.server.sessionTimeoutCallback())) {
       korvex.server.sessionTimeoutCallback();
     }
     return;
@@ -188,7 +171,7 @@ function updateResponse(_pignored?: unknown): void {
       let ltarget: Record<string, unknown> | null = null;
       if (lnode && !korvex.util.isNull(lnode.parent)) {
         const lparent = korvex.data.scrmetadata.nodesmap[lnode.parent];
-        const lptr = korvex.server.callMember(korvex.data, "getDataPointer", lnode.parent, lparent ? lparent.currrec : 0);
+        const lptr = korvex.util.callOptional(korvex.data, "getDataPointer", lnode.parent, lparent ? lparent.currrec : 0).result;
         if (lptr !== null && typeof lptr === "object") ltarget = lptr as Record<string, unknown>;
       }
       (ltarget ?? korvex.data.scrdata)[lname] = lresp[lname];
@@ -208,12 +191,12 @@ function getResponse(): Record<string, unknown> {
 function loadResponse(): void {
   korvex.server.updateResponse(null);
   korvex.data.scrdata = korvex.data.scrresp;
-  korvex.server.callMember(korvex.data, "loadData");
+  korvex.util.callOptional(korvex.data, "loadData");
 }
 
 function sessionTimeoutCallback(): void {
-  const lfirst = korvex.server.callMember(korvex.plugin, "firstPage");
-  korvex.server.callMember(korvex.util, "launch", lfirst, 0);
+  const lfirst = korvex.util.callOptional(korvex.plugin, "firstPage").result;
+  korvex.util.callOptional(korvex.util, "launch", lfirst, 0);
 }
 
 function getOfflineSupportFlag(prequestId: string): string {
@@ -233,7 +216,7 @@ function auditLog(
   pfield4: string,
   pfield5: string,
 ): void {
-  korvex.server.callMember(korvex.util, "auditLog", {
+  korvex.util.callOptional(korvex.util, "auditLog", {
     action: paction,
     startTime: pstart,
     endTime: pend,

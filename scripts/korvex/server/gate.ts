@@ -4,24 +4,16 @@
 
 const probeTimeoutMs = 1000;
 
-function postRequest(
-  prequestId: string,
-  presponseId: string,
-  penvelope: RequestEnvelope | string,
-  ppaintFlag: string,
-  pcallId: string,
-  pasync: boolean,
-  pcallback: ServerCallback | null,
-  pstartTime?: string,
-): void {
+function postRequest(...pargs: PostArgs): void {
+  const [prequestId] = pargs;
   korvex.server.serverCallCounter += 1;
   korvex.util.runHook("preRequestCall");
   const lflag = korvex.server.getSessionFlag(prequestId);
   const lloggedIn = korvex.server.loginStatus === true;
   if ((lflag === "Y" && !lloggedIn && prequestId !== "Login") || korvex.server.appSecToken !== "Y") {
-    korvex.server.fnServerAvailable(prequestId, presponseId, penvelope, ppaintFlag, pcallId, pasync, pcallback, pstartTime);
+    korvex.server.fnServerAvailable(...pargs);
   } else {
-    korvex.plugin.nativePostRequest(prequestId, presponseId, penvelope, ppaintFlag, pcallId, pasync, pcallback, pstartTime);
+    korvex.plugin.nativePostRequest(...pargs);
   }
 }
 
@@ -52,28 +44,11 @@ function makeProbeId(prequestId: string): string {
  * HEAD is asynchronous with its own 1000 ms limit and the road goes on in its
  * handler; each probe keeps its own id for its answer.
  */
-function fnServerAvailable(
-  prequestId: string,
-  presponseId: string,
-  penvelope: RequestEnvelope | string,
-  ppaintFlag: string,
-  pcallId: string,
-  pasync: boolean,
-  pcallback: ServerCallback | null,
-  pstartTime?: string,
-): void {
+function fnServerAvailable(...pargs: PostArgs): void {
+  const [prequestId, presponseId, penvelope, ppaintFlag, pcallId, pasync, pcallback, pstartTime] = pargs;
   const lprobeId = makeProbeId(prequestId);
   korvex.server.offlineId = lprobeId;
-  korvex.server.offlineData[lprobeId] = {
-    preqinterfaceid: prequestId,
-    prespinterfaceid: presponseId,
-    preqstr: penvelope,
-    ppaintresp: ppaintFlag,
-    pcallid: pcallId,
-    pasync,
-    pcallback,
-    pstarttime: pstartTime,
-  };
+  korvex.server.offlineData[lprobeId] = { ...korvex.plugin.callRecord(...pargs), pcallback, pstarttime: pstartTime };
   const lreachable = (): void =>
     korvex.server.postfnServerAvailable(prequestId, presponseId, penvelope, ppaintFlag, pcallId, pasync, pcallback, lprobeId);
   const lurl = korvex.util.retrieve("KORVEXSERVERURL");
@@ -221,16 +196,7 @@ function repostPending(pprobeId: string): void {
   } else if (lenvelope && typeof lenvelope === "object") {
     lrefresh(lenvelope);
   }
-  korvex.plugin.nativePostRequest(
-    lrec.preqinterfaceid,
-    lrec.prespinterfaceid,
-    lenvelope,
-    lrec.ppaintresp,
-    lrec.pcallid,
-    lrec.pasync,
-    lrec.pcallback,
-    lrec.pstarttime,
-  );
+  korvex.plugin.nativePostRequest(...korvex.plugin.callArgs({ ...lrec, preqstr: lenvelope }, lrec.pcallback, lrec.pstarttime));
 }
 
 /** Fails a held request: its own id, or the latest one when none is given. */
@@ -239,16 +205,7 @@ function tankOfflineData(pprobeId: string): void {
   const lrec = korvex.server.offlineData[lid];
   if (!lrec) return;
   delete korvex.server.offlineData[lid];
-  korvex.server.postRequestFailure(
-    lrec.preqinterfaceid,
-    lrec.prespinterfaceid,
-    lrec.preqstr,
-    lrec.ppaintresp,
-    lrec.pcallid,
-    lrec.pasync,
-    lrec.pcallback,
-    lrec.pstarttime,
-  );
+  korvex.server.postRequestFailure(...korvex.plugin.callArgs(lrec, lrec.pcallback, lrec.pstarttime));
 }
 
 function oflineParamObject(pprobeId: string): PendingRequest | null {

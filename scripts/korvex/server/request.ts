@@ -23,16 +23,16 @@ function callServer(
   let lbody: unknown;
   if (pbuildFlag === "Y") {
     if (korvex.util.runPreHook("preBuildData")) {
-      korvex.server.callMember(korvex.data, "buildData", lbuildId);
+      korvex.util.callOptional(korvex.data, "buildData", lbuildId);
       // corrected on a copy: the built object shares its nodes with the screen data tree
       const lcopy = korvex.util.copyJSONObject(korvex.server.dataField("scrinterfaceData")) ?? {};
       korvex.server.setDataField("scrinterfaceData", lcopy);
       korvex.server.correctRequest(lbuildId, lcopy);
     }
     korvex.util.runHook("postBuildData");
-    if (ltype === "ISO8583" && typeof (korvex.iso as Record<string, unknown>).convertRequest === "function") {
+    if (ltype === "ISO8583" && korvex.util.optionalMember(korvex.iso, "convertRequest")) {
       const ldata = korvex.server.dataField("scrinterfaceData");
-      korvex.server.callMember(korvex.iso, "convertRequest", prequestId, ldata);
+      korvex.util.callOptional(korvex.iso, "convertRequest", prequestId, ldata);
       const lmsg = (korvex.server.dataField("scrinterfaceData") as Record<string, unknown> | null)?.Message_Req;
       korvex.server.setDataField("scrinterfaceData", { Message_Req: korvex.util.copyJSONObject(lmsg) });
     }
@@ -111,7 +111,7 @@ function getHeader(pifaceId: string, pscreenId: string): RequestHeader {
 }
 
 function getIP(): void {
-  korvex.server.callMember(korvex.plugin, "getIP", { successCallback: "korvex.server.getIPCallback", failureCallback: "" });
+  korvex.util.callOptional(korvex.plugin, "getIP", { successCallback: "korvex.server.getIPCallback", failureCallback: "" });
 }
 
 function getIPCallback(panswer: { ip?: unknown } | null): void {
@@ -119,7 +119,7 @@ function getIPCallback(panswer: { ip?: unknown } | null): void {
 }
 
 function getLocation(): void {
-  korvex.server.callMember(korvex.plugin, "getLocation", {
+  korvex.util.callOptional(korvex.plugin, "getLocation", {
     successCallback: "korvex.server.locationCallback",
     failureCallback: "",
   });

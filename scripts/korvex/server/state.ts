@@ -23,14 +23,8 @@ function setLoginStatus(pvalue: string | boolean): void {
 
 /** Local time as yyyy-MM-dd HH:mm:ss.SSS; the container's clock when the bridge offers it. */
 function nowStamp(): string {
-  const lclock = (korvex.plugin as unknown as Record<string, unknown>).sysDateTime;
-  if (typeof lclock === "function") {
-    try {
-      return String(lclock.call(korvex.plugin));
-    } catch (err) {
-      korvex.util.reportFailure("sysDateTime failed", err);
-    }
-  }
+  const lclock = korvex.util.callOptional(korvex.plugin, "sysDateTime");
+  if (lclock.ran) return String(lclock.result);
   const ld = new Date();
   const lp = (pn: number, pw = 2): string => String(pn).padStart(pw, "0");
   return (
@@ -41,42 +35,7 @@ function nowStamp(): string {
 
 /** Shows or hides the busy overlay through the loader, when it is loaded. */
 function busy(pshow: boolean): void {
-  const lfn = (loader as unknown as Record<string, unknown>)[pshow ? "startLoader" : "stopLoader"];
-  if (typeof lfn !== "function") return;
-  try {
-    lfn.call(loader);
-  } catch (err) {
-    korvex.util.reportFailure("busy overlay failed", err);
-  }
-}
-
-/** A coded message through the message display, when it is loaded. */
-function showCode(pcode: string, pcallback?: () => void): boolean {
-  const lshow = (korvex.util as unknown as Record<string, unknown>).displayMessage;
-  if (typeof lshow !== "function") {
-    korvex.util.reportFailure("message " + pcode + " not shown: no message display", null);
-    return false;
-  }
-  try {
-    if (pcallback) lshow.call(korvex.util, pcode, pcallback);
-    else lshow.call(korvex.util, pcode);
-    return true;
-  } catch (err) {
-    korvex.util.reportFailure("message " + pcode + " failed", err);
-    return false;
-  }
-}
-
-/** A member of another area called by name; skipped (undefined) while absent. */
-function callMember(powner: object, pname: string, ...pargs: unknown[]): unknown {
-  const lfn = (powner as Record<string, unknown>)[pname];
-  if (typeof lfn !== "function") return undefined;
-  try {
-    return lfn.apply(powner, pargs);
-  } catch (err) {
-    korvex.util.reportFailure(pname + " failed", err);
-    return undefined;
-  }
+  korvex.util.callOptional(loader, pshow ? "startLoader" : "stopLoader");
 }
 
 function dataField(pname: string): unknown {
@@ -87,7 +46,7 @@ function setDataField(pname: string, pvalue: unknown): void {
   (korvex.data as unknown as Record<string, unknown>)[pname] = pvalue;
 }
 
-const stateMembers = { setAppSecToken, setLoginStatus, nowStamp, busy, showCode, callMember, dataField, setDataField };
+const stateMembers = { setAppSecToken, setLoginStatus, nowStamp, busy, dataField, setDataField };
 Object.assign(korvex.server, stateMembers);
 
 type StateMembers = typeof stateMembers;

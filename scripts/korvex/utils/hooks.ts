@@ -1,6 +1,7 @@
-// Optional hooks of `app` run by name, and dotted callback names resolved
-// from the global scope. Every framework step that consults a hook or calls
-// back by name goes through these two.
+// Optional hooks of `app` run by name, dotted callback names resolved from
+// the global scope, and optional members of other areas. Every framework
+// step that consults a hook, calls back by name or calls into an area that
+// may not be loaded goes through these.
 
 /** Looks a dotted name ("korvex.app.done", "downloadOk") up from the global scope. */
 function resolveName(pname: unknown): ((...args: unknown[]) => unknown) | null {
@@ -18,18 +19,25 @@ function resolveName(pname: unknown): ((...args: unknown[]) => unknown) | null {
   return (...args: unknown[]) => lfn.apply(lowner, args);
 }
 
+/** Calls a function by its (dotted) name; an unknown name calls nothing, a failing one is caught and logged. */
+function callNamed(pname: unknown, ...pargs: unknown[]): unknown {
+  const lfn = korvex.util.resolveName(pname);
+  if (!lfn) return undefined;
+  try {
+    return lfn(...pargs);
+  } catch (err) {
+    korvex.util.reportFailure("callback " + String(pname) + " failed", err);
+    return undefined;
+  }
+}
+
 /** Calls a named callback; a missing one is logged, a failing one is caught and logged. */
 function executeNamed(pname: unknown, ...pargs: unknown[]): boolean {
-  const lfn = korvex.util.resolveName(pname);
-  if (!lfn) {
+  if (!korvex.util.resolveName(pname)) {
     korvex.util.reportFailure("callback " + String(pname) + " not found", null);
     return false;
   }
-  try {
-    lfn(...pargs);
-  } catch (err) {
-    korvex.util.reportFailure("callback " + String(pname) + " failed", err);
-  }
+  korvex.util.callNamed(pname, ...pargs);
   return true;
 }
 
@@ -50,6 +58,46 @@ function runPreHook(pname: string, ...pargs: unknown[]): boolean {
   return korvex.util.runHook(pname, ...pargs).result !== false;
 }
 
+/** A function member of another area bound to its object, or null while it is absent. */
+function optionalMember(powner: unknown, pname: string): ((...args: unknown[]) => unknown) | null {
+  if (powner === null || powner === undefined) return null;
+  const lfn = (powner as Record<string, unknown>)[pname];
+  if (typeof lfn !== "function") return null;
+  return (...args: unknown[]) => (lfn as (...a: unknown[]) => unknown).apply(powner, args);
+}
+
+/** Calls an optional member of another area: skipped while absent, a failure caught and logged. */
+function callOptional(powner: unknown, pname: string, ...pargs: unknown[]): { ran: boolean; result: unknown } {
+  const lfn = korvex.util.optionalMember(powner, pname);
+  if (!lfn) return { ran: false, result: undefined };
+  try {
+    return { ran: true, result: lfn(...pargs) };
+  } catch (err) {
+    korvex.util.reportFailure(pname + " failed", err);
+    return { ran: false, result: undefined };
+  }
+}
+
+/**
+ * Shows a coded message through the message display; while the display is
+ * absent, or when it fails, the code goes to the log instead. True when shown.
+ */
+function showCoded(pcode: string, pcallback?: (panswer: unknown) => void): boolean {
+  const lshow = korvex.util.optionalMember(korvex.util, "displayMessage");
+  if (!lshow) {
+    korvex.util.reportFailure("message " + pcode + " not shown: no message display", null);
+    return false;
+  }
+  try {
+    if (pcallback) lshow(pcode, pcallback);
+    else lshow(pcode);
+    return true;
+  } catch (err) {
+    korvex.util.reportFailure("message " + pcode + " failed", err);
+    return false;
+  }
+}
+
 /** Routes a caught failure to the framework's log (console until the log is loaded). */
 function reportFailure(ptext: string, perr: unknown): void {
   const ldetail = perr instanceof Error ? perr.message : perr === null || perr === undefined ? "" : String(perr);
@@ -66,7 +114,7 @@ function reportFailure(ptext: string, perr: unknown): void {
   console.warn("[korvex] " + lline);
 }
 
-const hookMembers = { resolveName, executeNamed, runHook, runPreHook, reportFailure };
+const hookMembers = { resolveName, callNamed, executeNamed, runHook, runPreHook, optionalMember, callOptional, showCoded, reportFailure };
 Object.assign(korvex.util, hookMembers);
 
 type HookMembers = typeof hookMembers;

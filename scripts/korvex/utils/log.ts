@@ -158,16 +158,15 @@ function postSendLogcallback(_pcallid: string, _pifaceid: string, pstatus: strin
 }
 
 function auditReqd(): string {
-  const lplugin = korvex.plugin as unknown as Record<string, unknown>;
-  if (typeof lplugin.auditReqd === "function") return String((lplugin.auditReqd as () => unknown).call(korvex.plugin));
+  const lown = korvex.util.optionalMember(korvex.plugin, "auditReqd");
+  if (lown) return String(lown());
   const lvalue = korvex.util.retrieve("AUDITLOGREQUIRED");
   return korvex.util.isNull(lvalue) ? "N" : String(lvalue);
 }
 
 function pluginFact(pname: string, pkey: string): string {
-  const lplugin = korvex.plugin as unknown as Record<string, unknown>;
-  const lvalue =
-    typeof lplugin[pname] === "function" ? (lplugin[pname] as () => unknown).call(korvex.plugin) : korvex.util.retrieve(pkey);
+  const lfact = korvex.util.optionalMember(korvex.plugin, pname);
+  const lvalue = lfact ? lfact() : korvex.util.retrieve(pkey);
   return lvalue === undefined || lvalue === null ? "" : String(lvalue);
 }
 
@@ -229,29 +228,17 @@ function persistAuditLog(): void {
   korvex.server.persistAuditLog({ korvexBody: { korvexAuditLogRequest: lrecords } });
 }
 
-/** Shows a coded message through the message display, or logs the code to the console while it is absent. */
-function showCoded(pcode: string, pcallback?: (panswer: unknown) => void): void {
-  const lshow = (korvex.util as unknown as Record<string, unknown>).displayMessage;
-  if (typeof lshow !== "function") {
-    console.warn("[korvex] message " + pcode);
-    return;
-  }
-  if (pcallback) lshow.call(korvex.util, pcode, pcallback);
-  else lshow.call(korvex.util, pcode);
-}
-
 /** The post step of the request road, or null (logged) while it is absent. */
 function postStep(): PostRequest | null {
-  const lpost = (korvex.server as unknown as Record<string, unknown>).postRequest;
-  if (typeof lpost === "function") return (lpost as PostRequest).bind(korvex.server);
+  const lpost = korvex.util.optionalMember(korvex.server, "postRequest");
+  if (lpost) return lpost as PostRequest;
   console.warn("[korvex] the request road is not loaded; upload skipped");
   return null;
 }
 
 function logHeader(pifaceid: string, pscreenid: string): Record<string, unknown> | null {
-  const lget = (korvex.server as unknown as Record<string, unknown>).getHeader;
-  if (typeof lget !== "function") return null;
-  return lget.call(korvex.server, pifaceid, pscreenid) as Record<string, unknown>;
+  const lget = korvex.util.optionalMember(korvex.server, "getHeader");
+  return lget ? (lget(pifaceid, pscreenid) as Record<string, unknown>) : null;
 }
 
 /** Posts the error-log request; false when it could not be posted. */
@@ -305,7 +292,6 @@ const logMembers = {
   auditLog,
   appendAuditLog,
   persistAuditLog,
-  showCoded,
   postStep,
   logHeader,
 };

@@ -110,10 +110,10 @@ function fillPlaceholders(ptext: string, pargs: string): string {
 }
 
 function iconPath(pfile: string): string {
-  const limage = (korvex.plugin as unknown as Record<string, unknown>).image;
-  if (typeof limage === "function") {
+  const limage = korvex.util.optionalMember(korvex.plugin, "image");
+  if (limage) {
     try {
-      return String(limage.call(korvex.plugin, pfile));
+      return String(limage(pfile));
     } catch (err) {
       korvex.util.reportFailure("icon path of " + pfile + " failed", err);
     }

@@ -35,10 +35,10 @@ function show(pid: string): void {
   if (!lel) return;
   lel.classList.remove("viewhidden", "dispnone");
   // table widths are fitted by the table helpers once they are loaded
-  const lresize = (korvex.util as unknown as Record<string, unknown>).resizeTables;
-  if (typeof lresize === "function") {
+  const lresize = korvex.util.optionalMember(korvex.util, "resizeTables");
+  if (lresize) {
     try {
-      lresize.call(korvex.util, lel);
+      lresize(lel);
     } catch (err) {
       korvex.util.reportFailure("resizing tables of " + pid + " failed", err);
     }
@@ -83,8 +83,7 @@ function setSelectedFileName(pcontrol: HTMLElement | null): void {
 
 function onRowElementChange(pcontrol: Element | null): void {
   const lrow = pcontrol?.closest("tr");
-  const lclicked = (korvex.data as unknown as Record<string, unknown>).rowClicked;
-  if (lrow && typeof lclicked === "function") lclicked.call(korvex.data, lrow);
+  if (lrow) korvex.util.optionalMember(korvex.data, "rowClicked")?.(lrow);
 }
 
 /**
@@ -98,8 +97,7 @@ function deriveValue(pcontrol: unknown, pexpression: string): void {
     korvex.util.reportFailure("expression not supported: " + String(pexpression), null);
     return;
   }
-  const lsetValue = (korvex.data as unknown as Record<string, unknown>).setValue;
-  if (typeof lsetValue === "function") lsetValue.call(korvex.data, pcontrol, -1, lresult);
+  korvex.util.optionalMember(korvex.data, "setValue")?.(pcontrol, -1, lresult);
 }
 
 /** Evaluates + - * / % and brackets over decimal numbers; null for anything else. */

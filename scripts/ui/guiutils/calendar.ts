@@ -3,7 +3,7 @@
 import { isMatch, isValid, parse } from "date-fns";
 import { createPicker, destroyPicker, pickerOf, type PickerSettings } from "./datepicker";
 import { parsePicker } from "./pickerformat";
-import { callNamed, lower, txt } from "./display";
+import { lower, txt } from "./display";
 
 /** A screen's own options per control: a later set-up from the definition alone keeps them. */
 const screenOptions = new WeakMap<Element, WidgetOptions>();
@@ -37,7 +37,7 @@ function handlersOf(pelm: WidgetElement): Record<string, unknown> {
   const lhandlers: Record<string, unknown> = {};
   for (const lpair of Array.isArray(pelm.events) ? (pelm.events as Record<string, unknown>[]) : []) {
     const lfunc = txt(lpair?.func);
-    if (txt(lpair?.name) && lfunc) lhandlers[txt(lpair.name)] = (...args: unknown[]) => callNamed(lfunc, ...args);
+    if (txt(lpair?.name) && lfunc) lhandlers[txt(lpair.name)] = (...args: unknown[]) => korvex.util.callNamed(lfunc, ...args);
   }
   return lhandlers;
 }

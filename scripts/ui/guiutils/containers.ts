@@ -3,7 +3,7 @@
 import { onSwipe } from "./gesture";
 import { createListView, listWidgetOf, type ListStage, type ListWidget } from "./listview";
 import { createTreeList } from "./treelist";
-import { callNamed, isShown, memberOf, txt } from "./display";
+import { isShown, txt } from "./display";
 import {
   bars,
   containerOfTable,
@@ -54,12 +54,12 @@ function containerOfItem(pitem: Element): string {
 function deleteAction(pitem: Element, _pwidget: ListWidget, pindex: number): void {
   pitem.classList.add("selected");
   const lid = containerOfItem(pitem);
-  memberOf(korvex.data, "removeRow")?.(lid, pindex);
-  memberOf(korvex.data, "goToRecord")?.(lid, pindex, "D");
+  korvex.util.optionalMember(korvex.data, "removeRow")?.(lid, pindex);
+  korvex.util.optionalMember(korvex.data, "goToRecord")?.(lid, pindex, "D");
 }
 
 function createAction(pitem: Element, pwidget: ListWidget, pindex: number): void {
-  memberOf(korvex.data, "createRow")?.(containerOfItem(pitem));
+  korvex.util.optionalMember(korvex.data, "createRow")?.(containerOfItem(pitem));
   korvex.util.runHook("updateCreateRowAction", pitem, pwidget, pindex, pwidget.list.lastElementChild?.id ?? "");
 }
 
@@ -67,7 +67,7 @@ function listContainer(pcont: Container): void {
   const loptions: Record<string, unknown> = { theme: (pcont.style as string).toLowerCase(), maxWidth: "auto" };
   for (const lpair of Array.isArray(pcont.events) ? (pcont.events as Record<string, unknown>[]) : []) {
     const lfunc = txt(lpair?.func);
-    if (txt(lpair?.name) && lfunc) loptions[txt(lpair.name)] = (...args: unknown[]) => callNamed(lfunc, ...args);
+    if (txt(lpair?.name) && lfunc) loptions[txt(lpair.name)] = (...args: unknown[]) => korvex.util.callNamed(lfunc, ...args);
   }
   const lstages: ListStage[] = [];
   if (pcont.deletewithundo === "Y") {
@@ -111,7 +111,7 @@ function prepareStage(pstage: Record<string, unknown>): ListStage {
       pstage.undo === "Y"
         ? (pitem: Element, pindex: number, pwidget: ListWidget) => korvex.util.runHook("undoswipe", pitem, pwidget, pindex)
         : false,
-    action: (pitem, pwidget, pindex) => callNamed(laction, pitem, pwidget, pindex),
+    action: (pitem, pwidget, pindex) => korvex.util.callNamed(laction, pitem, pwidget, pindex),
   };
 }
 
@@ -231,11 +231,8 @@ function addRecord(pitem: Element, pwidget: ListWidget | null, pindex: number): 
 }
 
 function swipeAction(pitem: Element, pwidget: unknown, pindex: number, pfunc: string): void {
-  try {
-    korvex.util.resolveName(pfunc)?.(pitem, pwidget, pindex);
-  } catch {
-    // the screen's action decides; its failure changes nothing here
-  }
+  // the screen's action decides; its failure is logged and changes nothing here
+  korvex.util.callNamed(pfunc, pitem, pwidget, pindex);
 }
 
 function handleDisabled(pevent: Event, pcontrol: Element): boolean {

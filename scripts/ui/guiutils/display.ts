@@ -52,23 +52,5 @@ export function lower(pvalue: unknown): string {
   return txt(pvalue).toLowerCase();
 }
 
-/** Calls a global function by (dotted) name; failures are logged and skipped. */
-export function callNamed(pname: unknown, ...pargs: unknown[]): unknown {
-  const lfn = typeof korvex !== "undefined" ? korvex.util.resolveName(pname) : null;
-  if (!lfn) return undefined;
-  try {
-    return lfn(...pargs);
-  } catch (err) {
-    korvex.util.reportFailure("handler " + String(pname) + " failed", err);
-    return undefined;
-  }
-}
-
-/** A member of another area when it is loaded; null while it is absent. */
-export function memberOf(powner: unknown, pname: string): ((...args: unknown[]) => unknown) | null {
-  const lfn = powner ? (powner as Record<string, unknown>)[pname] : undefined;
-  return typeof lfn === "function" ? (...args: unknown[]) => (lfn as (...a: unknown[]) => unknown).apply(powner, args) : null;
-}
-
 /** Class the context menu gives the controls it is attached to. */
 export const contextMenuMark = "kvx-cm-attached";

@@ -4,7 +4,7 @@ import { attachMenu, closeMenus } from "./contextmenu";
 import { createImagePicker } from "./imagepicker";
 import { createSelect, type SelectItem } from "./select";
 import { createTags } from "./tags";
-import { callNamed, lower, txt } from "./display";
+import { lower, txt } from "./display";
 
 const growingPage = 99999;
 const menuTypes = ["BUTTON", "HYPERLINK", "ICON", "IMAGE", "INPUTBOX", "TAGS", "TEXT", "TEXTAREA"];
@@ -89,7 +89,7 @@ function handlersOf(pelm: WidgetElement | null, poptions?: WidgetOptions | null)
   }
   for (const lpair of Array.isArray(pelm?.events) ? (pelm.events as Record<string, unknown>[]) : []) {
     const lfunc = txt(lpair?.func);
-    if (txt(lpair?.name) && lfunc) lhandlers[txt(lpair.name)] = (...args: unknown[]) => callNamed(lfunc, ...args);
+    if (txt(lpair?.name) && lfunc) lhandlers[txt(lpair.name)] = (...args: unknown[]) => korvex.util.callNamed(lfunc, ...args);
   }
   return lhandlers;
 }

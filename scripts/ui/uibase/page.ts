@@ -47,10 +47,8 @@ function handleSidebar(pcontrol: Element): void {
   if (lselector) {
     for (const lel of Array.from(document.querySelectorAll(lselector))) lel.classList.toggle("open-sidebar");
   }
-  const lreadjust = (guiutils as unknown as Record<string, unknown>).readjustHeight;
-  if (typeof lreadjust === "function") lreadjust.call(guiutils);
-  const lresize = (korvex.util as unknown as Record<string, unknown>).resizeTables;
-  if (typeof lresize === "function") lresize.call(korvex.util);
+  korvex.util.optionalMember(guiutils, "readjustHeight")?.();
+  korvex.util.optionalMember(korvex.util, "resizeTables")?.();
 }
 
 function handleHeader(pevent: Event): void {

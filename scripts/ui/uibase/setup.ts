@@ -1,7 +1,7 @@
 // `init` of `uibase`: binds the generic parts of a freshly loaded screen and
 // has the widgets built from its metadata. A failing step ends the set-up;
 // the loader logs it.
-import { contextMenuMark, hideElement, isShown, memberOf, showElement, slide } from "../guiutils/display";
+import { contextMenuMark, hideElement, isShown, showElement, slide } from "../guiutils/display";
 
 const reloadCoverMs = 1000;
 const menuSlideMs = 400;
@@ -19,7 +19,7 @@ function init(): void {
   uibase.handleModal();
   uibase.handleLov();
   globalThis.handleCalendar();
-  memberOf(guiutils, "initCarousels")?.();
+  korvex.util.optionalMember(guiutils, "initCarousels")?.();
   guiutils.handleKorvexElements();
   guiutils.handleKorvexContainers();
   uibase.bindContextMenus();
@@ -60,7 +60,7 @@ function handleCboxTools(): void {
         ltool.classList.replace("expand", "collapse");
         showElement(lbody);
       }
-      memberOf(guiutils, "readjustHeight")?.();
+      korvex.util.optionalMember(guiutils, "readjustHeight")?.();
     }),
   );
 }
@@ -81,7 +81,7 @@ function handleTabs(): void {
       const lsection = litem.closest("div.tabsection");
       const lcontents = lsection ? Array.from(lsection.querySelectorAll("div.tabcontent")) : [];
       lcontents.forEach((lel, li) => (li === lpos ? showElement(lel) : hideElement(lel)));
-      memberOf(loader, "scrSize")?.();
+      korvex.util.optionalMember(loader, "scrSize")?.();
     }),
   );
 }
@@ -138,7 +138,7 @@ function bindContextMenus(): void {
     lcontrol.addEventListener("click", (pevent) => {
       const lelm = (lelms[lcontrol.id] ?? lelms[korvex.util.getObjIdWORowNumber(lcontrol)]) as WidgetElement | undefined;
       if (!lelm?.contextmenuid) return;
-      memberOf(guiutils, "handleContextMenu")?.(pevent, lelm.contextmenuid + "_main_div");
+      korvex.util.optionalMember(guiutils, "handleContextMenu")?.(pevent, lelm.contextmenuid + "_main_div");
     }),
   );
 }

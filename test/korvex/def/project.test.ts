@@ -1,46 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { bootScripts } from "../../helpers/boot.ts";
 import { installFakeContainer } from "../../helpers/fake-container.ts";
-
-// Project-file reads that answer only when the test says so, in any order.
-interface HeldRead {
-  path: string;
-  answer(pstatus: number, ptext?: string): void;
-}
-
-function installHeldFiles(psync: Record<string, string> = {}): HeldRead[] {
-  const lheld: HeldRead[] = [];
-  class HeldXhr {
-    status = 0;
-    responseText = "";
-    onload: (() => void) | null = null;
-    onerror: (() => void) | null = null;
-    private path = "";
-    private async = true;
-    open(_method: string, ppath: string, pasync = true): void {
-      this.path = ppath;
-      this.async = pasync;
-    }
-    send(): void {
-      if (!this.async) {
-        const ltext = Object.prototype.hasOwnProperty.call(psync, this.path) ? psync[this.path] : undefined;
-        this.status = ltext === undefined ? 404 : 200;
-        this.responseText = ltext ?? "";
-        return;
-      }
-      lheld.push({
-        path: this.path,
-        answer: (pstatus, ptext = "") => {
-          this.status = pstatus;
-          this.responseText = ptext;
-          this.onload?.();
-        },
-      });
-    }
-  }
-  (globalThis as Record<string, unknown>).XMLHttpRequest = HeldXhr;
-  return lheld;
-}
+import { installFakeFiles, type HeldRead } from "../../helpers/fake-files.ts";
 
 const dir = "../screens/appconfig/";
 const interfacesText = JSON.stringify({
@@ -102,7 +63,7 @@ let layoutMapping: Mock;
 
 async function boot(psync: Record<string, string> = { [dir + "LOVDetails.json"]: lovText }, psettings = {}): Promise<HeldRead[]> {
   installFakeContainer({ settings: { DATEFORMAT: "dd/MM/yyyy", DECIMALSEPARATOR: ".", NUMBERMASK: "LAKH", TIMEFORMAT: "", ...psettings } });
-  const lheld = installHeldFiles(psync);
+  const { held: lheld } = installFakeFiles(psync, { hold: true });
   await bootScripts(["korvex/korvex", "korvex/utils", "korvex/def", "container/plugins"]);
   korvex.data.projdefpath = "../screens/appconfig";
   launch = vi.fn();

@@ -1,10 +1,8 @@
 // Facts about the device and the installed app, the address query, the
 // container's hash and device OTP, and its run-time log.
-import { later } from "../log.ts";
+import { callPage } from "../log.ts";
 import { hostConfig } from "../state.ts";
 import { sha256Hex } from "./sha256.ts";
-
-type PageFunction = (...args: unknown[]) => unknown;
 
 export function deviceOps() {
   const lprops = hostConfig().props;
@@ -26,7 +24,7 @@ export function deviceOps() {
     getIP: (ptext: string): void => {
       const lrequest = parseRequest(ptext);
       if (!lrequest) return;
-      answerPage(lrequest.successCallback, { ip: "127.0.0.1" });
+      callPage(lrequest.successCallback, { ip: "127.0.0.1" });
     },
     hashSHA256: (ptext: string, psalt: string): string => sha256Hex(String(ptext) + String(psalt ?? "")),
     /** A six-digit password for this user, PIN and minute, then "#" and the login time. */
@@ -50,31 +48,8 @@ export function parseRequest(ptext: unknown): Record<string, unknown> | null {
   } catch {
     // reported below
   }
-  answerPage("jsonParseExceptionCallBack", { errorCode: "KVX-CNT-077" });
+  callPage("jsonParseExceptionCallBack", { errorCode: "KVX-CNT-077" });
   return null;
-}
-
-/** Calls the page's function by its dotted name later, exactly once. */
-export function answerPage(pname: unknown, panswer: unknown): void {
-  later(() => {
-    const lfn = resolvePageName(pname);
-    if (lfn) lfn(panswer);
-    else console.warn("[webhost] no page function " + String(pname));
-  });
-}
-
-function resolvePageName(pname: unknown): PageFunction | null {
-  if (typeof pname !== "string" || pname.trim() === "") return null;
-  let lowner: unknown = globalThis;
-  let lvalue: unknown = globalThis;
-  for (const lpart of pname.trim().split(".")) {
-    if (lvalue === null || (typeof lvalue !== "object" && typeof lvalue !== "function")) return null;
-    lowner = lvalue;
-    lvalue = (lvalue as Record<string, unknown>)[lpart];
-  }
-  if (typeof lvalue !== "function") return null;
-  const lfn = lvalue as PageFunction;
-  return (...args: unknown[]) => lfn.apply(lowner, args);
 }
 
 function asUuid(phex: string): string {

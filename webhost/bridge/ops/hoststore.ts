@@ -1,7 +1,7 @@
 // What the file, SQL and control operations share: the container's
 // persistent store in IndexedDB (saved files and SQL databases survive a
 // reload) and the answer to a request's named callback.
-import { later } from "../log.ts";
+import { callPage } from "../log.ts";
 
 const dbName = "korvexhost";
 const storeName = "blobs";
@@ -54,18 +54,9 @@ export function parseRequest(ptext: unknown): Record<string, unknown> | null {
 
 /** Calls the function a dotted name leads to, later and once, as the container answers. */
 export function answer(pname: unknown, pvalue: unknown): void {
+  // a request without the name has nobody to answer
   if (typeof pname !== "string" || pname.trim() === "") return;
-  later(() => {
-    let lowner: unknown = globalThis;
-    let lvalue: unknown = globalThis;
-    for (const lpart of pname.trim().split(".")) {
-      if (lvalue === null || lvalue === undefined) return;
-      lowner = lvalue;
-      lvalue = (lvalue as Record<string, unknown>)[lpart];
-    }
-    if (typeof lvalue === "function") (lvalue as (pv: unknown) => void).call(lowner, pvalue);
-    else console.warn("[webhost] callback " + pname + " not found");
-  });
+  callPage(pname, pvalue);
 }
 
 export function succeed(prequest: Record<string, unknown> | null, pvalue: unknown): void {

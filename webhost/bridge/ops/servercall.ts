@@ -1,7 +1,7 @@
 // The server call of the container stand-in: posts the envelope to the
 // middleware with fetch and answers `korvex.plugin.nativeServerCallback`
 // once, after the call has returned, echoing the call record unchanged.
-import { later } from "../log.ts";
+import { callPage, later } from "../log.ts";
 import { hostConfig } from "../state.ts";
 
 /** How long the container waits for the server before it reports it unreachable. */
@@ -71,17 +71,6 @@ function post(penvelope: string, pserverInfo: string): void {
     .finally(() => clearTimeout(ltimer));
 }
 
-function callNamed(pname: unknown, parg: unknown): void {
-  let lvalue: unknown = globalThis;
-  let lowner: unknown = globalThis;
-  for (const lpart of String(pname ?? "").split(".")) {
-    lowner = lvalue;
-    lvalue = (lvalue as Record<string, unknown> | undefined)?.[lpart];
-  }
-  if (typeof lvalue === "function") (lvalue as (p: unknown) => void).call(lowner, parg);
-  else console.error("[webhost] callback " + String(pname) + " is missing");
-}
-
 /** Stores the server address in the page for its reachability probe, as the container does. */
 function storeServerUrl(): void {
   const lkorvex = globalThis.korvex as unknown as
@@ -106,7 +95,7 @@ export function servercallOps() {
     refreshServerNonce: (prequest: string): void => {
       const lrequest = parseObject(prequest) ?? {};
       const lnonce = Array.from(crypto.getRandomValues(new Uint8Array(16)), (lb) => lb.toString(16).padStart(2, "0")).join("");
-      later(() => callNamed(lrequest.successCallback, { serverNonce: lnonce, uniqueId: "" }));
+      callPage(lrequest.successCallback, { serverNonce: lnonce, uniqueId: "" });
     },
   };
 }

@@ -136,9 +136,9 @@ function serverPattern(pnode: unknown, pmember: string, pdefault: string): strin
 
 function userDateTimeFormat(): string {
   try {
-    const lread = (korvex.plugin as unknown as Record<string, unknown>).userDateTimeFormat;
-    if (typeof lread !== "function") return "";
-    const lpattern = lread.call(korvex.plugin);
+    const lread = korvex.util.optionalMember(korvex.plugin, "userDateTimeFormat");
+    if (!lread) return "";
+    const lpattern = lread();
     return korvex.util.isNull(lpattern) ? "" : String(lpattern);
   } catch {
     return "";

@@ -17,7 +17,7 @@ function formatNumberObj(pcontrol: HTMLInputElement | null): void {
   const lexpanded = korvex.util.formatLiteralToNumber(lvalue);
   const ldecimals = korvex.util.getDecimalPoints(lelement, lrow);
   if (!isNumber(lexpanded)) {
-    showMessage("KVX-CNT-078");
+    korvex.util.showCoded("KVX-CNT-078");
     return;
   }
   const lu = korvex.user;
@@ -75,12 +75,6 @@ function isNumber(pvalue: unknown): boolean {
   if (typeof lval.isNumber === "function") return lval.isNumber.call(korvex.val, pvalue) === true;
   const ltext = korvex.util.unFormatNumber(pvalue, korvex.user.thousandseperator).trim();
   return /^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(ltext);
-}
-
-function showMessage(pcode: string): void {
-  const ldisplay = (korvex.util as unknown as Record<string, unknown>).displayMessage;
-  if (typeof ldisplay === "function") ldisplay.call(korvex.util, pcode);
-  else korvex.util.reportFailure("message " + pcode + " not shown: no message display", null);
 }
 
 const inputMembers = { formatNumberObj, formatAmount, changeTypeToNumber, changeTypeToText };
