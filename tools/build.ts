@@ -30,7 +30,8 @@ const common: BuildOptions = {
   platform: "browser",
   logLevel: "warning",
   legalComments: "none",
-  minify: process.env.KORVEX_MINIFY === "1",
+  // the package ships minified (fewer bytes to read and parse at start-up); KORVEX_MINIFY=0 keeps it readable
+  minify: process.env.KORVEX_MINIFY !== "0",
   sourcemap: process.env.KORVEX_SOURCEMAP === "1" ? "inline" : false,
 };
 

@@ -3,8 +3,7 @@
 // objects before the page runs) and mounts the demo middleware on the same
 // origin.
 import { Hono } from "hono";
-import { readFileSync } from "node:fs";
-import { readFile, stat } from "node:fs/promises";
+import { readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Middleware } from "../middleware/app.ts";
@@ -63,13 +62,17 @@ export function createWebHost(poptions: WebHostOptions): Hono {
   app.get("/", (c) => c.redirect(startPagePath));
 
   const lroots = [...(poptions.overlayDirs ?? []), ldist];
-  /** The first existing file for a URL path among the overlays and the package. */
-  const findFile = async (purlPath: string): Promise<string | null> => {
+  /**
+   * The first existing file for a URL path among the overlays and the package.
+   * Synchronous on purpose: for these small local files a blocking read is
+   * several times quicker per request than the thread-pool round trips.
+   */
+  const findFile = (purlPath: string): string | null => {
     for (const lroot of lroots) {
       const lfile = safeJoin(lroot, purlPath);
       if (!lfile) return null;
       try {
-        if ((await stat(lfile)).isFile()) return lfile;
+        if (statSync(lfile).isFile()) return lfile;
       } catch {
         // not in this root
       }
@@ -77,10 +80,10 @@ export function createWebHost(poptions: WebHostOptions): Hono {
     return null;
   };
 
-  app.get(startPagePath, async (c) => {
-    const lpath = await findFile(startPagePath);
+  app.get(startPagePath, (c) => {
+    const lpath = findFile(startPagePath);
     if (!lpath) return c.text("Not found", 404);
-    const lpage = await readFile(lpath, "utf8");
+    const lpage = readFileSync(lpath, "utf8");
     // a start option in the address (?device=IOS) lets one host try every road
     const lconfig = JSON.stringify(hostConfig(c.req.query("device"))).replace(/</g, "\\u003c");
     const linjected = lpage.replace(
@@ -90,17 +93,17 @@ export function createWebHost(poptions: WebHostOptions): Hono {
     return c.html(linjected, 200, { "Cache-Control": "no-store" });
   });
 
-  app.get("/*", async (c) => {
+  app.get("/*", (c) => {
     let lurlPath: string;
     try {
       lurlPath = decodeURIComponent(c.req.path);
     } catch {
       return c.text("Bad request", 400);
     }
-    const lfile = await findFile(lurlPath);
+    const lfile = findFile(lurlPath);
     if (!lfile) return c.text("Not found", 404);
     try {
-      const lbody = await readFile(lfile);
+      const lbody = readFileSync(lfile);
       return c.body(lbody, 200, {
         "Content-Type": mimeTypes[extname(lfile)] ?? "application/octet-stream",
         "Cache-Control": "no-store",
