@@ -1,7 +1,6 @@
 // The screen loader of `loader`: page and sub-screen loads into the two page
 // areas, the script chain and hooks, the chart wait and the busy overlay.
 import "./loader/state";
-import "./loader/optional";
 import "./loader/overlay";
 import "./loader/load";
 import "./loader/chain";

@@ -20,13 +20,13 @@ function loadCallForm(pscrid: string, ploid: string, pdiv: string, panimation: u
 
 function load(ptype: string, pscrid: string, ploid: string, pdiv: string, panimation: unknown): void {
   if (korvex.data.defaultauth === "Y") {
-    const laccess = loader.member(korvex.util, "accessScreen");
+    const laccess = korvex.util.optionalMember(korvex.util, "accessScreen");
     if (laccess && !laccess(pscrid)) {
-      loader.callGuarded(korvex.util, "displayMessage", "KVX-NOT-ALLOWED");
+      korvex.util.callOptional(korvex.util, "displayMessage", "KVX-NOT-ALLOWED");
       return;
     }
   }
-  const lname = loader.member(korvex.util, "getHTMLFileName");
+  const lname = korvex.util.optionalMember(korvex.util, "getHTMLFileName");
   if (!lname) {
     korvex.util.reportFailure("no layout file name for " + pscrid + ": getHTMLFileName is not loaded", null);
     return;
@@ -41,7 +41,7 @@ function load(ptype: string, pscrid: string, ploid: string, pdiv: string, panima
   loader.type = ptype;
   loader.initForScreen(ptype, pscrid, ploid, ldiv, panimation);
   const lanim = korvex.animation.getAnimation(panimation);
-  const ltime = loader.callGuarded(korvex.plugin, "sysDateTime");
+  const ltime = korvex.util.callOptional(korvex.plugin, "sysDateTime");
   if (ptype === "PAGE") {
     if (ltime.ran) korvex.util.store("MAINSCREEN", ltime.result as StoreValue);
     korvex.animation.setPagesForAnimation(pscrid, loader.currdiv, loader.loaddiv, lanim);
@@ -59,11 +59,11 @@ function load(ptype: string, pscrid: string, ploid: string, pdiv: string, panima
   if (korvex.util.retrieve("PLUGIN.OS") === "WEBCONTAINER") {
     // the browser container's bridge gives the application id, as a value or an operation
     const lappid = (korvex.plugin as unknown as Record<string, unknown>).appID;
-    const lid = typeof lappid === "function" ? loader.callGuarded(korvex.plugin, "appID").result : lappid;
+    const lid = typeof lappid === "function" ? korvex.util.callOptional(korvex.plugin, "appID").result : lappid;
     lpath = "apps/" + String(lid ?? "") + "/app/screens/" + lpath;
   }
   loader.loadContent(ptype, korvex.data.devicetype, lpath, pscrid, ploid, ldiv, lanim);
-  loader.callGuarded(korvex.plugin, "hideSplash");
+  korvex.util.callOptional(korvex.plugin, "hideSplash");
 }
 
 /**
@@ -129,7 +129,7 @@ function loadContent(
       loader.otaFileDownload(ppath, pscrid, ploid, pdiv, panimation);
     }
     loader.adjustPrevPage(ptype, pscrid, ploid, pdiv, panimation);
-    loader.callGuarded(korvex.util, "changeStyleTheme");
+    korvex.util.callOptional(korvex.util, "changeStyleTheme");
     loader.loadScripts(ptype, pscrid, ploid, pdiv, panimation, loader.jsfiles);
   };
   // the list is the inserted page's own; a page that can't be read sets none
@@ -184,7 +184,7 @@ function otaFileDownload(ppath: string, pscrid: string, ploid: string, pdiv: str
     ltype: loader.type,
   };
   const lname = ppath.slice(ppath.lastIndexOf("/") + 1);
-  loader.callGuarded(korvex.util, "getDownloadFile", lname, ppath);
+  korvex.util.callOptional(korvex.util, "getDownloadFile", lname, ppath);
 }
 
 /** The outgoing content stays until the transition ends: it must stop answering to the new content's ids. */

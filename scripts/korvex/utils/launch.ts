@@ -216,11 +216,7 @@ declare global {
 
 type AnyFn = (...args: unknown[]) => unknown;
 
-/** A function member of another area, bound to its object, or null while it is absent. */
-function member(powner: object, pname: string): AnyFn | null {
-  const lfn = (powner as Record<string, unknown>)[pname];
-  return typeof lfn === "function" ? (...args: unknown[]) => (lfn as AnyFn).apply(powner, args) : null;
-}
+const member = (powner: object, pname: string): AnyFn | null => korvex.util.optionalMember(powner, pname);
 
 function loaderMember(pname: string): AnyFn | null {
   return member(loader, pname);
