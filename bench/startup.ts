@@ -28,13 +28,16 @@ async function timeTo(ppage: Page, purl: string, papp: boolean): Promise<number>
   const lhandle = await ppage.waitForFunction(
     (pisApp) => {
       const lbutton = document.getElementById("newcustomer_button");
-      if (!lbutton || lbutton.offsetParent === null) return false;
+      if (!lbutton) return false;
+      // the app's own state first: offsetParent forces a layout, which would
+      // add work to every frame of the app's start-up but not of the static page
       if (pisApp) {
         const lloader = (window as unknown as { loader?: { currdiv?: string } }).loader;
         const lshown = lloader?.currdiv ? document.getElementById(lloader.currdiv) : null;
         const lanimating = (window as unknown as { korvex?: { animation?: { isanimating?: boolean } } }).korvex?.animation?.isanimating;
         if (!lshown?.contains(lbutton) || lanimating) return false;
       }
+      if (lbutton.offsetParent === null) return false;
       return performance.now();
     },
     papp,

@@ -44,6 +44,7 @@ export async function buildAll(): Promise<void> {
       build({ ...common, entryPoints: [entry], outfile: join(dist, relative(root, entry).replace(/\.ts$/, ".js")) }),
     ),
     build({ ...common, entryPoints: [join(root, "webhost", "bridge", "index.ts")], outfile: join(dist, "webhost", "bridge.js") }),
+    build({ ...common, entryPoints: [join(root, "webhost", "bridge", "sqljs.ts")], outfile: join(dist, "webhost", "sqljs.js") }),
   ]);
   // the page's SQLite loads its wasm from beside the bridge
   cpSync(join(root, "node_modules", "sql.js", "dist", "sql-wasm.wasm"), join(dist, "webhost", "sql-wasm.wasm"));

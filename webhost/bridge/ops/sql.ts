@@ -1,7 +1,8 @@
 // The container's SQL operation on real SQLite in the page (sql.js), each
 // database kept in IndexedDB so it survives a reload. Values are bound to
 // the statement's markers, never pasted into it.
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from "sql.js";
+import type initSqlJs from "sql.js";
+import type { Database, SqlJsStatic, SqlValue } from "sql.js";
 import { fail, idbGet, idbPut, parseRequest, succeed } from "./hoststore.ts";
 
 let sqlite: Promise<SqlJsStatic> | null = null;
@@ -12,14 +13,33 @@ let queue: Promise<void> = Promise.resolve();
 function openDatabase(pname: string): Promise<Database> {
   let ldb = databases.get(pname);
   if (!ldb) {
-    sqlite ??= initSqlJs({ locateFile: () => "/webhost/sql-wasm.wasm" });
+    sqlite ??= loadSqlJs().then((linit) => linit({ locateFile: () => "/webhost/sql-wasm.wasm" }));
     ldb = sqlite.then(async (lsql) => {
       const lsaved = await idbGet<Uint8Array>("sql:" + pname);
       return lsaved ? new lsql.Database(lsaved) : new lsql.Database();
     });
+    // a failed load or open is tried again by the next statement, not kept
+    ldb.catch(() => {
+      sqlite = null;
+      databases.delete(pname);
+    });
     databases.set(pname, ldb);
   }
   return ldb;
+}
+
+/** sql.js's own script, loaded once on first use. */
+function loadSqlJs(): Promise<typeof initSqlJs> {
+  const lglobal = globalThis as { __korvexInitSqlJs?: typeof initSqlJs };
+  if (lglobal.__korvexInitSqlJs) return Promise.resolve(lglobal.__korvexInitSqlJs);
+  return new Promise((resolve, reject) => {
+    const lscript = document.createElement("script");
+    lscript.src = "/webhost/sqljs.js";
+    lscript.onload = () =>
+      lglobal.__korvexInitSqlJs ? resolve(lglobal.__korvexInitSqlJs) : reject(new Error("sql.js did not load"));
+    lscript.onerror = () => reject(new Error("sql.js could not be fetched"));
+    document.head.append(lscript);
+  });
 }
 
 async function runStatement(prequest: Record<string, unknown>): Promise<void> {
