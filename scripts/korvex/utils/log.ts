@@ -85,9 +85,12 @@ function keepLog(ptype: string, pmessage: unknown): boolean {
   return false;
 }
 
-/** Appends one message, its secrets masked, and keeps the buffer within its bound. */
-function appendLogLine(pmessage: unknown): void {
-  const ltext = korvex.data.logmessages + korvex.util.maskSecrets(String(pmessage)) + "~";
+/**
+ * Appends one message, its secrets masked, and its ending ("~" for the log's
+ * own lines), and keeps the buffer within its bound.
+ */
+function appendLogLine(pmessage: unknown, pending = "~"): void {
+  const ltext = (korvex.data.logmessages ?? "") + korvex.util.maskSecrets(String(pmessage)) + pending;
   korvex.data.logmessages = ltext;
   const lmax = korvex.util.logMaxChars;
   if (ltext.length <= lmax) return;
