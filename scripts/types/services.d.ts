@@ -3,6 +3,9 @@
 interface KorvexLogUpload {
   /** the tail text this upload sent */
   sent: string;
+  /** what of it is still in the log buffer, and where it starts there */
+  left: string;
+  at: number;
 }
 
 interface KorvexUtil {
@@ -12,7 +15,7 @@ interface KorvexUtil {
   gwarning: boolean;
   ginfo: boolean;
   gdebug: boolean;
-  /** error-log uploads awaiting their answer, oldest first */
+  /** error-log uploads awaiting their answer whose lines are still in the buffer, oldest first */
   logUploads: KorvexLogUpload[];
   /** most characters the log buffer keeps; the oldest messages go first */
   logMaxChars: number;

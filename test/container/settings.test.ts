@@ -173,4 +173,21 @@ describe("setting writers and container operations", () => {
     korvex.plugin.appendLog("two");
     expect(korvex.data.logmessages).toBe("one ~ two ~ ");
   });
+
+  it.each([
+    ['native {"otp":"482913"} pin=4321', 'native {"otp":"****"} pin=**** ~ '],
+    ["aadhaar 2345 6789 0123 read", "aadhaar XXXX XXXX 0123 read ~ "],
+    ["password: s3cret", "password: **** ~ "],
+  ])("appends native text %j to the log buffer masked, as %j", async (ptext, pkept) => {
+    await boot();
+    korvex.plugin.appendLog(ptext);
+    expect(korvex.data.logmessages).toBe(pkept);
+  });
+
+  it("keeps native text within the log buffer's bound, dropping whole pieces from the front", async () => {
+    await boot();
+    korvex.util.logMaxChars = 20;
+    for (let li = 0; li < 6; li++) korvex.plugin.appendLog("piece" + li);
+    expect(korvex.data.logmessages).toBe(" piece4 ~ piece5 ~ ");
+  });
 });

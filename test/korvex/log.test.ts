@@ -163,6 +163,55 @@ describe("error-log upload", () => {
     expect(korvex.util.logUploads).toEqual([]);
   });
 
+  // steps: "send" posts the tail; "ok:N" / "fail:N" answer the Nth post (an unanswered post is one
+  // whose answer never reaches its callback, as with an unreachable server); "log:m" keeps m;
+  // "set:t" rewrites the buffer outside the log
+  it.each([
+    ["a confirmed upload", 100, "a~b~", ["send", "ok:0"], "", 0],
+    ["a failed upload", 100, "a~b~", ["send", "fail:0"], "a~b~", 0],
+    ["an unanswered upload, then a confirmed one", 2, "a~b~c~", ["send", "log:d", "send", "ok:1"], "a~b~", 1],
+    ["two overlapping uploads answered in order", 2, "a~b~", ["send", "log:c", "send", "ok:0", "ok:1"], "", 0],
+    ["two overlapping uploads answered out of order", 2, "a~b~", ["send", "log:c", "send", "ok:1"], "a~", 1],
+    ["out of order, both confirmed", 2, "a~b~", ["send", "log:c", "send", "ok:1", "ok:0"], "", 0],
+    ["out of order, the later one failed", 2, "a~b~", ["send", "log:c", "send", "fail:1", "ok:0"], "c~", 0],
+    ["the sent text also earlier in the buffer", 1, "xab~c~ab~", ["send", "ok:0"], "xab~c~", 0],
+    ["the same, with a line logged before the answer", 1, "xab~c~ab~", ["send", "log:ab", "ok:0"], "xab~c~ab~", 0],
+    ["lines logged between post and answer", 100, "a~", ["send", "log:b", "log:c", "ok:0"], "b~c~", 0],
+    ["native text after the tail", 1, "one ~ two ~ ", ["send", "log:three", "ok:0"], "one ~ three~", 0],
+    ["the buffer rewritten outside the log meanwhile", 100, "a~b~", ["send", "set:z~", "log:q", "ok:0"], "z~q~", 0],
+  ])("%s leaves the buffer as expected", async (_pname, plines, pbuffer, psteps, pleft, ppending) => {
+    const lroad = await boot({ KORVEXSENDLOG: "C" });
+    korvex.util.initLog("DEBUG");
+    korvex.user.getLogLines = String(plines);
+    korvex.data.logmessages = pbuffer;
+    for (const lstep of psteps) {
+      const [lverb, larg] = lstep.split(/:(.*)/);
+      if (lverb === "send") korvex.util.callSendLog();
+      else if (lverb === "log") korvex.util.debug("E", larg);
+      else if (lverb === "set") korvex.data.logmessages = larg;
+      else answer(lroad, Number(larg), "success", lverb === "ok" ? "success" : "failure");
+    }
+    expect(korvex.data.logmessages).toBe(pleft);
+    expect(korvex.util.logUploads).toHaveLength(ppending);
+  });
+
+  it.each([
+    // the bound trims lines before the sent tail
+    [12, "a~b~c~", ["dddd", "ee"], "dddd~ee~"],
+    // the bound trims into the sent tail: only its remaining line goes
+    [8, "a~b~", ["ccc", "d"], "ccc~d~"],
+  ])("with the bound %i, an upload of %s confirmed after logging %j leaves %s", async (pmax, pbuffer, plogged, pleft) => {
+    const lroad = await boot({ KORVEXSENDLOG: "C" });
+    korvex.util.initLog("DEBUG");
+    korvex.util.logMaxChars = pmax;
+    korvex.user.getLogLines = "2";
+    korvex.data.logmessages = pbuffer;
+    korvex.util.callSendLog();
+    for (const lmessage of plogged) korvex.util.debug("E", lmessage);
+    answer(lroad, 0, "success", "success");
+    expect(korvex.data.logmessages).toBe(pleft);
+  });
+
   it("sends nothing while the request road is absent", async () => {
     await boot({ KORVEXSENDLOG: "Y" });
     delete (korvex.server as unknown as Record<string, unknown>).postRequest;

@@ -192,6 +192,35 @@ describe("native call and answer routing", () => {
   });
 });
 
+describe("error-log uploads on the road", () => {
+  const confirm = (pinfo: ServerInfo): void =>
+    korvex.plugin.nativeServerCallback({
+      response: { korvexHeader: { requestID: "SERVERCALL", status: "success" }, korvexBody: { korvexErrorLoggingRequest: { response: "success" } } },
+      serverInfo: pinfo,
+    });
+
+  it("an unreachable-server notice drops nothing; later answers, out of order, drop only their own lines", () => {
+    korvex.user.getLogLines = "2";
+    korvex.data.logmessages = "a~b~";
+    korvex.util.callSendLog();
+    korvex.plugin.nativeServerCallback({ response: { errorCode: "KVX-CNT-230" }, serverInfo: lastPost().info });
+    expect(korvex.data.logmessages).toBe("a~b~");
+    korvex.util.appendLogLine("c");
+    korvex.util.callSendLog();
+    const lfirst = lastPost();
+    korvex.util.appendLogLine("d");
+    korvex.util.callSendLog();
+    const lsecond = lastPost();
+    const lsent = (ppost: { envelope: RequestEnvelope }): unknown =>
+      (ppost.envelope.korvexBody as { korvexErrorLoggingRequest: { error: string } }).korvexErrorLoggingRequest.error;
+    expect([lsent(lfirst), lsent(lsecond)]).toEqual(["b~c~", "c~d~"]);
+    confirm(lsecond.info);
+    expect(korvex.data.logmessages).toBe("a~b~");
+    confirm(lfirst.info);
+    expect(korvex.data.logmessages).toBe("a~");
+  });
+});
+
 describe("session expiry", () => {
   it("shows the message, launches the first page when it is closed and calls no callback", () => {
     const launch = vi.fn();

@@ -258,8 +258,9 @@ function runTimeDebug(pmessage: unknown): void {
   korvex.plugin.log({ errorType: "W", errorSeverity: "1", errorMessage: pmessage, errorSource: "debug" });
 }
 
+/** Native log text joins the buffer the way the log's own lines do: masked and bounded. */
 function appendLog(ptext: string): void {
-  korvex.data.logmessages = (korvex.data.logmessages ?? "") + ptext + " ~ ";
+  korvex.util.appendLogLine(ptext, " ~ ");
 }
 
 /** Absent, null or "" (a text "undefined" is a value here). */

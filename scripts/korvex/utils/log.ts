@@ -85,17 +85,18 @@ function keepLog(ptype: string, pmessage: unknown): boolean {
   return false;
 }
 
-/** Appends one message, its secrets masked, and keeps the buffer within its bound. */
-function appendLogLine(pmessage: unknown): void {
-  const ltext = korvex.data.logmessages + korvex.util.maskSecrets(String(pmessage)) + "~";
+/**
+ * Appends one message, its secrets masked, and its ending ("~" for the log's
+ * own lines), and keeps the buffer within its bound.
+ */
+function appendLogLine(pmessage: unknown, pending = "~"): void {
+  const ltext = (korvex.data.logmessages ?? "") + korvex.util.maskSecrets(String(pmessage)) + pending;
+  korvex.data.logmessages = ltext;
   const lmax = korvex.util.logMaxChars;
-  if (ltext.length <= lmax) {
-    korvex.data.logmessages = ltext;
-    return;
-  }
+  if (ltext.length <= lmax) return;
   // drop whole messages from the front
   const lcut = ltext.indexOf("~", ltext.length - lmax - 1);
-  korvex.data.logmessages = lcut < 0 ? "" : ltext.slice(lcut + 1);
+  cutLog(0, lcut < 0 ? ltext.length : lcut + 1);
 }
 
 const secretKey = "(?:otp|m?pin|tpin|pinno|password|passwd|pwd|[a-z_]*aadh?aa?r[a-z_]*|adhaar[a-z_]*|uid)";
@@ -134,9 +135,15 @@ function sendLog(): void {
 }
 
 function callSendLog(): void {
+  const lbuffer = korvex.data.logmessages;
   const ltail = korvex.util.logTail();
-  korvex.util.logUploads.push({ sent: ltail });
-  if (!korvex.server.sendLog(ltail)) korvex.util.logUploads.pop();
+  const lat = tailStart(lbuffer, ltail);
+  const lupload: KorvexLogUpload = { sent: ltail, at: Math.max(lat, 0), left: lat < 0 ? "" : ltail };
+  korvex.util.logUploads.push(lupload);
+  // the answer comes back with this upload's own record, whatever the order or fate of the others
+  const lanswer: ServerCallback = (pcallid, pifaceid, pstatus, perrors, pbody) =>
+    korvex.util.postSendLogcallback(pcallid, pifaceid, pstatus, perrors, pbody, lupload);
+  if (!korvex.server.sendLog(ltail, lanswer)) forgetUpload(lupload);
 }
 
 function displayLogMsgCB(panswer: unknown): void {
@@ -147,14 +154,25 @@ function displayFatalLogMsgCB(panswer: unknown): void {
   if (panswer === true) korvex.util.callSendLog();
 }
 
-function postSendLogcallback(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown, pbody: unknown): void {
-  const lupload = korvex.util.logUploads.shift();
+function postSendLogcallback(
+  _pcallid: string,
+  _pifaceid: string,
+  pstatus: string,
+  _perrors: unknown,
+  pbody: unknown,
+  pupload?: KorvexLogUpload,
+): void {
+  // an answer without its upload's record cannot tell what was sent: it drops nothing
+  if (!pupload) return;
+  forgetUpload(pupload);
+  const lleft = pupload.left;
+  pupload.left = "";
   const lnode = (pbody as { korvexErrorLoggingRequest?: { response?: unknown } } | null)?.korvexErrorLoggingRequest;
-  if (!lupload || pstatus !== "success" || lnode?.response !== "success") return;
-  // drop what this upload sent; messages kept meanwhile stay for the next one
-  const lbuffer = korvex.data.logmessages;
-  const lat = lbuffer.indexOf(lupload.sent);
-  if (lat >= 0) korvex.data.logmessages = lbuffer.slice(0, lat) + lbuffer.slice(lat + lupload.sent.length);
+  if (pstatus !== "success" || lnode?.response !== "success" || lleft === "") return;
+  // drop what this upload sent, where it sits now; messages kept meanwhile stay for the next one
+  const lend = pupload.at + lleft.length;
+  // a buffer rewritten outside the log no longer holds those lines there
+  if (korvex.data.logmessages.slice(pupload.at, lend) === lleft) cutLog(pupload.at, lend);
 }
 
 function auditReqd(): string {
@@ -241,8 +259,8 @@ function logHeader(pifaceid: string, pscreenid: string): Record<string, unknown>
   return lget ? (lget(pifaceid, pscreenid) as Record<string, unknown>) : null;
 }
 
-/** Posts the error-log request; false when it could not be posted. */
-function serverSendLog(ptext: string): boolean {
+/** Posts the error-log request, answered to the given callback; false when it could not be posted. */
+function serverSendLog(ptext: string, pcallback?: ServerCallback): boolean {
   const lpost = korvex.util.postStep();
   const lheader = korvex.util.logHeader("korvexErrorLogging", "serverScr");
   if (!lpost || !lheader) return false;
@@ -252,7 +270,7 @@ function serverSendLog(ptext: string): boolean {
   }
   const lenvelope = { korvexHeader: lheader, korvexBody: { korvexErrorLoggingRequest: { error: ptext } } };
   try {
-    lpost("korvexErrorLogging", "korvexErrorLogging_Res", lenvelope, "N", "SERVERCALL", false, korvex.util.postSendLogcallback);
+    lpost("korvexErrorLogging", "korvexErrorLogging_Res", lenvelope, "N", "SERVERCALL", false, pcallback ?? korvex.util.postSendLogcallback);
   } catch (err) {
     console.warn("[korvex] error-log upload failed: " + (err instanceof Error ? err.message : String(err)));
     return false;
@@ -271,6 +289,32 @@ function serverPersistAuditLog(pbody: { korvexBody: unknown }): void {
 function persistauditlogCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown, pbody: unknown): void {
   const lnode = (pbody as { korvexAuditLogResponse?: { status?: unknown } } | null)?.korvexAuditLogResponse;
   if (pstatus === "success" && lnode?.status === "success") korvex.util.store(korvex.data.auditLogKey, null);
+}
+
+/** Where the tail sits in the buffer it was taken from (it ends at the last "~"), or -1. */
+function tailStart(pbuffer: string, ptail: string): number {
+  const lend = pbuffer.endsWith(ptail) ? pbuffer.length : pbuffer.lastIndexOf("~") + 1;
+  const lat = lend - ptail.length;
+  return lat >= 0 && pbuffer.slice(lat, lend) === ptail ? lat : -1;
+}
+
+/** Cuts a stretch out of the buffer; the uploads in flight follow their lines to where they now sit. */
+function cutLog(pstart: number, pend: number): void {
+  const lbuffer = korvex.data.logmessages;
+  korvex.data.logmessages = lbuffer.slice(0, pstart) + lbuffer.slice(pend);
+  for (const lupload of korvex.util.logUploads) {
+    const lfrom = Math.min(Math.max(pstart - lupload.at, 0), lupload.left.length);
+    const lto = Math.min(Math.max(pend - lupload.at, 0), lupload.left.length);
+    lupload.left = lupload.left.slice(0, lfrom) + lupload.left.slice(lto);
+    if (lupload.at >= pend) lupload.at -= pend - pstart;
+    else if (lupload.at > pstart) lupload.at = pstart;
+  }
+  // an upload whose lines are all gone has nothing left to drop
+  korvex.util.logUploads = korvex.util.logUploads.filter((lupload) => lupload.left !== "");
+}
+
+function forgetUpload(pupload: KorvexLogUpload): void {
+  korvex.util.logUploads = korvex.util.logUploads.filter((lupload) => lupload !== pupload);
 }
 
 const logMembers = {
