@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts } from "../helpers/boot.ts";
 
 beforeEach(async () => {
@@ -7,6 +7,8 @@ beforeEach(async () => {
   document.body.removeAttribute("style");
   document.body.innerHTML = '<div id="pt-main"><div id="page_1"></div><div id="page_2" class="kept"></div></div>';
 });
+
+afterEach(() => vi.useRealTimers());
 
 const setSupport = (psupport: boolean, penabled: boolean): void => {
   Object.assign(korvex.data, { animationsupport: psupport });
@@ -113,5 +115,87 @@ describe("sub-screen twins", () => {
     document.body.innerHTML = '<div id="host"></div>';
     expect(korvex.animation.setDivForSubScreenLoading("s", "host", 0)).toBe("host");
     expect(document.getElementById("host_kvx_1")).toBeNull();
+  });
+});
+
+describe("transitions that never report an end", () => {
+  // each starts a transition of the kind with the code and answers the element whose shown hook runs
+  const starts: [string, (pcode: number) => void][] = [
+    [
+      "a page",
+      (pcode) => {
+        document.getElementById("page_2")!.innerHTML = '<div class="page-body">new</div>';
+        Object.assign(loader, { loaddiv: "page_2", currdiv: "page_1" });
+        korvex.animation.setPagesForAnimation("s", "page_1", "page_2", pcode);
+        korvex.animation.animateTwoPages("s", "page_1", "page_2", pcode);
+      },
+    ],
+    [
+      "a sub-screen",
+      (pcode) => {
+        document.body.insertAdjacentHTML("beforeend", '<div id="host"><p>before</p></div>');
+        loader.scrid = "s";
+        const ldiv = korvex.animation.setDivForSubScreenLoading("s", "host", pcode);
+        korvex.animation.animateSubScreenLoading("s", ldiv, pcode, "SUBSCREEN");
+      },
+    ],
+  ];
+
+  it.each(starts)("%s is ended by the guard when its end events are lost", (_kind, pstart) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    setSupport(true, true);
+    const lshown = vi.fn();
+    korvex.app.s_Shown = lshown;
+    pstart(9);
+    expect(korvex.animation.isanimating).toBe(true);
+    expect(lshown).not.toHaveBeenCalled();
+    vi.runOnlyPendingTimers();
+    expect(korvex.animation.isanimating).toBe(false);
+    expect(lshown).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(starts)("%s with a code the table has no row for ends at once", (_kind, pstart) => {
+    setSupport(true, true);
+    const lshown = vi.fn();
+    korvex.app.s_Shown = lshown;
+    pstart(68);
+    expect(korvex.animation.isanimating).toBe(false);
+    expect(lshown).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["is ended by the guard when its end events are lost", 9, true],
+    ["with a code the table has no row for ends at once", 68, false],
+  ])("a division transition %s", (_case, pcode, pwait) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    setSupport(true, true);
+    document.body.innerHTML = '<div id="box"><div id="one">1</div><div id="two" class="dispnone">2</div></div>';
+    loader.animateDivs("one", "two", pcode);
+    if (pwait) {
+      expect(korvex.animation.isanimating).toBe(true);
+      vi.runOnlyPendingTimers();
+    }
+    expect(korvex.animation.isanimating).toBe(false);
+    expect(document.getElementById("one")!.classList.contains("dispnone")).toBe(true);
+    expect(document.getElementById("two")!.classList.contains("dispnone")).toBe(false);
+  });
+
+  it("a late end event of a transition its guard ended does not count for the next one", () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    setSupport(true, true);
+    const lshown = vi.fn();
+    loader.pagesAnimated = lshown;
+    korvex.animation.setPagesForAnimation("s", "page_1", "page_2", 9);
+    korvex.animation.animateTwoPages("s", "page_1", "page_2", 9);
+    vi.runOnlyPendingTimers();
+    korvex.animation.setPagesForAnimation("t", "page_2", "page_1", 10);
+    korvex.animation.animateTwoPages("t", "page_2", "page_1", 10);
+    document.getElementById("page_2")!.dispatchEvent(new Event("animationend"));
+    expect(lshown).toHaveBeenCalledTimes(1);
+    document.getElementById("page_1")!.dispatchEvent(new Event("animationend"));
+    expect(lshown).toHaveBeenCalledTimes(2);
   });
 });

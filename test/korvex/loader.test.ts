@@ -101,3 +101,30 @@ describe("a page that came over the air", () => {
     expect(document.getElementById(loader.loaddiv)!.childElementCount).toBe(0);
   });
 });
+
+describe("a date picker left open", () => {
+  it("is cancelled when the next screen has been shown", async () => {
+    const { installFakeFiles } = await import("../helpers/fake-files.ts");
+    installFakeFiles({ "s_L_en.html": '<div id="scr_s_main" class="rolepage"><div class="page-body"></div></div>' });
+    document.body.innerHTML =
+      '<div id="kvxloader"></div><div id="pt-main"><div id="page_1"></div><div id="page_2"><input id="dob" value="10/06/2020"></div></div>';
+    window.scrollTo = vi.fn() as unknown as typeof window.scrollTo;
+    korvex.user.dateformat = "dd/MM/yyyy";
+    globalThis.handleCalendar();
+    korvex.data.scrmetadata = { ...korvex.data.scrmetadata, elmsmap: { dob: { id: "dob", type: "INPUTBOX", dtyp: "DATE", preset: "CALENDAR" } } };
+    const lcancelled = vi.fn();
+    guiutils.initCalendar("dob", "dob", { onCancel: lcancelled });
+    guiutils.showCalendar("dob");
+    expect(document.querySelector(".dw-persp")).not.toBeNull();
+
+    const lshown = vi.fn();
+    korvex.app.s_Shown = lshown;
+    loader.loadContent("PAGE", "ANDROID", "s_L_en.html", "s", "L", loader.loaddiv, 0);
+    await vi.waitFor(() => expect(lshown).toHaveBeenCalledTimes(1));
+    expect(document.querySelector(".dw-persp")).toBeNull();
+    expect(lcancelled).toHaveBeenCalledTimes(1);
+    // once cancelled it is no longer open
+    loader.closeCalendar();
+    expect(lcancelled).toHaveBeenCalledTimes(1);
+  });
+});

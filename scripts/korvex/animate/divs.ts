@@ -82,8 +82,13 @@ function animateTwoDivs(pscrid: string, pout: string, pin: string, pcode: number
   }
   lout.classList.remove("dispnone");
   lin.classList.remove("dispnone");
-  lanim.onBothAnimationsEnd(lout, loutClasses, lin, linClasses, () =>
-    lanim.endOfDivAnimation(pscrid, lparent, pout, pin, pcode, ltype),
+  lanim.onBothAnimationsEnd(
+    lout,
+    loutClasses,
+    lin,
+    linClasses,
+    () => lanim.endOfDivAnimation(pscrid, lparent, pout, pin, pcode, ltype),
+    ltype + " transition of " + pscrid,
   );
 }
 

@@ -1,9 +1,5 @@
 // Page transitions between the two page areas `page_1` and `page_2`.
 
-// End events that never come (a missing style sheet, a hidden area) must not
-// leave the areas unswapped for good.
-const endEventGuardMs = 3000;
-
 function byId(pid: string): HTMLElement | null {
   return document.getElementById(pid);
 }
@@ -52,14 +48,14 @@ function animateTwoPages(pscrid: string, pout: string, pin: string, pcode: numbe
   lanim.fixFixedPortions();
   lin.classList.add("pt-page-current");
   korvex.util.callOptional(guiutils, "readjustHeight");
-  const ltransition = lanim.onBothAnimationsEnd(lout, loutClasses, lin, linClasses, () =>
-    lanim.endOfPageAnimation(pscrid, pout, pin, pcode),
+  lanim.onBothAnimationsEnd(
+    lout,
+    loutClasses,
+    lin,
+    linClasses,
+    () => lanim.endOfPageAnimation(pscrid, pout, pin, pcode),
+    "transition of " + pscrid,
   );
-  setTimeout(() => {
-    if (ltransition.ended()) return;
-    korvex.util.reportFailure("transition of " + pscrid + " reported no end; ended by its guard", null);
-    ltransition.end();
-  }, endEventGuardMs);
 }
 
 function endOfPageAnimation(pscrid: string, pout: string, pin: string, pcode: number): void {

@@ -90,22 +90,35 @@ function getAnimationClasses(pcode: unknown): [string, string] {
   return lrow ? [lrow[0], lrow[1]] : ["", ""];
 }
 
-/** Adds the class list to the element and calls back once on its own first animation end. */
-function onAnimationEnd(pel: HTMLElement, pclasses: string, pdone: () => void): void {
+// End events that never come (a missing style sheet, a hidden element) must not
+// leave a transition running for good. Our longest row runs 1 s (a 1 s
+// animation, or 0.5 s after a 0.5 s delay); a little more than that.
+const endEventGuardMs = 1500;
+
+/**
+ * Adds the class list to the element and calls back once on its own first
+ * animation end; the answer stops the wait.
+ */
+function onAnimationEnd(pel: HTMLElement, pclasses: string, pdone: () => void): () => void {
   const lnames = korvex.animation.animendeventnames.split(" ").filter((lname) => lname !== "");
+  const lstop = (): void => {
+    for (const lname of lnames) pel.removeEventListener(lname, lhandler);
+  };
   const lhandler = (pev: Event): void => {
     // an animation of something inside the page bubbles up: not this one
     if (pev.target !== pel) return;
-    for (const lname of lnames) pel.removeEventListener(lname, lhandler);
+    lstop();
     pdone();
   };
   for (const lname of lnames) pel.addEventListener(lname, lhandler);
   for (const lclass of pclasses.split(" ")) if (lclass) pel.classList.add(lclass);
+  return lstop;
 }
 
 /**
  * Starts both halves of a transition; `pdone` runs once, after both have
- * ended, or at once when `end` is called first (a guard against a lost event).
+ * ended, or at once when `end` is called first. A guard timer calls `end`
+ * when an end event is lost.
  */
 function onBothAnimationsEnd(
   pout: HTMLElement,
@@ -113,22 +126,32 @@ function onBothAnimationsEnd(
   pin: HTMLElement,
   pinClasses: string,
   pdone: () => void,
+  plabel = "transition",
 ): { end: () => void; ended: () => boolean } {
   const lanim = korvex.animation;
   let lended = false;
   const lend = (): void => {
     if (lended) return;
     lended = true;
+    clearTimeout(lguard);
+    // a late event of this transition must not count for the next one
+    lstopOut();
+    lstopIn();
     pdone();
   };
-  lanim.onAnimationEnd(pout, poutClasses, () => {
+  const lstopOut = lanim.onAnimationEnd(pout, poutClasses, () => {
     lanim.endcurrpage = true;
     if (lanim.endnextpage) lend();
   });
-  lanim.onAnimationEnd(pin, pinClasses, () => {
+  const lstopIn = lanim.onAnimationEnd(pin, pinClasses, () => {
     lanim.endnextpage = true;
     if (lanim.endcurrpage) lend();
   });
+  const lguard = setTimeout(() => {
+    if (lended) return;
+    korvex.util.reportFailure(plabel + " reported no end; ended by its guard", null);
+    lend();
+  }, endEventGuardMs);
   return { end: lend, ended: () => lended };
 }
 

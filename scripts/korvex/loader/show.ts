@@ -56,8 +56,9 @@ function animateDivs(pout: string, pin: string, panimation: unknown): void {
   korvex.animation.animateTwoDivs(korvex.data.scrid, pout, pin, korvex.animation.getAnimation(panimation), "DIV");
 }
 
+/** Cancels a date picker left open by the outgoing screen. */
 function closeCalendar(): void {
-  // no scroller widget kit is packaged, so no picker can be open
+  korvex.util.callOptional(globalThis.guiutils, "cancelPickers");
 }
 
 const showMembers = { showScreen, pagesAnimated, subScreenAnimated, flipDivs, scrSize, animateDivs, closeCalendar };

@@ -74,6 +74,7 @@ function checkScreen(pscrid: string): boolean {
 }
 
 function launchScreen(pscrid: string, panimation: unknown): void {
+  korvex.util.callOptional(globalThis.guiutils, "destroyContextMenus");
   const lanimation = korvex.util.actualAnimationVal(panimation);
   const llayout = korvex.util.getLayout(pscrid);
   if (korvex.util.isNull(llayout)) {

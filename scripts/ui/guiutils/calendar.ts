@@ -1,7 +1,7 @@
 // Date, date-time and time pickers of definition elements, and their
 // opening from the button beside the input.
 import { isMatch, isValid, parse } from "date-fns";
-import { createPicker, destroyPicker, pickerOf, type PickerSettings } from "./datepicker";
+import { cancelOpenPickers, createPicker, destroyPicker, pickerOf, type PickerSettings } from "./datepicker";
 import { parsePicker } from "./pickerformat";
 import { lower, txt } from "./display";
 
@@ -194,7 +194,8 @@ function showCalendar(pcontrolid: string): void {
   document.querySelectorAll<HTMLElement>(".dw-persp").forEach((lel) => (lel.style.zIndex = "9999999"));
 }
 
-const calendarMembers = { initCalendar, showCalendar };
+// the loader cancels an open picker when the screen changes
+const calendarMembers = { initCalendar, showCalendar, cancelPickers: cancelOpenPickers };
 Object.assign(guiutils, calendarMembers);
 
 type CalendarMembers = typeof calendarMembers;

@@ -61,7 +61,13 @@ export function createPicker(pinput: HTMLInputElement, psettings: PickerSettings
   return lpicker;
 }
 
-const overlays = new WeakMap<Picker, HTMLElement>();
+// open pickers only: an entry goes when its picker closes
+const overlays = new Map<Picker, HTMLElement>();
+
+/** Cancels every open picker, as its Cancel button does. */
+export function cancelOpenPickers(): void {
+  for (const lpicker of Array.from(overlays.keys())) cancel(lpicker);
+}
 
 function fire(ppicker: Picker, pname: string, ...pargs: unknown[]): unknown {
   const lfn = ppicker.settings.handlers[pname];

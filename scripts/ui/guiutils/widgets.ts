@@ -1,6 +1,6 @@
 // The element dispatcher: which widget a definition element gets, attached
 // to its control (or to each row's control in a multi-record container).
-import { attachMenu, closeMenus } from "./contextmenu";
+import { attachMenu, closeMenus, destroyMenus } from "./contextmenu";
 import { createImagePicker } from "./imagepicker";
 import { createSelect, type SelectItem } from "./select";
 import { createTags } from "./tags";
@@ -197,6 +197,8 @@ const widgetMembers = {
   initImageAndText,
   initTags,
   initContextMenu,
+  // a screen launch first takes the current page's menus off
+  destroyContextMenus: destroyMenus,
 };
 Object.assign(guiutils, widgetMembers);
 

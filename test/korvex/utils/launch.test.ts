@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
-import { bootScripts } from "../../helpers/boot.ts";
+import { bootScripts, runScript } from "../../helpers/boot.ts";
 import { installFakeFiles } from "../../helpers/fake-files.ts";
 
 interface Stubs {
@@ -223,6 +223,36 @@ describe("launchScreen", () => {
     korvex.util.launchSubScreen("verifyPan", "subdiv", 9);
     expect(stubs.loadCallForm).toHaveBeenCalledWith("verifyPan", "NewLayout", "subdiv", 9);
     expect(stubs.loadSubScreen).toHaveBeenCalledWith("verifyPan", "NewLayout", "subdiv", 0);
+  });
+
+  it.each([
+    ["a screen that is loaded", "landing", 1],
+    ["a screen without a layout", "nolayout", 0],
+  ])("takes the context menus off every control first, launching %s", async (_case, pscrid, ploads) => {
+    await runScript("ui/guiutils");
+    // one control on the page, one in a window outside the page areas
+    document.body.innerHTML =
+      '<div id="page_2"><button id="b">b</button><div id="cm_main_div">menu</div></div>' +
+      '<div id="modal"><a id="h">h</a><div id="cm2_main_div">menu 2</div></div>';
+    korvex.data.scrmetadata = {
+      ...korvex.data.scrmetadata,
+      elmsmap: { b: { id: "b", type: "BUTTON", contextmenuid: "cm" }, h: { id: "h", type: "HYPERLINK", contextmenuid: "cm2" } },
+    };
+    guiutils.initContextMenu("b", "b");
+    guiutils.initContextMenu("h", "h");
+    const lmenu = (pid: string): HTMLElement => document.getElementById(pid)!;
+    const lgesture = (pid: string): boolean => document.getElementById(pid)!.dispatchEvent(new MouseEvent("contextmenu", { cancelable: true }));
+    expect(lgesture("h")).toBe(false);
+    expect(lmenu("cm2_main_div").classList.contains("kvx-contextmenu-open")).toBe(true);
+
+    korvex.util.launchScreen(pscrid, 0);
+    expect(stubs.loadScreen).toHaveBeenCalledTimes(ploads);
+    expect(document.querySelectorAll(".kvx-cm-attached, .kvx-contextmenu, .kvx-contextmenu-open")).toHaveLength(0);
+    expect(lmenu("cm2_main_div").style.display).toBe("none");
+    // the gesture now opens nothing and keeps the browser's own menu
+    expect([lgesture("b"), lgesture("h")]).toEqual([true, true]);
+    document.getElementById("b")!.click();
+    expect(document.querySelectorAll(".kvx-contextmenu-open")).toHaveLength(0);
   });
 
   it("writes no audit when no load time was recorded", () => {
