@@ -12,11 +12,12 @@ interface Measured {
   times: { ours: number[]; vanilla: number[] };
   rows: number;
   lastText: string | null;
+  lastTicked: boolean | null;
 }
 
-
 async function run(): Promise<void> {
-  const lhost = await startHost({ overlayDirs: [fileURLToPath(new URL("./fixtures/paint", import.meta.url))] });
+  // no landing screen: it would load into page_1 while the bench paints its list there
+  const lhost = await startHost({ openFirstPage: false, overlayDirs: [fileURLToPath(new URL("./fixtures/paint", import.meta.url))] });
   try {
     await browser();
     const { page, context } = await openStartPage(lhost);
@@ -38,8 +39,9 @@ async function run(): Promise<void> {
           ),
         [ln, iterations, warmup] as const,
       );
-      if (lresult.rows !== ln || lresult.lastText !== "Product " + (ln - 1)) {
-        console.log(`  paint of ${ln} records showed ${lresult.rows} rows; figure not valid`);
+      // the last record's box is ticked ("Y" every third record), as the baseline ticks it
+      if (lresult.rows !== ln || lresult.lastText !== "Product " + (ln - 1) || lresult.lastTicked !== ((ln - 1) % 3 === 0)) {
+        console.log(`  paint of ${ln} records showed ${lresult.rows} rows, the last box ticked: ${lresult.lastTicked}; figure not valid`);
       }
       const lours = median(lresult.times.ours);
       const lvanilla = median(lresult.times.vanilla);

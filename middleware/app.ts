@@ -6,7 +6,7 @@ import { asRequestEnvelope, failureEnvelope, type RequestEnvelope, type Response
 import { middlewareErrors } from "./errors.ts";
 import { handlers, type Handler } from "./handlers/index.ts";
 import { stampAnswer } from "./session.ts";
-import { askedFailure, createTestControls, expiredSession, malformedAnswer, type TestControls } from "./testcontrol.ts";
+import { askedFailure, createTestControls, cutAnswer, expiredSession, malformedAnswer, type TestControls } from "./testcontrol.ts";
 
 export interface MiddlewareOptions {
   dbPath?: string;
@@ -55,6 +55,7 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     const lheader = lenvelope.korvexHeader;
     const lfault = controls?.take(lheader.interfaceId);
     if (lfault?.kind === "late") await new Promise((resolve) => setTimeout(resolve, lfault.ms));
+    if (lfault?.kind === "cut") return cutAnswer();
     if (lfault?.kind === "malformed") return c.body(lfault.text ?? malformedAnswer, 200, { "Content-Type": "application/json" });
     let lanswer: ResponseEnvelope;
     if (lfault?.kind === "fail") lanswer = failureEnvelope(lheader, lfault.errors ?? [askedFailure]);

@@ -17,7 +17,7 @@ interface RoadEntry {
 
 declare global {
   interface Window {
-    road: { log: RoadEntry[]; shown: string[]; launched: unknown[][]; paints: unknown[][] };
+    road: { log: RoadEntry[]; shown: string[]; launched: unknown[][]; paints: unknown[][]; answers: number };
     roadCall: (pcallId: string, ptag: string, ppaint?: string) => void;
   }
 }
@@ -45,7 +45,13 @@ async function openRoad(): Promise<OpenedPage> {
         korvex.data.interfacesmap[String(liface.name)] = { ...liface, nodesmap: Object.fromEntries(lnodes.map((ln) => [ln.name, ln])) };
       }
     }
-    window.road = { log: [], shown: [], launched: [], paints: [] };
+    window.road = { log: [], shown: [], launched: [], paints: [], answers: 0 };
+    // counts the container's answers, so a lost or doubled one shows
+    const lanswer = korvex.plugin.nativeServerCallback;
+    korvex.plugin.nativeServerCallback = function (...pargs: Parameters<typeof lanswer>) {
+      window.road.answers++;
+      return lanswer.apply(this, pargs);
+    };
     Object.assign(korvex.util, {
       displayMessage: (pcode: string, parg?: unknown, pcb?: unknown) => {
         window.road.shown.push(pcode);
@@ -192,19 +198,25 @@ describe("request road", () => {
     ]);
   });
 
-  it("shows the unreachable-server message and calls no callback when the server refuses", async () => {
+  it.each([
+    ["the server refuses", true],
+    ["the answer breaks off after its headers", false],
+  ])("shows the unreachable-server message once and calls no callback when %s", async (_label, prefused) => {
     const { page } = opened;
-    await page.evaluate(() => {
+    if (!prefused) host.middleware.controls?.nextAnswer("roadquery", { kind: "cut" });
+    await page.evaluate((prefusing) => {
       window.road.log = [];
       window.road.shown = [];
+      window.road.answers = 0;
       const lprops = window.__korvexhost!.props;
       const lold = lprops.server_url;
-      lprops.server_url = "http://127.0.0.1:9/middleware/api";
+      if (prefusing) lprops.server_url = "http://127.0.0.1:9/middleware/api";
       window.roadCall("u1", "t");
       lprops.server_url = lold;
-    });
+    }, prefused);
     await settled(page, () => window.road.shown.length === 1);
-    expect(await page.evaluate(() => [window.road.shown, window.road.log])).toEqual([["KVX-CNT-230"], []]);
+    expect(await page.evaluate(() => [window.road.shown, window.road.log, window.road.answers])).toEqual([["KVX-CNT-230"], [], 1]);
+    expect(opened.errors).toEqual([]);
   });
 
   it("answers a call without network with a server error", async () => {

@@ -37,6 +37,19 @@ describe("sessions and test control", () => {
     expect(JSON.parse((await post({})).text).korvexHeader.status).toBe("success");
   });
 
+  it("answers a cut answer with its headers and a body that breaks off, then serves again", async () => {
+    mw = createMiddleware({ dbPath: ":memory:", testControls: true });
+    mw.controls?.handle("echo", (penv) => successEnvelope(penv.korvexHeader, {}));
+    mw.controls?.nextAnswer("echo", { kind: "cut" });
+    const lres = await mw.app.request(endpointPath, {
+      method: "POST",
+      body: JSON.stringify({ korvexHeader: { interfaceId: "echo" }, korvexBody: {} }),
+    });
+    expect(lres.status).toBe(200);
+    await expect(lres.text()).rejects.toThrow("cut off");
+    expect(JSON.parse((await post({})).text).korvexHeader.status).toBe("success");
+  });
+
   it("answers malformed text when asked, and has no control unless made for tests", async () => {
     mw = createMiddleware({ dbPath: ":memory:", testControls: true });
     mw.controls?.nextAnswer("echo", { kind: "malformed", text: "<html>" });

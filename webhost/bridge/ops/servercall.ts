@@ -38,7 +38,7 @@ function parseObject(ptext: string): Answer | null {
 function post(penvelope: string, pserverInfo: string): void {
   const linfo = parseObject(pserverInfo) ?? {};
   if (!navigator.onLine) {
-    later(() => answerPage({ errorCode: "KVX-CNT-234", ...linfo }));
+    later(() => answerNotReached(linfo));
     return;
   }
   // an envelope posted as text arrives serialised twice
@@ -57,18 +57,23 @@ function post(penvelope: string, pserverInfo: string): void {
     body: lbody,
     signal: labort.signal,
   })
+    // a body cut off after the headers (timer, dropped connection) is as unreached as no answer at all
+    .then((lres) => lres.text())
     .then(
-      async (lres) => {
-        const lresponse = parseObject(await lres.text());
+      (ltext) => {
+        const lresponse = parseObject(ltext);
         if (lresponse) answerPage({ response: lresponse, serverInfo: linfo });
         else answerPage({ response: null, serverInfo: linfo, errorMessage: "the server's answer is not an envelope" });
       },
-      () => {
-        if (!navigator.onLine) answerPage({ errorCode: "KVX-CNT-234", ...linfo });
-        else answerPage({ response: { errorCode: "KVX-CNT-230" }, serverInfo: linfo });
-      },
+      () => answerNotReached(linfo),
     )
     .finally(() => clearTimeout(ltimer));
+}
+
+/** The answer when the server was not reached: offline, or the server did not answer in full. */
+function answerNotReached(pinfo: Answer): void {
+  if (!navigator.onLine) answerPage({ errorCode: "KVX-CNT-234", ...pinfo });
+  else answerPage({ response: { errorCode: "KVX-CNT-230" }, serverInfo: pinfo });
 }
 
 /** Stores the server address in the page for its reachability probe, as the container does. */
