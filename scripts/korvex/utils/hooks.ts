@@ -41,10 +41,14 @@ function executeNamed(pname: unknown, ...pargs: unknown[]): boolean {
   return true;
 }
 
-/** Runs the hook `korvex.app[name]` when it exists; a failure is logged and skipped. */
+/** Runs the hook `korvex.app[name]` when it exists; a missing or failing one is logged and skipped. */
 function runHook(pname: string, ...pargs: unknown[]): { ran: boolean; result: unknown } {
   const lhook = korvex.app[pname];
-  if (typeof lhook !== "function") return { ran: false, result: undefined };
+  if (typeof lhook !== "function") {
+    // most screens leave most hooks out: only the debug level hears of it
+    korvex.util.callOptional(korvex.util, "debug", "DEBUG", "hook " + pname + " not defined; skipped");
+    return { ran: false, result: undefined };
+  }
   try {
     return { ran: true, result: (lhook as (...a: unknown[]) => unknown).apply(korvex.app, pargs) };
   } catch (err) {
