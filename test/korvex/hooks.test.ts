@@ -39,6 +39,8 @@ describe("hooks of app by name", () => {
     const ldebug = vi.fn();
     Object.assign(korvex.util, { debug: ldebug });
     expect(korvex.util.runHook("absentStep").ran).toBe(false);
+    expect(korvex.util.runHook("absentStep").ran).toBe(false);
+    // noted once, however often it is asked for
     expect(ldebug.mock.calls).toEqual([["DEBUG", expect.stringContaining("absentStep")]]);
   });
 
