@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts, runScript } from "../helpers/boot.ts";
 import { installFakeContainer } from "../helpers/fake-container.ts";
+import { journeyDefaults } from "../../scripts/app/landing/state.ts";
 
 let deviceType = "ANDROID";
 let installed = "2.0.0.21";
@@ -24,20 +25,42 @@ beforeEach(async () => {
   await runScript("app/landing");
 });
 
+/** A value unlike its default, an object or list changed in place so a shared default would show. */
+function leftBehind(pvalue: unknown): unknown {
+  if (typeof pvalue === "string") return pvalue + "-left";
+  if (typeof pvalue === "number") return pvalue + 1;
+  if (typeof pvalue === "boolean") return !pvalue;
+  if (Array.isArray(pvalue)) {
+    pvalue.push("left");
+    return pvalue;
+  }
+  return Object.assign(pvalue as object, { left: "left" });
+}
+
 const row = (propertyKey: string, property1 = "", property2 = "", property3 = ""): PreferenceRow => ({ propertyKey, property1, property2, property3 });
 
 describe("journey state", () => {
   it("starts every landing launch with the defaults, whatever the last application left", async () => {
-    URN = "0040101012700001";
-    EXISTING_CUSTOMER = "Y";
-    SERVICE_STATUS.push({ urn: "x", servicesequence: 1, serviceid: "NOMINEE", servicename: "n", servicestatus: "C" });
-    KIOSK_DP_CODE = "0999";
-    WELCOMEKIT_STATUS = "C";
-    LINKCBS = true;
+    const lglobal = globalThis as unknown as Record<string, unknown>;
+    const ldefaults: Record<string, unknown> = journeyDefaults();
+    const lnames = Object.keys(ldefaults);
+    for (const lname of lnames) lglobal[lname] = leftBehind(lglobal[lname]);
+    expect(lnames.filter((lname) => JSON.stringify(lglobal[lname]) === JSON.stringify(ldefaults[lname]))).toEqual([]);
     await runScript("app/landing");
+    expect(Object.fromEntries(lnames.map((lname) => [lname, lglobal[lname]]))).toEqual(ldefaults);
     expect([URN, EXISTING_CUSTOMER, SERVICE_STATUS, KIOSK_DP_CODE, WELCOMEKIT_STATUS, LINKCBS, NETBANKING]).toEqual(["", "N", [], "0401", "P", false, true]);
     expect(ANIMATION_FORWARD).toBe(9);
     expect(DROPDOWN_OBJ).toEqual({});
+  });
+
+  it("leaves the values other screens own as they were", async () => {
+    const lglobal = globalThis as unknown as Record<string, unknown>;
+    const lproducts = [{ productcode: "SB01", productname: "Savings" }];
+    const lkept = { PRODUCT_LIST_ARRAY: lproducts, FATCA_AGREE: true, CURR_SERVICE_INDEX: 3, CURR_STATUS: "F", PDF_FILE_NAME: "welcome.pdf" };
+    Object.assign(lglobal, lkept);
+    await runScript("app/landing");
+    expect(Object.fromEntries(Object.keys(lkept).map((lname) => [lname, lglobal[lname]]))).toEqual(lkept);
+    expect(lglobal.PRODUCT_LIST_ARRAY).toBe(lproducts);
   });
 
   it("builds the five record parts with their defaults", () => {

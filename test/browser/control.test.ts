@@ -44,6 +44,46 @@ describe("screen control in the container stand-in", () => {
     await context.close();
   });
 
+  it("leaves an Escape that closed a dialog, met an open pop-up or was taken by the page out of backPressed", async () => {
+    const { page, context, errors } = await openStartPage(host);
+    await page.waitForFunction(() => korvex.util.retrieve("PLUGIN.DEVICETYPE") === "ANDROID");
+    await page.evaluate((pswitches) => {
+      const lglobal = globalThis as unknown as { backs: number; backPressed: () => void };
+      lglobal.backs = 0;
+      lglobal.backPressed = () => lglobal.backs++;
+      korvex.plugin.controlEvent(pswitches);
+    }, switches("on"));
+    const lbacks = () => page.evaluate(() => (globalThis as unknown as { backs: number }).backs);
+
+    await page.evaluate(() => korvex.util.displayMessage("KVX-CNT-230"));
+    await page.waitForSelector("#popup_container[open]");
+    await page.keyboard.press("Escape");
+    await page.waitForSelector("#popup_container[open]", { state: "detached" });
+    expect(await lbacks()).toBe(0);
+
+    await page.evaluate(() => {
+      const lmodal = document.createElement("div");
+      lmodal.id = "escmodal";
+      lmodal.className = "modalscreen";
+      lmodal.style.display = "block";
+      lmodal.textContent = "a pop-up";
+      document.body.appendChild(lmodal);
+    });
+    await page.keyboard.press("Escape");
+    expect(await lbacks()).toBe(0);
+    await page.evaluate(() => document.getElementById("escmodal")?.remove());
+
+    await page.evaluate(() => document.addEventListener("keydown", (pevent) => pevent.preventDefault(), { once: true }));
+    await page.keyboard.press("Escape");
+    expect(await lbacks()).toBe(0);
+
+    // with nothing open, and nobody taking the key, Escape is back again
+    await page.keyboard.press("Escape");
+    expect(await lbacks()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("shows a closed state when the app closes", async () => {
     const { page, context, errors } = await openStartPage(host);
     await page.waitForFunction(() => korvex.util.retrieve("PLUGIN.DEVICETYPE") === "ANDROID");

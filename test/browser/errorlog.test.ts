@@ -29,6 +29,9 @@ async function openLogged(phost: Host): Promise<OpenedPage & { posted: string[] 
     () => korvex.util.retrieve("KORVEXSERVERURL") !== undefined && typeof korvex.server.callServer === "function" && korvex.util.gfatal,
   );
   await lopened.page.evaluate(() => {
+    // below the packaged debug level, so the upload road's own notes of missing hooks stay out of the buffer
+    korvex.util.initLog("OFF");
+    korvex.util.initLog("ERROR");
     korvex.data.logmessages = "";
   });
   return { ...lopened, posted };

@@ -30,7 +30,9 @@ describe("landing screen", () => {
       android: ANDROID_DB_APP_VERSION,
       force: FORCE_UPDATE,
       record: Object.keys(APPLICATION_DETAILS_OBJ),
-      statusBar: (window as unknown as { korvexHostCalls: Array<{ op: string }> }).korvexHostCalls.some((lcall) => lcall.op === "nativeServiceExt"),
+      statusBar: (window as unknown as { korvexHostCalls: Array<{ op: string; args: unknown[] }> }).korvexHostCalls
+        .filter((lcall) => lcall.op === "nativeServiceExt")
+        .map((lcall) => JSON.parse(String(lcall.args[0])) as unknown),
     }));
     expect(lstate).toMatchObject({
       version: "2.0.0.21",
@@ -39,7 +41,20 @@ describe("landing screen", () => {
       android: "2.0.0.21",
       force: "N",
       record: ["applicationdetails1", "applicationdetails2", "applicationdetails3", "applicationdetails4", "nominee"],
+      statusBar: [
+        { action: "statusBar", color: "#281549", successCallback: "korvex.app.successNotifyBar", failureCallback: "korvex.app.failNotifyBar" },
+      ],
     });
+    // the container answers the status-bar request by its success name, once
+    const lanswers = await page.evaluate(async () => {
+      const lseen: string[] = [];
+      Object.assign(korvex.app, { successNotifyBar: () => lseen.push("success"), failNotifyBar: () => lseen.push("failure") });
+      korvex.app.notifyBG();
+      const lsync = lseen.length;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return { sync: lsync, later: lseen };
+    });
+    expect(lanswers).toEqual({ sync: 0, later: ["success"] });
     expect(lstate.nominee).toContain("{0}");
     expect(lstate.failure).toContain(",");
     expect(await page.locator("#popup_container[open]").count()).toBe(0);

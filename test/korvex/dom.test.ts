@@ -171,6 +171,12 @@ describe("reading and writing each kind of control", () => {
     expect(korvex.data.getElemValue("pic")).toBe(lread);
   });
 
+  it.each(["null", "", "undefined"])("an image path never runs through the folder of a theme %j", (ptheme) => {
+    korvex.user.theme = ptheme;
+    korvex.data.setElemValue("pic", "logo.png");
+    expect(byId("pic").getAttribute("src")).toBe("styles/OrbenaQuenta/img/logo.png");
+  });
+
   it("passes over a missing control", () => {
     expect(korvex.data.getElemValue("nosuch")).toBe("");
     expect(() => korvex.data.setElemValue("nosuch", "x")).not.toThrow();

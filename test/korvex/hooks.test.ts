@@ -31,6 +31,30 @@ describe("hooks of app by name", () => {
     expect(ldebug).toHaveBeenCalledWith("ERROR", expect.stringContaining("boom"));
   });
 
+  it.each([
+    ["missing", undefined],
+    ["not a function", "text"],
+  ])("logs a %s hook at the debug level only", (_label, pmember) => {
+    if (pmember !== undefined) korvex.app.absentStep = pmember;
+    const ldebug = vi.fn();
+    Object.assign(korvex.util, { debug: ldebug });
+    expect(korvex.util.runHook("absentStep").ran).toBe(false);
+    expect(korvex.util.runHook("absentStep").ran).toBe(false);
+    // noted once, however often it is asked for
+    expect(ldebug.mock.calls).toEqual([["DEBUG", expect.stringContaining("absentStep")]]);
+  });
+
+  it.each([
+    ["ERROR", ""],
+    ["DEBUG", "hook absentStep not defined; skipped~"],
+  ])("with the log level %s a missing hook leaves the log holding %j", (plevel, lkept) => {
+    vi.mocked(console.warn).mockClear();
+    korvex.util.initLog(plevel);
+    korvex.util.runPreHook("absentStep");
+    expect(korvex.data.logmessages).toBe(lkept);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
   it("skips a member of app that is not a function", () => {
     korvex.app.notAHook = "text";
     expect(korvex.util.runHook("notAHook")).toEqual({ ran: false, result: undefined });

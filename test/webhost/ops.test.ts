@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import props from "../../webhost/appproperties.json";
 import type { AppProperties } from "../../webhost/config.ts";
+import { createNSService } from "../../webhost/bridge/nsservice.ts";
 import { deviceOps } from "../../webhost/bridge/ops/device.ts";
 import { settingsOps } from "../../webhost/bridge/ops/settings.ts";
 import { getSetting } from "../../webhost/bridge/state.ts";
@@ -48,5 +49,25 @@ describe("the web host's settings and device operations", () => {
     const lops = deviceOps();
     expect(lops.getAppVersion()).toBe("2.0.0.21");
     expect(lops.getOTP("u1", "1234")).toMatch(/^\d{6}#\d{4}-\d\d-\d\dT/);
+  });
+});
+
+describe("the web host's NSService", () => {
+  const tick = (): Promise<unknown> => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it.each([
+    ["statusBar", { color: "#281549" }, [[{}]], []],
+    ["openapp", { packageName: "com.bank.other", id: "ocart", appStoreLink: "https://store/x" }, [], [[expect.objectContaining({ errorCode: "KVX-CNT-082" })]]],
+  ])("answers the %s request once, later, by its callback's dotted name", async (paction, pfields, lsuccess, lfailure) => {
+    const lpage = { ok: vi.fn(), ko: vi.fn() };
+    (globalThis as Record<string, unknown>).nspage = lpage;
+    createNSService().nativeServiceExt(
+      JSON.stringify({ action: paction, ...pfields, successCallback: "nspage.ok", failureCallback: "nspage.ko" }),
+    );
+    expect([lpage.ok.mock.calls, lpage.ko.mock.calls]).toEqual([[], []]);
+    await tick();
+    await tick();
+    expect([lpage.ok.mock.calls, lpage.ko.mock.calls]).toEqual([lsuccess, lfailure]);
+    delete (globalThis as Record<string, unknown>).nspage;
   });
 });

@@ -2,7 +2,12 @@
 // landing launch, so every launch starts a fresh application.
 
 export function declareJourneyState(): void {
-  Object.assign(globalThis, {
+  Object.assign(globalThis, journeyDefaults());
+}
+
+/** Every app-wide value with its default; new objects and lists on each call. */
+export function journeyDefaults() {
+  return {
     SCR_LANDING: "landing",
     SCR_AADHAARVERIFY: "aadhaarverify",
     SCR_EXISTAADHAARVERIFY: "existaadhaarverify",
@@ -105,5 +110,5 @@ export function declareJourneyState(): void {
     SMSALERT: true,
     NETBANKING: true,
     CHEQUEBOOK: true,
-  });
+  };
 }

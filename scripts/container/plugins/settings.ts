@@ -2,8 +2,6 @@
 // the local time stamp, the container's security operations and its log.
 
 const settingsFile = "appconfig/Settingsdata.json";
-/** The theme folder the package ships, for when neither container nor store names one. */
-const packagedTheme = "OrbenaQuenta";
 const defaultDateTimeFormat = "dd-MMM-yyyy HH-mm-ss";
 
 // container settings
@@ -44,8 +42,7 @@ function getCurrentTheme(): string | null {
 function image(pname: string): string {
   let ltheme = korvex.plugin.getCurrentTheme();
   if (isBlank(ltheme)) ltheme = Android.getSettingsValue("THEME");
-  if (korvex.util.isNull(ltheme) || ltheme === "null") ltheme = packagedTheme;
-  return "styles/" + ltheme + "/img/" + pname;
+  return "styles/" + korvex.util.themeFolder(ltheme) + "/img/" + pname;
 }
 
 // setting writers

@@ -99,7 +99,8 @@ function loadUserSettings(): void {
   luser.numbermask = textOf(containerSetting("numberMask", "NUMBERMASK"));
   luser.thousandseperator = ldecimal === "." ? "," : ".";
   const ltheme = containerSetting("getCurrentTheme", "THEME");
-  luser.theme = korvex.util.isNull(ltheme) ? textOf(lstored("THEME")) : String(ltheme);
+  // a theme naming no folder would put "styles/null/" or "styles//" into every picture path
+  luser.theme = korvex.util.themeFolder(korvex.util.isNull(ltheme) ? lstored("THEME") : ltheme);
   luser.language = textOf(containerSetting("language", "LANGUAGE"));
   const lanimations = lstored("ENABLEANIMATIONS");
   luser.enableanimations = !(lanimations === false || lanimations === "false");

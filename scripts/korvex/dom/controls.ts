@@ -126,7 +126,7 @@ function imageValue(psource: string): string {
 
 function imageSource(pv: string): string {
   if (pv === "") return "";
-  const ltheme = korvex.user.theme;
+  const ltheme = korvex.util.themeFolder(korvex.user.theme);
   if (!pv.includes(".")) {
     // any data address is kept, so a JPEG or GIF is not given a second prefix
     return /^data:image\/[^,]*,/.test(pv) ? pv : "data:image/png;base64," + pv;

@@ -104,6 +104,14 @@ function groupFunction(plist: unknown[], pname: string): number | undefined {
   }
 }
 
+/** The theme folder the package ships, for when neither container nor store names one. */
+const packagedTheme = "OrbenaQuenta";
+
+/** A theme folder to build paths with: a theme naming none (null, "null", "") gives the packaged one. */
+function themeFolder(ptheme: unknown): string {
+  return korvex.util.isNull(ptheme) || ptheme === "null" ? packagedTheme : String(ptheme);
+}
+
 const basicMembers = {
   isNull,
   containsKey,
@@ -120,6 +128,7 @@ const basicMembers = {
   replaceAll,
   distinct,
   groupFunction,
+  themeFolder,
 };
 Object.assign(korvex.util, basicMembers);
 

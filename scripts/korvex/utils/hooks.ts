@@ -41,10 +41,20 @@ function executeNamed(pname: unknown, ...pargs: unknown[]): boolean {
   return true;
 }
 
-/** Runs the hook `korvex.app[name]` when it exists; a failure is logged and skipped. */
+/** Hook names already noted as missing: every request and launch asks for the same ones again. */
+const missingNoted = new Set<string>();
+
+/** Runs the hook `korvex.app[name]` when it exists; a missing or failing one is logged and skipped. */
 function runHook(pname: string, ...pargs: unknown[]): { ran: boolean; result: unknown } {
   const lhook = korvex.app[pname];
-  if (typeof lhook !== "function") return { ran: false, result: undefined };
+  if (typeof lhook !== "function") {
+    // most screens leave most hooks out: the debug level hears of each once
+    if (!missingNoted.has(pname)) {
+      missingNoted.add(pname);
+      korvex.util.callOptional(korvex.util, "debug", "DEBUG", "hook " + pname + " not defined; skipped");
+    }
+    return { ran: false, result: undefined };
+  }
   try {
     return { ran: true, result: (lhook as (...a: unknown[]) => unknown).apply(korvex.app, pargs) };
   } catch (err) {

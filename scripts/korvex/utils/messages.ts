@@ -119,8 +119,8 @@ function iconPath(pfile: string): string {
     }
   }
   // the bridge's image path, while its getter is not loaded
-  const ltheme = korvex.user.theme || String(korvex.util.retrieve("THEME") ?? "");
-  return "styles/" + ltheme + "/img/" + pfile;
+  const ltheme = korvex.util.isNull(korvex.user.theme) ? korvex.util.retrieve("THEME") : korvex.user.theme;
+  return "styles/" + korvex.util.themeFolder(ltheme) + "/img/" + pfile;
 }
 
 const messageMembers = { displayMessage, getLabel };

@@ -296,6 +296,22 @@ describe("user settings", () => {
   });
 
   it.each([
+    ["Dusk", null, "Dusk"],
+    ["", "Dusk", "Dusk"],
+    [null, "Dusk", "Dusk"],
+    ["null", "Dusk", "OrbenaQuenta"],
+    ["", "null", "OrbenaQuenta"],
+    ["", "", "OrbenaQuenta"],
+    [null, null, "OrbenaQuenta"],
+    ["", undefined, "OrbenaQuenta"],
+  ])("with the container's theme %j and the stored %j the theme is %j", async (pcontainer, pstored, lexpected) => {
+    await boot(undefined, { THEME: pcontainer });
+    if (pstored !== undefined) korvex.util.store("THEME", pstored);
+    korvex.data.loadUserSettings();
+    expect(korvex.user.theme).toBe(lexpected);
+  });
+
+  it.each([
     [".", ","],
     [",", "."],
     [null, "."],

@@ -55,6 +55,17 @@ describe("displayMessage", () => {
   });
 
   it.each([
+    ["null", null],
+    ["", "null"],
+    ["", ""],
+  ])("takes the packaged theme's icon with the theme %j and the stored %j", (ptheme, pstored) => {
+    korvex.user.theme = ptheme;
+    korvex.util.store("THEME", pstored);
+    korvex.util.displayMessage("KVX-CNT-230");
+    expect(shown().icon).toBe("url(styles/OrbenaQuenta/img/error.png)");
+  });
+
+  it.each([
     ["(code, arguments, callback)", ["ORB-INFO-033", "Asha Rao"], "You are identified as an existing customer with name Asha Rao", true],
     ["(code, callback)", ["ORB-INFO-033"], "You are identified as an existing customer with name <#>", true],
     ["(code, null, callback)", ["ORB-INFO-033", null], "You are identified as an existing customer with name <#>", true],

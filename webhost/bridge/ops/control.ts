@@ -32,8 +32,15 @@ function listenForBack(): void {
     pressBack();
   });
   window.addEventListener("keydown", (pevent) => {
-    if (pevent.key === "Escape") pressBack();
+    // an Escape that closes a dialog or pop-up, or that the page took, is not also a back press
+    if (pevent.key === "Escape" && !pevent.defaultPrevented && !modalOpen()) pressBack();
   });
+}
+
+/** A dialog or a modal pop-up (the value-list window, say) is on screen. */
+function modalOpen(): boolean {
+  if (document.querySelector("dialog[open]")) return true;
+  return Array.from(document.querySelectorAll(".modalscreen")).some((lel) => lel.getClientRects().length > 0);
 }
 
 let networkRequest: Record<string, unknown> | null = null;
