@@ -114,6 +114,18 @@ describe("landing screen", () => {
     }
   });
 
+  it("opens and closes its value-list window, which the markup hides with dispnone", async () => {
+    const lopened = await openLanding();
+    const { page } = lopened;
+    await page.evaluate(() => toggleLov());
+    await page.waitForSelector("#lovwindow", { state: "visible" });
+    await expect(page.isVisible("#lovModal")).resolves.toBe(true);
+    await page.evaluate(() => toggleLov());
+    await page.waitForSelector("#lovModal", { state: "hidden" });
+    expect(lopened.errors).toEqual([]);
+    await lopened.context.close();
+  });
+
   it.each([
     ["#newcustomer_button", "aadhaarverify"],
     ["#existingcustomer_button", "existaadhaarverify"],

@@ -129,6 +129,19 @@ describe("modal windows", () => {
     expect([shown("m1"), shown("w1")]).toEqual([true, true]);
   });
 
+  it.each([
+    ["the value-list window", '<div id="lovModal" class="modalscreen dispnone"><div id="lovwindow" class="modalwindow">list</div></div>', "lovModal", () => toggleLov()],
+    ["a modal window", modalMarkup("modalwindow").replace('class="modalscreen"', 'class="modalscreen dispnone"'), "m1", () => toggleModal("m1")],
+  ])("opens and closes %s that the markup hides with dispnone", (_label, pmarkup, pid, ptoggle) => {
+    document.head.insertAdjacentHTML("beforeend", "<style>.dispnone { display: none !important; }</style>");
+    screen(pmarkup);
+    uibase.init();
+    ptoggle();
+    expect(shown(pid)).toBe(true);
+    ptoggle();
+    expect(shown(pid)).toBe(false);
+  });
+
   it("leaves a window alone whose class is more than modalwindow", () => {
     screen(modalMarkup("modalwindow wide"));
     toggleModal("m1");

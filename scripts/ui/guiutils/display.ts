@@ -7,7 +7,18 @@ export function isShown(pel: Element | null): boolean {
   return getComputedStyle(pel).display !== "none";
 }
 
+/** Shows a page part; its `dispnone` goes too, since no inline display beats that class. */
 export function showElement(pel: Element | null): void {
+  if (!(pel instanceof HTMLElement)) return;
+  pel.classList.remove("dispnone");
+  undoHide(pel);
+}
+
+/**
+ * Undoes only our own hiding: a `dispnone` stays, for rows and columns whose
+ * class marks them deleted or hidden for good.
+ */
+export function undoHide(pel: Element | null): void {
   if (!(pel instanceof HTMLElement)) return;
   pel.style.display = "";
   if (getComputedStyle(pel).display === "none") pel.style.display = "block";
