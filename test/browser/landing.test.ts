@@ -129,6 +129,40 @@ describe("landing screen", () => {
     }
   });
 
+  it("opens and closes its value-list window, which the markup hides with dispnone", async () => {
+    const lopened = await openLanding();
+    const { page } = lopened;
+    await page.evaluate(() => toggleLov());
+    await page.waitForSelector("#lovwindow", { state: "visible" });
+    await expect(page.isVisible("#lovModal")).resolves.toBe(true);
+    await page.evaluate(() => toggleLov());
+    await page.waitForSelector("#lovModal", { state: "hidden" });
+    expect(lopened.errors).toEqual([]);
+    await lopened.context.close();
+  });
+
+  it("opens its value-list window again when toggled while the window is still sliding shut", async () => {
+    const lopened = await openLanding();
+    const { page } = lopened;
+    const settled = (): Promise<unknown> =>
+      page.evaluate(() => Promise.all(document.getAnimations().map((lrun) => lrun.finished.catch(() => undefined))));
+    await page.evaluate(() => toggleLov());
+    await settled();
+    await page.evaluate(() => {
+      toggleLov();
+      toggleLov();
+    });
+    await settled();
+    await expect(page.isVisible("#lovwindow")).resolves.toBe(true);
+    await expect(page.isVisible("#lovModal")).resolves.toBe(true);
+    await page.evaluate(() => toggleLov());
+    await settled();
+    await expect(page.isVisible("#lovModal")).resolves.toBe(false);
+    await expect(page.evaluate(() => getComputedStyle(document.getElementById("lovwindow") as Element).display)).resolves.toBe("none");
+    expect(lopened.errors).toEqual([]);
+    await lopened.context.close();
+  });
+
   it.each([
     ["#newcustomer_button", "aadhaarverify"],
     ["#existingcustomer_button", "existaadhaarverify"],

@@ -48,8 +48,12 @@ describe("list-of-values pop-up", () => {
     const { page, context, errors } = await openStartPage(host);
     await showScreen(page);
 
+    // set up as every screen is: the pop-up hidden until the page's toggleLov opens it
+    expect(await page.isVisible("#lovModal")).toBe(false);
     await page.click("#proflov");
     await page.waitForSelector("#lovwindow", { state: "visible" });
+    expect(await page.isVisible("#lovModal")).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("lovModal");
     const lfirst = await results(page, "PR01");
     expect(lfirst).toMatchObject({ page: "1", total: "/\u00a03" });
     expect(lfirst.descs).toHaveLength(25);
@@ -70,6 +74,7 @@ describe("list-of-values pop-up", () => {
     expect(await results(page, "PR13")).toEqual({ page: "1", total: "/\u00a01", descs: ["Civil Engineer", "Mechanical Engineer", "Software Engineer"] });
     await page.click("text=Software Engineer");
     await page.waitForSelector("#lovwindow", { state: "hidden" });
+    expect(await page.isVisible("#lovModal")).toBe(false);
     expect(await values(page, ["applicationdetails2__professioncode", "applicationdetails2__professionname"])).toEqual(["PR46", "Software Engineer"]);
 
     await page.click("#nomlov_3");

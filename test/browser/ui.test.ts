@@ -65,4 +65,45 @@ describe("UI set-up in the browser", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("gives the controls of a tostyle block the theme's uniform look, except those marked skipstyle", async () => {
+    const { page, context, errors } = await openFixture();
+    const llook = await page.evaluate(() => {
+      const lbox = document.createElement("div");
+      lbox.className = "tostyle";
+      lbox.innerHTML =
+        '<input id="uName" type="text"><select id="uKind"><option>A</option></select><textarea id="uNote"></textarea>' +
+        '<input id="uAgree" type="checkbox" checked><input id="uMale" type="radio" name="g" checked><input id="uPlain" class="skipstyle" type="text">';
+      document.getElementById("scr_uifix_main")?.appendChild(lbox);
+      guiutils.uniformLaf();
+      return Object.fromEntries(
+        ["uName", "uKind", "uNote", "uAgree", "uMale", "uPlain"].map((lid) => {
+          const lel = document.getElementById(lid) as HTMLElement;
+          const lstyle = getComputedStyle(lel);
+          return [
+            lid,
+            {
+              marked: lel.classList.contains("uniform-elm"),
+              appearance: lstyle.appearance,
+              radius: lstyle.borderTopLeftRadius,
+              height: lstyle.minHeight,
+              size: [lstyle.width, lstyle.height],
+              background: lstyle.backgroundColor,
+              border: lstyle.borderTopColor,
+            },
+          ];
+        }),
+      );
+    });
+    const lbrand = "rgb(40, 21, 73)";
+    for (const lid of ["uName", "uKind", "uNote"]) {
+      expect(llook[lid]).toMatchObject({ marked: true, appearance: "none", radius: "6px" });
+      expect(parseFloat(llook[lid].height)).toBeGreaterThanOrEqual(44);
+    }
+    expect(llook.uAgree).toMatchObject({ marked: true, appearance: "none", radius: "4px", size: ["22px", "22px"], background: lbrand });
+    expect(llook.uMale).toMatchObject({ marked: true, appearance: "none", radius: "50%", size: ["22px", "22px"], border: lbrand });
+    expect(llook.uPlain).toMatchObject({ marked: false, appearance: "auto" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -371,4 +371,18 @@ describe("drop-down fill", () => {
     const loptions = Array.from((document.getElementById("branch__city") as HTMLSelectElement).options).map((lo) => [lo.value, lo.textContent]);
     expect(loptions).toEqual([["", "Choose"], ["PNQ", "Pune"], ["<b>Puri</b>", "<b>Puri</b>"]]);
   });
+
+  it.each([
+    ["no answer", "servererror", [], null],
+    ["a failure", "failure", [{ errorCode: "KVX-DM-013" }], {}],
+  ])("shows KVX-LOV-001 and adds no option when the query gets %s", (_label, pstatus, perrors, pbody) => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    korvex.data.lovs.city = { columns: ["CITY_NAME", "CITY_CODE"], titles: ["City", "Code"], dtypes: ["STRING", "STRING"], filters: ["Y", "N"] };
+    setScreen({ branch__city: { id: "branch__city", type: "DROPDOWN", lovid: "city", returnfields: [], bindvariables: [] } });
+    korvex.lov.callSelectLov(["branch__city~form1"]);
+    last().callback("", "korvexLOVReq", pstatus, perrors, pbody);
+    expect(document.getElementById("popup_container")?.hasAttribute("open")).toBe(true);
+    expect(document.getElementById("popup_message")?.textContent).toBe("Unable to load the list, please try again");
+    expect((document.getElementById("branch__city") as HTMLSelectElement).options).toHaveLength(1);
+  });
 });

@@ -147,6 +147,15 @@ describe("grid tables", () => {
     expect(arrows("colbar")).toEqual([true, false]);
   });
 
+  it("keeps a column of class dispnone hidden when swiping back over it", () => {
+    const ltable = gridTable(8, 3, { lockrows: "1", lockcols: "1" });
+    for (const lr of Array.from(ltable.rows)) lr.cells[2].classList.add("dispnone");
+    guiutils.handleKorvexContainers();
+    swipe(ltable, "left", window.innerWidth / 2);
+    swipe(ltable, "right", window.innerWidth);
+    expect(Array.from(ltable.rows).map((lr) => lr.cells[2].classList.contains("dispnone"))).toEqual([true, true, true]);
+  });
+
   it("never touches the frozen columns on right swipes", () => {
     const ltable = gridTable(8, 3, { lockrows: "1", lockcols: "2" });
     guiutils.handleKorvexContainers();

@@ -86,6 +86,27 @@ describe("init", () => {
     expect([document.getElementById("ta")?.style.display, document.getElementById("tb")?.style.display]).toEqual(["none", ""]);
     expect(lsize).toHaveBeenCalledOnce();
   });
+
+  it("places a control's context menu at the click, below the header", () => {
+    screen('<div id="page-body"><button id="btn">b</button><ul id="cm_main_div"><li>copy</li></ul></div>', {
+      btn: { id: "btn", type: "BUTTON", contextmenuid: "cm" },
+    });
+    const measured = (pid: string, pheight: number, pwidth: number): void => {
+      (document.getElementById(pid) as HTMLElement).getBoundingClientRect = () => ({ height: pheight, width: pwidth, top: 0, left: 0 }) as DOMRect;
+    };
+    measured("header", 60, 390);
+    measured("page-body", 540, 390);
+    measured("cm_main_div", 120, 100);
+    uibase.init();
+    document.getElementById("btn")?.dispatchEvent(new MouseEvent("click", { clientX: 30, clientY: 100, bubbles: true }));
+    const lstyle = (document.getElementById("cm_main_div") as HTMLElement).style;
+    expect({ top: lstyle.top, left: lstyle.left, bottom: lstyle.bottom, right: lstyle.right }).toEqual({
+      top: "40px",
+      left: "30px",
+      bottom: "auto",
+      right: "auto",
+    });
+  });
 });
 
 const modalMarkup = (pclass: string): string => `
@@ -106,6 +127,19 @@ describe("modal windows", () => {
     expect([shown("m1"), shown("w1")]).toEqual([false, false]);
     toggleModal("m1");
     expect([shown("m1"), shown("w1")]).toEqual([true, true]);
+  });
+
+  it.each([
+    ["the value-list window", '<div id="lovModal" class="modalscreen dispnone"><div id="lovwindow" class="modalwindow">list</div></div>', "lovModal", () => toggleLov()],
+    ["a modal window", modalMarkup("modalwindow").replace('class="modalscreen"', 'class="modalscreen dispnone"'), "m1", () => toggleModal("m1")],
+  ])("opens and closes %s that the markup hides with dispnone", (_label, pmarkup, pid, ptoggle) => {
+    document.head.insertAdjacentHTML("beforeend", "<style>.dispnone { display: none !important; }</style>");
+    screen(pmarkup);
+    uibase.init();
+    ptoggle();
+    expect(shown(pid)).toBe(true);
+    ptoggle();
+    expect(shown(pid)).toBe(false);
   });
 
   it("leaves a window alone whose class is more than modalwindow", () => {

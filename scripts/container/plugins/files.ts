@@ -38,7 +38,7 @@ function upload(prequest: BridgeRequest, pifaceid: string, psession: string): vo
   const lheader = korvex.util.logHeader(pifaceid, korvex.data.scrid) ?? {};
   if (korvex.util.isNull(prequest.filePath)) {
     const lget = korvex.util.optionalMember(korvex.data, "getElemValue");
-    prequest.fieldID = lget ? lget(prequest.fieldID) : prequest.fieldID;
+    prequest.fieldID = lget ? lget(prequest.fieldID as string) : prequest.fieldID;
   } else {
     prequest.fieldID = prequest.filePath;
   }

@@ -68,7 +68,15 @@ function runPreHook(pname: string, ...pargs: unknown[]): boolean {
   return korvex.util.runHook(pname, ...pargs).result !== false;
 }
 
-/** A function member of another area bound to its object, or null while it is absent. */
+/** Names of the members of O that are declared as functions. */
+type FunctionKeys<O> = { [K in keyof O]-?: NonNullable<O[K]> extends (...args: never[]) => unknown ? K : never }[keyof O];
+
+/**
+ * A function member of another area bound to its object, or null while it is absent.
+ * A member the owner's type declares keeps its signature, so wrong arguments fail the type check.
+ */
+function optionalMember<O extends object, K extends FunctionKeys<O> & string>(powner: O, pname: K): NonNullable<O[K]> | null;
+function optionalMember(powner: unknown, pname: string): ((...args: unknown[]) => unknown) | null;
 function optionalMember(powner: unknown, pname: string): ((...args: unknown[]) => unknown) | null {
   if (powner === null || powner === undefined) return null;
   const lfn = (powner as Record<string, unknown>)[pname];

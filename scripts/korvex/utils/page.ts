@@ -97,7 +97,7 @@ function deriveValue(pcontrol: unknown, pexpression: string): void {
     korvex.util.reportFailure("expression not supported: " + String(pexpression), null);
     return;
   }
-  korvex.util.optionalMember(korvex.data, "setValue")?.(pcontrol, -1, lresult);
+  korvex.util.optionalMember(korvex.data, "setValue")?.(pcontrol as BindingElement, -1, lresult);
 }
 
 /** Evaluates + - * / % and brackets over decimal numbers; null for anything else. */

@@ -7,7 +7,18 @@ export function isShown(pel: Element | null): boolean {
   return getComputedStyle(pel).display !== "none";
 }
 
+/** Shows a page part; its `dispnone` goes too, since no inline display beats that class. */
 export function showElement(pel: Element | null): void {
+  if (!(pel instanceof HTMLElement)) return;
+  pel.classList.remove("dispnone");
+  undoHide(pel);
+}
+
+/**
+ * Undoes only our own hiding: a `dispnone` stays, for rows and columns whose
+ * class marks them deleted or hidden for good.
+ */
+export function undoHide(pel: Element | null): void {
   if (!(pel instanceof HTMLElement)) return;
   pel.style.display = "";
   if (getComputedStyle(pel).display === "none") pel.style.display = "block";
@@ -25,6 +36,8 @@ export function toggleElement(pel: Element | null): void {
 /** Slides the element open or shut over pms; at once where the page cannot animate. */
 export function slide(pel: Element | null, popen: boolean, pms: number): void {
   if (!(pel instanceof HTMLElement)) return;
+  // a slide still running is cut short, or its end would undo this one
+  runningSlide(pel)?.cancel();
   if (popen) showElement(pel);
   if (typeof pel.animate !== "function" || pms <= 0) {
     if (!popen) hideElement(pel);
@@ -35,12 +48,26 @@ export function slide(pel: Element | null, popen: boolean, pms: number): void {
     { height: "0px", overflow: "hidden" },
     { height: lheight, overflow: "hidden" },
   ];
-  const lrun = pel.animate(popen ? lframes : [...lframes].reverse(), { duration: pms, easing: "ease-in-out" });
+  const lrun = pel.animate(popen ? lframes : [...lframes].reverse(), {
+    id: popen ? slideOpenId : slideShutId,
+    duration: pms,
+    easing: "ease-in-out",
+  });
   if (!popen) lrun.onfinish = () => hideElement(pel);
 }
 
+/** Toggles by where the element is heading: one sliding shut counts as shut already. */
 export function slideToggle(pel: Element | null, pms: number): void {
-  slide(pel, !isShown(pel), pms);
+  const lrun = pel instanceof HTMLElement ? runningSlide(pel) : undefined;
+  slide(pel, lrun ? lrun.id === slideShutId : !isShown(pel), pms);
+}
+
+const slideOpenId = "kvx-slide-open";
+const slideShutId = "kvx-slide-shut";
+
+function runningSlide(pel: HTMLElement): Animation | undefined {
+  if (typeof pel.getAnimations !== "function") return undefined;
+  return pel.getAnimations().find((lrun) => lrun.id === slideOpenId || lrun.id === slideShutId);
 }
 
 /** Text of a definition field: absent and null give "". */

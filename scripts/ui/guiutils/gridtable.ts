@@ -1,7 +1,7 @@
 // Geometry of a grid table: its rows and columns are scrolled by hiding them.
 // The two bars before the table carry the arrows: right before it the column
 // bar (left, right), before that the row bar (up, down).
-import { isShown, showElement, hideElement } from "./display";
+import { isShown, undoHide, hideElement } from "./display";
 
 export interface GridBars {
   colBar: Element | null;
@@ -34,14 +34,14 @@ export function firstRowCells(ptable: HTMLTableElement): HTMLTableCellElement[] 
 export function showColumn(ptable: HTMLTableElement, pcol: number, pshown: boolean): void {
   for (const lrow of rowsOf(ptable)) {
     const lcell = lrow.cells[pcol];
-    if (pshown) showElement(lcell);
+    if (pshown) undoHide(lcell);
     else hideElement(lcell);
   }
 }
 
 export function showRow(ptable: HTMLTableElement, prow: number, pshown: boolean): void {
   const lrow = ptable.rows[prow];
-  if (pshown) showElement(lrow);
+  if (pshown) undoHide(lrow);
   else hideElement(lrow);
 }
 

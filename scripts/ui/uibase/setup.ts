@@ -138,7 +138,7 @@ function bindContextMenus(): void {
     lcontrol.addEventListener("click", (pevent) => {
       const lelm = (lelms[lcontrol.id] ?? lelms[korvex.util.getObjIdWORowNumber(lcontrol)]) as WidgetElement | undefined;
       if (!lelm?.contextmenuid) return;
-      korvex.util.optionalMember(guiutils, "handleContextMenu")?.(pevent, lelm.contextmenuid + "_main_div");
+      korvex.util.optionalMember(guiutils, "handleContextMenu")?.(lelm.contextmenuid + "_main_div", pevent as MouseEvent);
     }),
   );
 }
