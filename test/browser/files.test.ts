@@ -102,3 +102,44 @@ describe("files through the container", () => {
     await context.close();
   });
 });
+
+describe("encrypted files", () => {
+  const plainText = "PAN ABCDE1234F, welcome kit";
+  const plain = Buffer.from(plainText).toString("base64");
+  const paths = { srcFilePath: "docs/kit.txt", destFilePath: "docs/kit.enc" };
+
+  async function withPlainFile(ppage: Page): Promise<void> {
+    await ready(ppage);
+    expect((await ask(ppage, "Android", "fileCreate", { fileName: "kit.txt", filePath: "docs", fileContent: plainText })).ok).toBe(true);
+  }
+
+  it("encrypts a stored file into other bytes and decrypts it back to the same ones, the key kept out of the record", async () => {
+    const { page, context, errors } = await openStartPage(host);
+    await withPlainFile(page);
+    expect(await ask(page, "plugin", "fileEncrypt", { key: "s3cret", ...paths })).toEqual({ ok: true, value: { filePath: "docs/kit.enc" } });
+    const lsealed = await ask(page, "Android", "fileToBase64", { filePath: "docs/kit.enc" });
+    expect(lsealed.ok).toBe(true);
+    expect(Buffer.from(String(lsealed.value.base64), "base64").includes(Buffer.from(plainText))).toBe(false);
+    const lopened = await ask(page, "plugin", "fileDecrypt", { key: "s3cret", srcFilePath: "docs/kit.enc", destFilePath: "docs/kit2.txt" });
+    expect(lopened).toEqual({ ok: true, value: { filePath: "docs/kit2.txt" } });
+    expect(await ask(page, "Android", "fileToBase64", { filePath: "docs/kit2.txt" })).toEqual({ ok: true, value: { base64: plain } });
+    expect(await page.evaluate(() => JSON.stringify((window as unknown as { korvexHostCalls: unknown }).korvexHostCalls))).not.toContain("s3cret");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ["decrypting with a wrong key", "fileDecrypt", { key: "other", srcFilePath: "docs/kit.enc", destFilePath: "docs/out.txt" }, "KVX-CNT-184"],
+    ["decrypting a file it did not encrypt", "fileDecrypt", { key: "s3cret", srcFilePath: "docs/kit.txt", destFilePath: "docs/out.txt" }, "KVX-CNT-190"],
+    ["encrypting a missing file", "fileEncrypt", { key: "s3cret", srcFilePath: "docs/none.txt", destFilePath: "docs/out.enc" }, "KVX-CNT-070"],
+    ["decrypting a missing file", "fileDecrypt", { key: "s3cret", srcFilePath: "docs/none.enc", destFilePath: "docs/out.txt" }, "KVX-CNT-070"],
+  ])("answers %s through the failure function", async (_label, pop, prequest, pcode) => {
+    const { page, context, errors } = await openStartPage(host);
+    await withPlainFile(page);
+    expect((await ask(page, "plugin", "fileEncrypt", { key: "s3cret", ...paths })).ok).toBe(true);
+    expect(await ask(page, "plugin", pop, prequest)).toMatchObject({ ok: false, value: { errorCode: pcode } });
+    expect((await ask(page, "Android", "fileToBase64", { filePath: prequest.destFilePath })).value.errorCode).toBe("KVX-CNT-070");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

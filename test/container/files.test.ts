@@ -7,6 +7,8 @@ const ops = {
   uploadToServer: () => undefined,
   storagePlugin: () => undefined,
   fileCreate: () => undefined,
+  fileEncrypt: () => undefined,
+  fileDecrypt: () => undefined,
 };
 
 async function boot(): Promise<{ fake: FakeContainer; shown: string[] }> {
@@ -108,6 +110,22 @@ describe("SQL storage", () => {
     Object.assign(korvex.offline, { executeSqlCallBack: lcallback });
     korvex.plugin.offlineFailure({ errorCode: "x" });
     expect(lcallback).toHaveBeenCalledWith("F");
+  });
+});
+
+describe("file encryption", () => {
+  const full = { key: "k", srcFilePath: "docs/a.txt", destFilePath: "docs/a.enc", successCallback: "ok", failureCallback: "ko" };
+
+  it.each([
+    ["fileEncrypt", { ...full, key: "" }, ["KVX-CNT-184"], 0],
+    ["fileDecrypt", { ...full, srcFilePath: undefined }, ["KVX-CNT-190"], 0],
+    ["fileEncrypt", { ...full, destFilePath: "" }, ["KVX-CNT-191"], 0],
+    ["fileDecrypt", full, [], 1],
+  ] as const)("%s with %j shows %j and sends %i requests", async (pop, prequest, pshown, psent) => {
+    const { fake, shown } = await boot();
+    korvex.plugin[pop]({ ...prequest });
+    expect(shown).toEqual(pshown);
+    expect(fake.android[pop]).toHaveBeenCalledTimes(psent);
   });
 });
 

@@ -6,6 +6,7 @@ import { settingsOps } from "./ops/settings.ts";
 import { servercallOps } from "./ops/servercall.ts";
 import { controlOps } from "./ops/control.ts";
 import { filesOps } from "./ops/files.ts";
+import { filecryptOps } from "./ops/filecrypt.ts";
 import { sqlOps } from "./ops/sql.ts";
 import { startupOps } from "./ops/startup.ts";
 
@@ -18,6 +19,7 @@ export function createAndroid(): AndroidBridge {
     ...deviceOps(),
     ...servercallOps(),
     ...filesOps(),
+    ...filecryptOps(),
     ...sqlOps(),
     ...controlOps(),
   };

@@ -8,8 +8,12 @@ export interface HostCall {
 
 export const calls: HostCall[] = [];
 
+// request fields that stay out of the record
+const secretFields: Record<string, string[]> = { fileEncrypt: ["key"], fileDecrypt: ["key"] };
+
 export function record(pop: string, pargs: unknown[]): void {
-  calls.push({ op: pop, args: pargs });
+  const lsecrets = secretFields[pop];
+  calls.push({ op: pop, args: lsecrets ? pargs.map((la) => withoutSecrets(la, lsecrets)) : pargs });
 }
 
 /** Runs a callback of the page later, as a container answers after the call returns. */
@@ -30,6 +34,17 @@ export function callPage(pname: unknown, pvalue: unknown): void {
     if (lfn) lfn(pvalue);
     else console.warn("[webhost] no page function " + String(pname));
   });
+}
+
+function withoutSecrets(parg: unknown, pfields: string[]): unknown {
+  try {
+    const lvalue: unknown = JSON.parse(String(parg));
+    if (typeof lvalue !== "object" || lvalue === null) return parg;
+    for (const lf of pfields) if (lf in lvalue) (lvalue as Record<string, unknown>)[lf] = "(hidden)";
+    return JSON.stringify(lvalue);
+  } catch {
+    return parg;
+  }
 }
 
 function resolvePageName(pname: unknown): ((...args: unknown[]) => unknown) | null {

@@ -10,7 +10,7 @@ interface StoredFile {
 }
 
 // the container's failure code for a missing file
-const fileNotFound = "KVX-CNT-070";
+export const fileNotFound = "KVX-CNT-070";
 
 const mimeTypes: Record<string, string> = { pdf: "application/pdf", jpg: "image/jpeg", png: "image/png", html: "text/html", txt: "text/plain" };
 
@@ -24,7 +24,7 @@ export function fileKey(...pparts: unknown[]): string {
   return "file:" + lsegments.join("/");
 }
 
-function mimeOf(pname: string): string {
+export function mimeOf(pname: string): string {
   const lext = pname.split(".").pop()?.toLowerCase() ?? "";
   return mimeTypes[lext] ?? "application/octet-stream";
 }
@@ -46,11 +46,11 @@ export function fromBase64(ptext: string): Uint8Array {
   return lbytes;
 }
 
-function readFile(pkey: string): Promise<StoredFile | undefined> {
+export function readFile(pkey: string): Promise<StoredFile | undefined> {
   return idbGet<StoredFile>(pkey);
 }
 
-function writeFile(pkey: string, pbytes: Uint8Array, pmime: string): Promise<void> {
+export function writeFile(pkey: string, pbytes: Uint8Array, pmime: string): Promise<void> {
   return idbPut(pkey, { bytes: pbytes, mimeType: pmime } satisfies StoredFile);
 }
 
@@ -84,12 +84,14 @@ function errorCode(perr: unknown): string {
   return /^[A-Z]+[-_]/.test(lmessage) ? lmessage : "KVX-CNT-230";
 }
 
+/** Runs a file operation on its request; whatever goes wrong reaches the request's failure function. */
+export function onFile(prequest: string, pwork: (lreq: Record<string, unknown>) => Promise<void>): void {
+  const lreq = parseRequest(prequest);
+  if (!lreq) return;
+  pwork(lreq).catch((err: unknown) => fail(lreq, errorCode(err), String(err)));
+}
+
 export function filesOps() {
-  const onFile = (prequest: string, pwork: (lreq: Record<string, unknown>) => Promise<void>): void => {
-    const lreq = parseRequest(prequest);
-    if (!lreq) return;
-    pwork(lreq).catch((err: unknown) => fail(lreq, errorCode(err), String(err)));
-  };
   return {
     download: (penvelope: string, prequest: string): void =>
       onFile(prequest, async (lreq) => {
