@@ -143,3 +143,30 @@ describe("encrypted files", () => {
     await context.close();
   });
 });
+
+describe("the file browser", () => {
+  it("stores the file the user picks under picked/ and answers its path, name and size", async () => {
+    const { page, context, errors } = await openStartPage(host);
+    await ready(page);
+    const lbytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]);
+    const lchooser = page.waitForEvent("filechooser");
+    const lanswer = ask(page, "plugin", "filebrowser", {});
+    await (await lchooser).setFiles({ name: "pan.jpg", mimeType: "image/jpeg", buffer: lbytes });
+    expect(await lanswer).toEqual({ ok: true, value: { filePath: "picked/pan.jpg", fileName: "pan.jpg", fileSize: lbytes.length } });
+    expect(await ask(page, "Android", "fileToBase64", { filePath: "picked/pan.jpg" })).toEqual({ ok: true, value: { base64: lbytes.toString("base64") } });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("answers a cancelled pick through the failure function", async () => {
+    const { page, context, errors } = await openStartPage(host);
+    await ready(page);
+    const lchooser = page.waitForEvent("filechooser");
+    const lanswer = ask(page, "plugin", "filebrowser", {});
+    await (await lchooser).setFiles([]);
+    expect(await lanswer).toMatchObject({ ok: false, value: { errorCode: "KVX-CNT-070" } });
+    expect(await page.locator("input[type=file]").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,6 +1,7 @@
 // File operations of the container stand-in: a file store for the app's
 // folders (IndexedDB), transfers to the middleware's file services, PDFs
-// offered as browser downloads.
+// offered as browser downloads, the device's file browser as the browser's
+// file picker.
 import { hostConfig } from "../state.ts";
 import { fail, idbDelete, idbGet, idbPut, parseRequest, succeed } from "./hoststore.ts";
 
@@ -11,6 +12,9 @@ interface StoredFile {
 
 // the container's failure code for a missing file
 export const fileNotFound = "KVX-CNT-070";
+
+/** The file store's folder of the files picked with the file browser. */
+export const pickedFolder = "picked";
 
 const mimeTypes: Record<string, string> = { pdf: "application/pdf", jpg: "image/jpeg", png: "image/png", html: "text/html", txt: "text/plain" };
 
@@ -91,6 +95,24 @@ export function onFile(prequest: string, pwork: (lreq: Record<string, unknown>) 
   pwork(lreq).catch((err: unknown) => fail(lreq, errorCode(err), String(err)));
 }
 
+/** Lets the user pick a file; resolves it, or null when the pick is cancelled. */
+function pickFile(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const linput = document.createElement("input");
+    linput.type = "file";
+    linput.style.display = "none";
+    const ldone = (): void => {
+      linput.remove();
+      resolve(linput.files?.[0] ?? null);
+    };
+    linput.addEventListener("change", ldone, { once: true });
+    linput.addEventListener("cancel", ldone, { once: true });
+    document.body.appendChild(linput);
+    // still inside the page's click, so the browser lets the picker open
+    linput.click();
+  });
+}
+
 export function filesOps() {
   return {
     download: (penvelope: string, prequest: string): void =>
@@ -148,6 +170,17 @@ export function filesOps() {
         // the browser's viewer stands for the device's
         window.open(URL.createObjectURL(new Blob([lfile.bytes as BlobPart], { type: lfile.mimeType })), "_blank");
         succeed(lreq, { filePath: lreq.filePath });
+      }),
+    browserPlugin: (prequest: string): void =>
+      onFile(prequest, async (lreq) => {
+        const lfile = await pickFile();
+        if (!lfile) {
+          fail(lreq, fileNotFound, "no file was picked");
+          return;
+        }
+        const lkey = fileKey(pickedFolder, lfile.name);
+        await writeFile(lkey, new Uint8Array(await lfile.arrayBuffer()), lfile.type || mimeOf(lfile.name));
+        succeed(lreq, { filePath: lkey.slice(5), fileName: lfile.name, fileSize: lfile.size });
       }),
     fileToBase64: (prequest: string): void =>
       onFile(prequest, async (lreq) => {
