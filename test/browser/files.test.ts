@@ -170,3 +170,40 @@ describe("the file browser", () => {
     await context.close();
   });
 });
+
+describe("saved reports", () => {
+  it.each([
+    ["text", { fileContent: "a,b\n1,2\n" }, Buffer.from("a,b\n1,2\n").toString("base64")],
+    ["Base64", { base64: Buffer.from([0, 1, 2, 255]).toString("base64") }, Buffer.from([0, 1, 2, 255]).toString("base64")],
+  ])("stores a report's %s content under its file name", async (_label, pcontent, pbase64) => {
+    const { page, context, errors } = await openStartPage(host);
+    await ready(page);
+    expect(await ask(page, "plugin", "saveReport", { fileName: "report.csv", filePath: "reports", ...pcontent })).toEqual({
+      ok: true,
+      value: { filePath: "reports/report.csv" },
+    });
+    expect(await ask(page, "Android", "fileToBase64", { filePath: "reports/report.csv" })).toEqual({ ok: true, value: { base64: pbase64 } });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ["without a file name", { fileContent: "x" }, "KVX-CNT-169"],
+    ["without content", { fileName: "r.txt" }, "KVX-CNT-229"],
+  ])("answers a report %s through the failure function", async (_label, prequest, pcode) => {
+    const { page, context, errors } = await openStartPage(host);
+    await ready(page);
+    expect(await ask(page, "plugin", "saveReport", prequest)).toMatchObject({ ok: false, value: { errorCode: pcode } });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("takes a report without callback names without a page error", async () => {
+    const { page, context, errors } = await openStartPage(host);
+    await ready(page);
+    await page.evaluate(() => korvex.plugin.saveReport({ fileName: "quiet.txt", fileContent: "q" }));
+    expect(await ask(page, "Android", "fileToBase64", { filePath: "quiet.txt" })).toEqual({ ok: true, value: { base64: Buffer.from("q").toString("base64") } });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -205,6 +205,17 @@ export function filesOps() {
         const lfolder = fileKey(lreq.filePath).slice(5);
         succeed(lreq, { filePath: hostConfig().device === "ANDROID" ? lfolder : lkey.slice(5) });
       }),
+    // nobody waits for a saved report: it is answered only when the request names a callback
+    savereport: (prequest: string): void =>
+      onFile(prequest, async (lreq) => {
+        const lname = String(lreq.fileName ?? "").trim();
+        if (lname === "") throw new Error("KVX-CNT-169");
+        const lbytes = lreq.base64 ? fromBase64(String(lreq.base64)) : lreq.fileContent ? new TextEncoder().encode(String(lreq.fileContent)) : null;
+        if (!lbytes) throw new Error("KVX-CNT-229");
+        const lkey = fileKey(lreq.filePath, lname);
+        await writeFile(lkey, lbytes, mimeOf(lname));
+        succeed(lreq, { filePath: lkey.slice(5) });
+      }),
     startDownloadNotifier: (prequest: string): void => succeed(parseRequest(prequest), {}),
     stopDownloadNotifier: (prequest: string): void => succeed(parseRequest(prequest), {}),
   };
