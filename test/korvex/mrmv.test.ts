@@ -80,6 +80,29 @@ describe("rows", () => {
     expect(list().pagerows).toBe(3);
   });
 
+  it.each([
+    ["in the same task", false],
+    ["after the page has run on", true],
+  ])("copies row 0 as it is now when its markup changed between paints (%s)", async (_pwhen, pawait) => {
+    listScreen("NONE", 99999, 2);
+    korvex.data.loadData();
+    const lfirst = document.getElementById("fgp_plist_row_0") as HTMLElement;
+    lfirst.querySelector("span")?.setAttribute("onchange", "korvex.app.picked('prod__pname_0')");
+    lfirst.insertAdjacentHTML("beforeend", '<em id="prod__note_0" rowno="0"></em>');
+    lfirst.querySelector("input")?.setAttribute("name", "box_0");
+    if (pawait) await Promise.resolve();
+    tree().prod = Array.from({ length: 4 }, (_x, li) => ({ pname: "q" + li, pick: "N" }));
+    korvex.data.loadData();
+    const lrow = document.getElementById("fgp_plist_row_3");
+    expect(lrow?.querySelector("span")?.getAttribute("onchange")).toBe("korvex.app.picked('prod__pname_3')");
+    expect(lrow?.querySelector("em")?.id).toBe("prod__note_3");
+    expect(lrow?.querySelector("em")?.getAttribute("rowno")).toBe("3");
+    expect(lrow?.querySelector("input")?.getAttribute("name")).toBe("box_3");
+    // rows made before the change keep what they were given
+    expect(document.getElementById("fgp_plist_row_1")?.querySelector("input")?.getAttribute("name")).toBe("pick_1");
+    expect(shownNames()).toEqual(["q0", "q1", "q2", "q3"]);
+  });
+
   it("hides extra rows on a repaint with fewer records and shows them again later", () => {
     listScreen("NONE", 99999, 4);
     korvex.data.loadData();

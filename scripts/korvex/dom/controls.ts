@@ -45,10 +45,10 @@ function getObjValue(pcontrol: Element | null): string {
 function setObjValue(pcontrol: Element | null, pvalue: unknown): void {
   if (!pcontrol) return;
   const lv = pvalue === null || pvalue === undefined ? "" : String(pvalue);
-  const ltype = pcontrol.getAttribute("type");
   switch (pcontrol.tagName) {
     case "INPUT": {
       const linput = pcontrol as HTMLInputElement;
+      const ltype = linput.getAttribute("type");
       if (ltype === "hidden") {
         const lshown = linput.nextElementSibling;
         if (linput.classList.contains("korvex_date") && lshown) lshown.textContent = lv;

@@ -74,31 +74,100 @@ function dropClasses(pel: Element, pnames: string[]): void {
  * `rowno` attributes say n. Texts inside the row are left as they are.
  */
 function cloneRow(pfirst: HTMLElement, prow: number): HTMLElement {
+  const lsteps = renumberSteps(pfirst);
   const lclone = pfirst.cloneNode(true) as HTMLElement;
   const lsuffix = "_" + prow;
   const lrowText = String(prow);
-  renumber(lclone, lsuffix, lrowText);
-  const lall = lclone.getElementsByTagName("*");
-  for (let li = 0; li < lall.length; li++) renumber(lall[li], lsuffix, lrowText);
+  let lel: Element | null = lclone;
+  let lindex = 0;
+  let lstep = 0;
+  while (lel && lstep < lsteps.length) {
+    for (; lstep < lsteps.length && lsteps[lstep].index === lindex; lstep++) {
+      const { name, parts } = lsteps[lstep];
+      lel.setAttribute(name, parts === null ? lrowText : parts.join(lsuffix));
+    }
+    lel = nextInRow(lel, lclone);
+    lindex++;
+  }
   return lclone;
 }
 
-const referenceAttributes = ["for", "name"];
+/** One attribute of a row's element, by its place in the row, to be renumbered in every copy. */
+interface RenumberStep {
+  index: number;
+  name: string;
+  /** the value around each "_0" to replace; null for a `rowno` of "0" */
+  parts: string[] | null;
+}
 
-function renumber(pel: Element, psuffix: string, prowText: string): void {
-  // attributes are read by name: walking the attribute list makes an object per attribute
-  const lid = pel.id;
-  if (lid && lid.includes("_0")) pel.id = lid.replace(/_0(?=_|$)/g, psuffix);
-  if (pel.getAttribute("rowno") === "0") pel.setAttribute("rowno", prowText);
-  for (const lname of referenceAttributes) {
-    const lvalue = pel.getAttribute(lname);
-    if (lvalue && lvalue.includes("_0")) pel.setAttribute(lname, lvalue.replace(/_0(?=_|$)/g, psuffix));
+interface RowPlan {
+  steps: RenumberStep[];
+  watcher: MutationObserver;
+}
+
+// What a copy of row 0 needs renumbered, worked out once and reused for every
+// row of a paint; dropped as soon as row 0's elements or their naming attributes change.
+const rowPlans = new WeakMap<Element, RowPlan>();
+
+function renumberSteps(pfirst: HTMLElement): RenumberStep[] {
+  const lplan = rowPlans.get(pfirst);
+  if (lplan && !lplan.watcher.takeRecords().some(changesNaming)) return lplan.steps;
+  lplan?.watcher.disconnect();
+  const lwatcher = new MutationObserver((precords) => {
+    if (precords.some(changesNaming)) {
+      rowPlans.get(pfirst)?.watcher.disconnect();
+      rowPlans.delete(pfirst);
+    }
+  });
+  lwatcher.observe(pfirst, { attributes: true, childList: true, subtree: true });
+  const lsteps: RenumberStep[] = [];
+  let lel: Element | null = pfirst;
+  for (let lindex = 0; lel; lindex++) {
+    planElement(lel, lindex, lsteps);
+    lel = nextInRow(lel, pfirst);
   }
+  rowPlans.set(pfirst, { steps: lsteps, watcher: lwatcher });
+  return lsteps;
+}
+
+const referenceAttributes = ["for", "name"];
+const idZero = /_0(?=_|$)/;
+const handlerZero = /_0(?=["'_])/;
+
+function planElement(pel: Element, pindex: number, psteps: RenumberStep[]): void {
+  const lsplit = (pname: string, pvalue: string | null, pzero: RegExp): void => {
+    if (!pvalue || !pvalue.includes("_0")) return;
+    const lparts = pvalue.split(pzero);
+    if (lparts.length > 1) psteps.push({ index: pindex, name: pname, parts: lparts });
+  };
+  lsplit("id", pel.id, idZero);
+  if (pel.getAttribute("rowno") === "0") psteps.push({ index: pindex, name: "rowno", parts: null });
+  for (const lname of referenceAttributes) lsplit(lname, pel.getAttribute(lname), idZero);
   for (const lname of pel.getAttributeNames()) {
-    if (!lname.startsWith("on")) continue;
-    const lvalue = pel.getAttribute(lname) as string;
-    if (lvalue.includes("_0")) pel.setAttribute(lname, lvalue.replace(/_0(?=["'_])/g, psuffix));
+    if (lname.startsWith("on")) lsplit(lname, pel.getAttribute(lname), handlerZero);
   }
+}
+
+/** Painting writes texts, values and states into row 0; only its elements and their names shape a copy. */
+function changesNaming(precord: MutationRecord): boolean {
+  if (precord.type === "attributes") {
+    const lname = precord.attributeName ?? "";
+    return lname === "id" || lname === "rowno" || lname === "for" || lname === "name" || lname.startsWith("on");
+  }
+  if (precord.type !== "childList") return false;
+  const lelement = (pnode: Node): boolean => pnode.nodeType === Node.ELEMENT_NODE;
+  return Array.prototype.some.call(precord.addedNodes, lelement) || Array.prototype.some.call(precord.removedNodes, lelement);
+}
+
+/** The element after `pel` in document order, not leaving `proot`. */
+function nextInRow(pel: Element, proot: Element): Element | null {
+  if (pel.firstElementChild) return pel.firstElementChild;
+  let lat: Element | null = pel;
+  while (lat && lat !== proot) {
+    if (lat.nextElementSibling) return lat.nextElementSibling;
+    lat = lat.parentElement;
+  }
+  return null;
 }
 
 function deleteRow(pcontainer: unknown, prow: number): void {
