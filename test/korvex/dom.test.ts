@@ -269,6 +269,21 @@ describe("getValue and setValue convert by data type", () => {
     expect(input("acct__when").value).toBe("12/05/2020  02:03:09");
   });
 
+  it("gives back a date-time at an hour the device's clock skips, painted and collected", () => {
+    korvex.data.interfacesmap.plainIface = { datetimeformat: "yyyy-MM-dd HH:mm:ss" };
+    const lwhen = el("when", { dtyp: "DATETIME" });
+    const lsaved = process.env.TZ;
+    process.env.TZ = "Europe/London";
+    try {
+      korvex.data.setValue(lwhen, -1, "2021-03-28 01:30:00");
+      expect(input("acct__when").value).toBe("28/03/2021  01:30:00");
+      expect(korvex.data.getValue(lwhen, -1)).toBe("2021-03-28 01:30:00");
+    } finally {
+      if (lsaved === undefined) delete process.env.TZ;
+      else process.env.TZ = lsaved;
+    }
+  });
+
   it("converts a time with the user's time pattern, and keeps it while there is none", () => {
     korvex.data.interfacesmap.plainIface = { timeformat: "HH:mm" };
     const lwhen = el("when", { dtyp: "TIME" });

@@ -94,6 +94,46 @@ describe("zone patterns keep the sign of their offsets", () => {
   });
 });
 
+describe("clock times at the daylight-saving changes of the device's zone", () => {
+  /** Runs with the device's clock set to a zone. */
+  function onDeviceIn(pzone: string, pfn: () => void): void {
+    const lsaved = process.env.TZ;
+    process.env.TZ = pzone;
+    try {
+      pfn();
+    } finally {
+      if (lsaved === undefined) delete process.env.TZ;
+      else process.env.TZ = lsaved;
+    }
+  }
+  const lindia = "yyyy-MM-dd HH:mm GMT+0530";
+
+  it.each([
+    // the device's clock goes forward or back within hours of these instants
+    ["Europe/London", Date.UTC(2021, 2, 27, 22, 0), lindia, "2021-03-28 03:30 GMT+0530"],
+    ["Europe/London", Date.UTC(2021, 9, 30, 23, 30), lindia, "2021-10-31 05:00 GMT+0530"],
+    ["Europe/London", Date.UTC(2021, 2, 28, 1, 30), "yyyy-MM-dd HH:mm GMT+0000", "2021-03-28 01:30 GMT+0000"],
+    ["America/New_York", Date.UTC(2021, 2, 14, 7, 30), "yyyy-MM-dd HH:mm GMT+0000", "2021-03-14 07:30 GMT+0000"],
+    ["America/New_York", Date.UTC(2021, 2, 14, 2, 0), "yyyy-MM-dd HH:mm GMT-0500", "2021-03-13 21:00 GMT-0500"],
+  ])("on a device in %s the instant %i is written and read in %s as %s", (pzone, pinstant, ppattern, ltext) => {
+    onDeviceIn(pzone, () => {
+      expect(korvex.util.formatDate(String(pinstant), "sssssssssssss", ppattern)).toBe(ltext);
+      expect(korvex.util.formatDate(ltext, ppattern, "sssssssssssss")).toBe(pinstant);
+    });
+  });
+
+  it.each([
+    ["Europe/London", "2021-03-28 01:30:00", "28/03/2021  01:30:00"],
+    ["America/New_York", "2021-03-14 02:30:00", "14/03/2021  02:30:00"],
+    ["America/New_York", "2021-11-07 01:30:00", "07/11/2021  01:30:00"],
+  ])("on a device in %s the clock time %s the device skips or repeats converts as it stands", (pzone, pserver, lshown) => {
+    onDeviceIn(pzone, () => {
+      expect(korvex.util.formatDate(pserver, "yyyy-MM-dd HH:mm:ss", "dd/MM/yyyy  HH:mm:ss")).toBe(lshown);
+      expect(korvex.util.formatDate(lshown, "dd/MM/yyyy  HH:mm:ss", "yyyy-MM-dd HH:mm:ss")).toBe(pserver);
+    });
+  });
+});
+
 describe("server patterns and the user's date-time pattern", () => {
   it("takes the pattern of the node's interface, or the default", () => {
     korvex.data.interfacesmap = { nomineeDtls: { dateformat: "dd/MM/yyyy", timeformat: "" } };

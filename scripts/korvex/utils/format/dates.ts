@@ -5,7 +5,7 @@ import { format, parse } from "date-fns";
 const msPattern = "sssssssssssss";
 
 /** Fields a pattern does not name come from this day, at midnight. */
-const referenceDay = (): Date => new Date(2000, 0, 1, 0, 0, 0, 0);
+const referenceDay = (): WallClock => new WallClock(Date.UTC(2000, 0, 1));
 
 interface ZonePattern {
   base: string;
@@ -20,8 +20,7 @@ function formatDate(pvalue: unknown, pfrom: unknown, pto: unknown): string | num
   if (String(pfrom).includes("GMT") || String(pto).includes("GMT")) {
     return korvex.util.getFormattedDateValue(pvalue, pfrom, pto);
   }
-  const lresult = writeInstant(korvex.util.parseDateExact(pvalue, pfrom), pto);
-  return lresult === null || lresult === "" ? (pvalue as string) : lresult;
+  return convert(pvalue, pfrom, pto);
 }
 
 function formatDateTime(pvalue: unknown, pfrom: unknown, pto: unknown): string | number {
@@ -38,15 +37,53 @@ function formatTime(pvalue: unknown, pfrom: unknown, pto: unknown): string | num
  * zones and devices west of UTC convert as truly as those east of it.
  */
 function getFormattedDateValue(pvalue: unknown, pfrom: unknown, pto: unknown): string | number {
-  const lresult = writeInstant(korvex.util.parseDateExact(pvalue, pfrom), pto);
-  return lresult === null || lresult === "" ? (pvalue as string) : lresult;
+  return convert(pvalue, pfrom, pto);
 }
 
 /**
  * The instant a value stands for in a pattern, or null when the value does not
  * match it exactly: every literal as it stands and every field at its full width.
+ * A pattern without zone is the device's clock.
  */
 function parseDateExact(pvalue: unknown, ppattern: unknown): Date | null {
+  const lreading = readValue(pvalue, ppattern);
+  return lreading ? instantOf(lreading) : null;
+}
+
+function convert(pvalue: unknown, pfrom: unknown, pto: unknown): string | number {
+  const lreading = readValue(pvalue, pfrom);
+  const lresult = lreading ? writeReading(lreading, pto) : null;
+  return lresult === null || lresult === "" ? (pvalue as string) : lresult;
+}
+
+/**
+ * A clock reading that belongs to no zone: the date library's local fields are
+ * kept as UTC fields, so a time that the device's zone skips or repeats at a
+ * daylight-saving change still reads and writes as it stands.
+ */
+class WallClock extends Date {
+  override getFullYear(): number { return this.getUTCFullYear(); }
+  override getMonth(): number { return this.getUTCMonth(); }
+  override getDate(): number { return this.getUTCDate(); }
+  override getDay(): number { return this.getUTCDay(); }
+  override getHours(): number { return this.getUTCHours(); }
+  override getMinutes(): number { return this.getUTCMinutes(); }
+  override getSeconds(): number { return this.getUTCSeconds(); }
+  override getMilliseconds(): number { return this.getUTCMilliseconds(); }
+  override getTimezoneOffset(): number { return 0; }
+  override setFullYear(...pargs: Parameters<Date["setFullYear"]>): number { return this.setUTCFullYear(...pargs); }
+  override setMonth(...pargs: Parameters<Date["setMonth"]>): number { return this.setUTCMonth(...pargs); }
+  override setDate(pdate: number): number { return this.setUTCDate(pdate); }
+  override setHours(...pargs: Parameters<Date["setHours"]>): number { return this.setUTCHours(...pargs); }
+  override setMinutes(...pargs: Parameters<Date["setMinutes"]>): number { return this.setUTCMinutes(...pargs); }
+  override setSeconds(...pargs: Parameters<Date["setSeconds"]>): number { return this.setUTCSeconds(...pargs); }
+  override setMilliseconds(pms: number): number { return this.setUTCMilliseconds(pms); }
+}
+
+/** A value read in a pattern: a clock reading (pattern without zone) or an instant. */
+type Reading = WallClock | Date;
+
+function readValue(pvalue: unknown, ppattern: unknown): Reading | null {
   if (korvex.util.isNull(pvalue) || typeof ppattern !== "string" || ppattern === "") return null;
   const ltext = String(pvalue);
   if (ppattern === msPattern) {
@@ -54,40 +91,53 @@ function parseDateExact(pvalue: unknown, ppattern: unknown): Date | null {
     const ldate = new Date(Number(ltext.trim()));
     return Number.isNaN(ldate.getTime()) ? null : ldate;
   }
+  if (!ppattern.includes("GMT")) return parseClock(ltext, ppattern);
   const lzone = zonePattern(ppattern);
-  if (ppattern.includes("GMT")) {
-    if (!lzone) return null;
-    let lclock = ltext;
-    const lat = ltext.indexOf("GMT");
-    if (lat >= 0) {
-      if (ltext.slice(lat - 1) !== lzone.suffix) return null;
-      lclock = ltext.slice(0, lat - 1);
-    }
-    const llocal = parseClock(lclock, lzone.base);
-    if (!llocal) return null;
-    return new Date(llocal.getTime() + (lzone.offset - llocal.getTimezoneOffset()) * 60000);
+  if (!lzone) return null;
+  let lclock = ltext;
+  const lat = ltext.indexOf("GMT");
+  if (lat >= 0) {
+    if (ltext.slice(lat - 1) !== lzone.suffix) return null;
+    lclock = ltext.slice(0, lat - 1);
   }
-  return parseClock(ltext, ppattern);
+  const lzoned = parseClock(lclock, lzone.base);
+  return lzoned ? new Date(lzoned.getTime() + lzone.offset * 60000) : null;
 }
 
-/** The text (or, for the milliseconds pattern, the number) of an instant in a pattern. */
-function writeInstant(pdate: Date | null, ppattern: unknown): string | number | null {
-  if (!pdate || typeof ppattern !== "string" || ppattern === "") return null;
+/** The text (or, for the milliseconds pattern, the number) of a reading in a pattern. */
+function writeReading(preading: Reading, ppattern: unknown): string | number | null {
+  if (typeof ppattern !== "string" || ppattern === "") return null;
   try {
-    if (ppattern === msPattern) return pdate.getTime();
+    if (ppattern === msPattern) return instantOf(preading).getTime();
     if (ppattern.includes("GMT")) {
       const lzone = zonePattern(ppattern);
       if (!lzone) return null;
-      const lshifted = new Date(pdate.getTime() + (pdate.getTimezoneOffset() - lzone.offset) * 60000);
-      return format(lshifted, lzone.base) + lzone.suffix;
+      return format(new WallClock(instantOf(preading).getTime() - lzone.offset * 60000), lzone.base) + lzone.suffix;
     }
-    return format(pdate, ppattern);
+    return format(preading instanceof WallClock ? preading : deviceClock(preading), ppattern);
   } catch {
     return null;
   }
 }
 
-function parseClock(ptext: string, ppattern: string): Date | null {
+/** A clock reading stands for the instant the device's clock shows it. */
+function instantOf(preading: Reading): Date {
+  if (!(preading instanceof WallClock)) return preading;
+  const ldate = new Date(0);
+  ldate.setFullYear(preading.getUTCFullYear(), preading.getUTCMonth(), preading.getUTCDate());
+  ldate.setHours(preading.getUTCHours(), preading.getUTCMinutes(), preading.getUTCSeconds(), preading.getUTCMilliseconds());
+  return ldate;
+}
+
+/** What the device's clock shows at an instant. */
+function deviceClock(pinstant: Date): WallClock {
+  const lclock = new WallClock(0);
+  lclock.setUTCFullYear(pinstant.getFullYear(), pinstant.getMonth(), pinstant.getDate());
+  lclock.setUTCHours(pinstant.getHours(), pinstant.getMinutes(), pinstant.getSeconds(), pinstant.getMilliseconds());
+  return lclock;
+}
+
+function parseClock(ptext: string, ppattern: string): WallClock | null {
   try {
     const ldate = parse(ptext, ppattern, referenceDay());
     if (Number.isNaN(ldate.getTime())) return null;
