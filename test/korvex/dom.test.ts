@@ -90,6 +90,17 @@ describe("reading and writing each kind of control", () => {
     }
   });
 
+  it.each([
+    ["Y", true],
+    ["N", false],
+    [null, false],
+  ])("a half-ticked checkbox written %j shows plainly whether it is ticked", (pvalue, lticked) => {
+    const lbox = byId<HTMLInputElement>("cb");
+    korvex.data.setElemValue("cb", "i");
+    korvex.data.setElemValue("cb", pvalue);
+    expect([lbox.indeterminate, lbox.checked]).toEqual([false, lticked]);
+  });
+
   it("refreshes the uniform look of a styled checkbox unless it skips styling", () => {
     const lrestyle = vi.fn();
     Object.assign(guiutils, { uniformLaf: lrestyle });

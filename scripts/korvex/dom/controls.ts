@@ -139,12 +139,15 @@ function writeCheckbox(pbox: HTMLInputElement, pv: string): void {
   if (pv === pbox.getAttribute("checkedval")) {
     pbox.value = pv;
     pbox.checked = true;
+    // a half-ticked look would hide the tick, as it would the empty box below
+    pbox.indeterminate = false;
   } else if (pv === pbox.getAttribute("indeterminateval")) {
     pbox.value = pv;
     pbox.indeterminate = true;
   } else {
     pbox.value = pbox.getAttribute("uncheckedval") ?? "";
     pbox.checked = false;
+    pbox.indeterminate = false;
   }
   const lgroup = document.getElementById(pbox.id + "_ctrl_grp_div");
   if (lgroup?.classList.contains("tostyle") && !pbox.classList.contains("skipstyle")) refreshUniformLook();
