@@ -51,7 +51,13 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
       return c.json(failureEnvelope(null, [middlewareErrors.malformedEnvelope]), 400);
     }
     const lenvelope = asRequestEnvelope(lparsed);
-    if (!lenvelope) return c.json(failureEnvelope(null, [middlewareErrors.malformedEnvelope]), 400);
+    if (!lenvelope) {
+      const lrefused = failureEnvelope(null, [middlewareErrors.malformedEnvelope]);
+      // the caller matches the answer by its call id, so keep it when the header has one
+      const lcallId = callIdOf(lparsed);
+      if (lcallId !== undefined) lrefused.korvexHeader.requestID = lcallId;
+      return c.json(lrefused, 400);
+    }
     const lheader = lenvelope.korvexHeader;
     const lfault = controls?.take(lheader.interfaceId);
     if (lfault?.kind === "late") await new Promise((resolve) => setTimeout(resolve, lfault.ms));
@@ -65,4 +71,10 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
   });
 
   return { app, db, controls, close: () => db.close() };
+}
+
+function callIdOf(pvalue: unknown): string | undefined {
+  const lheader = pvalue !== null && typeof pvalue === "object" ? (pvalue as { korvexHeader?: unknown }).korvexHeader : undefined;
+  const lid = lheader !== null && typeof lheader === "object" ? (lheader as { requestID?: unknown }).requestID : undefined;
+  return typeof lid === "string" ? lid : undefined;
 }

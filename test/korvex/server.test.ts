@@ -182,6 +182,36 @@ describe("native call and answer routing", () => {
     expect(lb).toHaveBeenCalledWith("b", "custlist", "servererror", [], null);
   });
 
+  it.each([
+    ["the container refuses the post", "refuses", false],
+    ["the container refuses the post held for the nonce", "refuses", true],
+    ["the envelope cannot be written as JSON", "unwritable", false],
+  ] as const)("fails a request with a server error when %s, the overlay hidden and nothing left pending", async (_label, pfault, pprobed) => {
+    const lbusy = { startLoader: vi.fn(), stopLoader: vi.fn() };
+    Object.assign(loader, lbusy);
+    if (pfault === "refuses") {
+      fake.android.nativeCallServer.mockImplementation(() => {
+        throw new Error("no such operation");
+      });
+    } else {
+      korvex.app.postGetHeader = (pheader: RequestHeader) => ({ ...pheader, stamp: BigInt(1) });
+    }
+    if (pprobed) {
+      installFakeFiles({ "http://server/api": { status: 405 } });
+      korvex.util.store("KORVEXSERVERURL", "http://server/api");
+      korvex.server.appSecToken = "";
+    }
+    const lcb = vi.fn();
+    korvex.server.callServer("custlist_Req", "custlist_Res", "N", "{}", "N", "r1", "", lcb);
+    if (pprobed) {
+      await vi.waitFor(() => expect(fake.android.refreshServerNonce).toHaveBeenCalled());
+      korvex.server.postfnServerAvailableCB({ serverNonce: "n1" });
+    }
+    expect(lcb.mock.calls).toEqual([["r1", "custlist", "servererror", [], null]]);
+    expect([korvex.server.serverCallCounter, korvex.plugin.callbackId, korvex.plugin.callStarts, korvex.server.offlineData]).toEqual([0, {}, {}, {}]);
+    expect([lbusy.startLoader.mock.calls.length, lbusy.stopLoader.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it("sends the login envelope to login and the password change to changePassword", () => {
     const lops = { login: vi.fn(), changePassword: vi.fn() };
     Object.assign(Android, lops);

@@ -32,6 +32,17 @@ describe("envelope endpoint", () => {
     expect((await lres.json()).korvexErrors[0].errorCode).toBe("KVX-MDW-002");
   });
 
+  it.each([
+    ["a header without an interface id", { requestID: "x" }],
+    ["a header with an empty interface id", { requestID: "x", interfaceId: "" }],
+  ])("echoes the call id of %s in its 400 answer, so the caller can match it", async (_label, pheader) => {
+    const lres = await post(JSON.stringify({ korvexHeader: pheader, korvexBody: {} }));
+    expect(lres.status).toBe(400);
+    const lbody = await lres.json();
+    expect(lbody.korvexHeader).toEqual({ status: "failure", requestID: "x" });
+    expect(lbody.korvexErrors[0].errorCode).toBe("KVX-MDW-002");
+  });
+
   it("answers the reachability probe's HEAD with 405 and keeps serving after bad input", async () => {
     await post("garbage");
     const lhead = await mw.app.request(endpointPath, { method: "HEAD" });

@@ -19,7 +19,14 @@ function nativePostRequest(...pargs: PostArgs): void {
   if (pstartTime !== undefined) korvex.plugin.callStarts[lcaller] = pstartTime;
   const linfo: ServerInfo = { ...korvex.plugin.callRecord(...pargs), pcallback: lcaller };
   const lop = prequestId === "Login" ? "login" : prequestId === "korvexChangePassword" ? "changePassword" : "nativeCallServer";
-  Android[lop](JSON.stringify(penvelope), JSON.stringify(linfo));
+  try {
+    Android[lop](JSON.stringify(penvelope), JSON.stringify(linfo));
+  } catch (err) {
+    // never handed over, so no answer will come: fail it now, or its overlay and counter stay up
+    korvex.util.reportFailure("server call " + prequestId + " could not be handed to the container", err);
+    const lpending = korvex.plugin.takePending(lcaller);
+    korvex.server.postRequestFailure(...korvex.plugin.callArgs(linfo, lpending.callback, lpending.start));
+  }
 }
 
 /** The values of a request that its call record carries. */
