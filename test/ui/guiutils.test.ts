@@ -311,3 +311,44 @@ describe("tags input", () => {
     expect((lboxes[0].querySelector("input") as HTMLInputElement).placeholder).toBe("add skill");
   });
 });
+
+describe("widgets showing a painted value", () => {
+  beforeEach(async () => {
+    await bootScripts(["ui/guiutils", "ui/uibase", "korvex/korvex", "korvex/loader", "korvex/utils", "korvex/def", "korvex/data", "korvex/mrmv", "korvex/dom"]);
+  });
+  const paint = (pid: string, pvalue: string): void => korvex.data.setObjValue(document.getElementById(pid), pvalue);
+  const tagsShown = (): string[] => Array.from(document.querySelectorAll(".tagsinput .tag")).map((lt) => lt.firstChild?.textContent ?? "");
+  const options = '<option value="PN">Pune</option><option value="MB">Mumbai</option>';
+
+  it.each([
+    ["a select", { type: "DROPDOWN", lookandfeel: "GENERIC" }],
+    ["a filterable select", { type: "DROPDOWN", lookandfeel: "GENERIC", autocomplete: "Y", options: [{ description: "Pune", value: "PN" }, { description: "Mumbai", value: "MB" }] }],
+  ])("%s's companion shows the choice painted after its set-up", (_pname, pelm) => {
+    screen(`<select id="city">${options}</select>`, { city: { id: "city", ...pelm } });
+    guiutils.handleKorvexElements();
+    const ldummy = document.getElementById("city_dummy") as HTMLInputElement;
+    expect(ldummy.value).toBe("Pune");
+    paint("city", "MB");
+    expect(ldummy.value).toBe("Mumbai");
+    (document.getElementById("city") as HTMLSelectElement).value = "PN";
+    expect(ldummy.value).toBe("Pune");
+  });
+
+  it("an image picker marks the tile of a painted choice", () => {
+    screen(`<select id="pic">${options}</select>`, { pic: { id: "pic", type: "IMAGEANDTEXT" } });
+    guiutils.handleKorvexElements();
+    paint("pic", "MB");
+    expect(document.querySelector(".kvx-imagepicker-chosen")?.textContent).toBe("Mumbai");
+  });
+
+  it("a tags box shows painted tags, and removing one takes the tag the user clicked", () => {
+    screen('<input id="tg" type="text" value="a,b">', { tg: { id: "tg", type: "TAGS", placeholder: "add" } });
+    guiutils.handleKorvexElements();
+    paint("tg", "x,y,z");
+    expect(tagsShown()).toEqual(["x", "y", "z"]);
+    const lremove = Array.from(document.querySelectorAll<HTMLElement>(".tagsinput .tag-remove"));
+    lremove[2].click();
+    expect((document.getElementById("tg") as HTMLInputElement).value).toBe("x,y");
+    expect(tagsShown()).toEqual(["x", "y"]);
+  });
+});

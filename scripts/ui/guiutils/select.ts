@@ -1,6 +1,7 @@
 // Our scroller select: the native select stays in the page (hidden) and holds
 // the value; a read-only companion "<id>_dummy" shows the choice and opens a
 // modal list of the items, optionally with a filter.
+import { afterWrites } from "./display";
 
 export interface SelectItem {
   name: string;
@@ -92,6 +93,8 @@ export function createSelect(pselect: HTMLSelectElement, ps: SelectSettings): HT
     ldummy.value = lchosen ? lchosen.name : "";
   };
   lshowChoice();
+  // the companion shows a painted choice, not the one before it
+  afterWrites(pselect, ["value", "selectedIndex"], lshowChoice);
   const lopen = (): void => {
     if (!ldummy.disabled && !pselect.disabled) open(pselect, ldummy, ps, litems(), lshowChoice);
   };
