@@ -66,6 +66,42 @@ describe("UI set-up in the browser", () => {
     await context.close();
   });
 
+  it("closes the select's list on Escape with no back press, opens it from the keyboard, and leaves no list to the next screen", async () => {
+    const { page, context, errors } = await openFixture();
+    await page.evaluate(() => {
+      const lglobal = globalThis as unknown as { backs: number; backPressed: () => void };
+      lglobal.backs = 0;
+      lglobal.backPressed = () => lglobal.backs++;
+      korvex.plugin.controlEvent({ allEvents: "off", backButtonEvent: "on" });
+    });
+    const lshown = () =>
+      page.evaluate(() => ({
+        lists: document.querySelectorAll(".kvx-select-overlay").length,
+        backs: (globalThis as unknown as { backs: number }).backs,
+        focus: document.activeElement?.id ?? "",
+      }));
+    await page.click("#city_dummy");
+    await page.waitForSelector("#city_filter");
+    await page.keyboard.press("Escape");
+    await expect(lshown()).resolves.toEqual({ lists: 0, backs: 0, focus: "city_dummy" });
+    await page.keyboard.press("Enter");
+    await page.waitForSelector("#city_filter");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await expect(page.inputValue("#city")).resolves.toBe("MB");
+    await expect(lshown()).resolves.toEqual({ lists: 0, backs: 0, focus: "city_dummy" });
+    // the list still open when the next screen's load completes goes with its screen
+    await page.click("#city_dummy");
+    await page.waitForSelector("#city_filter");
+    await page.evaluate(() => loader.closeCalendar());
+    await expect(lshown()).resolves.toMatchObject({ lists: 0, backs: 0 });
+    await page.keyboard.press("Escape");
+    await expect(lshown()).resolves.toMatchObject({ backs: 1 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("gives the controls of a tostyle block the theme's uniform look, except those marked skipstyle", async () => {
     const { page, context, errors } = await openFixture();
     const llook = await page.evaluate(() => {

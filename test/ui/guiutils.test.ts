@@ -193,6 +193,114 @@ describe("filterable select", () => {
   });
 });
 
+describe("pop-ups of the widgets and the keyboard", () => {
+  const cityMarkup = '<select id="city"><option value="PN">Pune</option><option value="MB">Mumbai</option></select>';
+  const city = (pextra: Record<string, unknown> = {}): Record<string, unknown> => ({
+    id: "city",
+    type: "DROPDOWN",
+    lookandfeel: "GENERIC",
+    closeonselect: "Y",
+    options: [
+      { description: "Pune", value: "PN" },
+      { description: "Mumbai", value: "MB" },
+    ],
+    ...pextra,
+  });
+  const overlays = (): number => document.querySelectorAll(".dw-persp").length;
+  const key = (ptarget: EventTarget, pkey: string): KeyboardEvent => {
+    const levent = new KeyboardEvent("keydown", { key: pkey, bubbles: true, cancelable: true });
+    ptarget.dispatchEvent(levent);
+    return levent;
+  };
+  const dummy = (): HTMLInputElement => document.getElementById("city_dummy") as HTMLInputElement;
+
+  // each opens one pop-up and answers where its Escape is typed
+  const opens: [string, () => EventTarget][] = [
+    [
+      "a date picker",
+      () => {
+        screen('<input id="d" value="">', { d: dateElement("d") });
+        guiutils.handleKorvexElements();
+        guiutils.showCalendar("d");
+        return document.body;
+      },
+    ],
+    [
+      "a select",
+      () => {
+        screen(cityMarkup, { city: city() });
+        guiutils.handleKorvexElements();
+        dummy().click();
+        return document.activeElement ?? document.body;
+      },
+    ],
+    [
+      "a filterable select",
+      () => {
+        screen(cityMarkup, { city: city({ autocomplete: "Y" }) });
+        guiutils.handleKorvexElements();
+        dummy().click();
+        return document.getElementById("city_filter") as HTMLElement;
+      },
+    ],
+  ];
+
+  it.each(opens)("closes %s when the screen changes, leaving nothing on the page", (_pname, popen) => {
+    popen();
+    expect(overlays()).toBe(1);
+    loader.closeCalendar();
+    expect(overlays()).toBe(0);
+  });
+
+  it.each(opens)("closes %s on Escape and takes the key, so it is no back press", (_pname, popen) => {
+    const ltarget = popen();
+    const lescape = key(ltarget, "Escape");
+    expect(overlays()).toBe(0);
+    expect(lescape.defaultPrevented).toBe(true);
+    // closed, a later Escape is left to the page
+    expect(key(document.body, "Escape").defaultPrevented).toBe(false);
+  });
+
+  it("cancels a date picker on Escape through its own cancel, once", () => {
+    const lcancel = vi.fn();
+    korvex.app.pickCancelled = lcancel;
+    screen('<input id="d" value="">', { d: dateElement("d", { events: [{ name: "onCancel", func: "korvex.app.pickCancelled" }] }) });
+    guiutils.handleKorvexElements();
+    guiutils.showCalendar("d");
+    key(document.body, "Escape");
+    key(document.body, "Escape");
+    expect(lcancel).toHaveBeenCalledOnce();
+  });
+
+  it.each([["Enter"], [" "], ["ArrowDown"]])("opens a select's list from its companion with %j, once, and chooses by keyboard", (pkey) => {
+    screen(cityMarkup, { city: city() });
+    guiutils.handleKorvexElements();
+    expect(key(dummy(), pkey).defaultPrevented).toBe(true);
+    key(dummy(), pkey);
+    expect(overlays()).toBe(1);
+    const litems = Array.from(document.querySelectorAll<HTMLElement>(".selectoption"));
+    expect(document.activeElement).toBe(litems[0]);
+    key(litems[1], "Enter");
+    expect((document.getElementById("city") as HTMLSelectElement).value).toBe("MB");
+    expect(dummy().value).toBe("Mumbai");
+    expect(overlays()).toBe(0);
+    expect(document.activeElement).toBe(dummy());
+  });
+
+  it.each([
+    ["a select", () => (dummy().click(), document.querySelector(".dw-persp") as HTMLElement)],
+    ["a date picker", () => (guiutils.showCalendar("d"), document.querySelector(".dw-persp") as HTMLElement)],
+  ])("keeps %s open through the second click of a double click, and closes on a single one", (_pname, popen) => {
+    screen(cityMarkup + '<input id="d" value="">', { city: city(), d: dateElement("d") });
+    guiutils.handleKorvexElements();
+    const loverlay = popen();
+    loverlay.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 2 }));
+    expect(overlays()).toBe(1);
+    loverlay.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 1 }));
+    expect(overlays()).toBe(0);
+  });
+});
+
 describe("tags input", () => {
   it("replaces an earlier tags box and takes the element's prompt", () => {
     screen('<input id="tg" value="a,b"><div class="tagsinput">old</div>', { tg: { id: "tg", type: "TAGS", placeholder: "add skill" } });
@@ -201,5 +309,46 @@ describe("tags input", () => {
     expect(lboxes).toHaveLength(1);
     expect(Array.from(lboxes[0].querySelectorAll(".tag")).map((lt) => lt.firstChild?.textContent)).toEqual(["a", "b"]);
     expect((lboxes[0].querySelector("input") as HTMLInputElement).placeholder).toBe("add skill");
+  });
+});
+
+describe("widgets showing a painted value", () => {
+  beforeEach(async () => {
+    await bootScripts(["ui/guiutils", "ui/uibase", "korvex/korvex", "korvex/loader", "korvex/utils", "korvex/def", "korvex/data", "korvex/mrmv", "korvex/dom"]);
+  });
+  const paint = (pid: string, pvalue: string): void => korvex.data.setObjValue(document.getElementById(pid), pvalue);
+  const tagsShown = (): string[] => Array.from(document.querySelectorAll(".tagsinput .tag")).map((lt) => lt.firstChild?.textContent ?? "");
+  const options = '<option value="PN">Pune</option><option value="MB">Mumbai</option>';
+
+  it.each([
+    ["a select", { type: "DROPDOWN", lookandfeel: "GENERIC" }],
+    ["a filterable select", { type: "DROPDOWN", lookandfeel: "GENERIC", autocomplete: "Y", options: [{ description: "Pune", value: "PN" }, { description: "Mumbai", value: "MB" }] }],
+  ])("%s's companion shows the choice painted after its set-up", (_pname, pelm) => {
+    screen(`<select id="city">${options}</select>`, { city: { id: "city", ...pelm } });
+    guiutils.handleKorvexElements();
+    const ldummy = document.getElementById("city_dummy") as HTMLInputElement;
+    expect(ldummy.value).toBe("Pune");
+    paint("city", "MB");
+    expect(ldummy.value).toBe("Mumbai");
+    (document.getElementById("city") as HTMLSelectElement).value = "PN";
+    expect(ldummy.value).toBe("Pune");
+  });
+
+  it("an image picker marks the tile of a painted choice", () => {
+    screen(`<select id="pic">${options}</select>`, { pic: { id: "pic", type: "IMAGEANDTEXT" } });
+    guiutils.handleKorvexElements();
+    paint("pic", "MB");
+    expect(document.querySelector(".kvx-imagepicker-chosen")?.textContent).toBe("Mumbai");
+  });
+
+  it("a tags box shows painted tags, and removing one takes the tag the user clicked", () => {
+    screen('<input id="tg" type="text" value="a,b">', { tg: { id: "tg", type: "TAGS", placeholder: "add" } });
+    guiutils.handleKorvexElements();
+    paint("tg", "x,y,z");
+    expect(tagsShown()).toEqual(["x", "y", "z"]);
+    const lremove = Array.from(document.querySelectorAll<HTMLElement>(".tagsinput .tag-remove"));
+    lremove[2].click();
+    expect((document.getElementById("tg") as HTMLInputElement).value).toBe("x,y");
+    expect(tagsShown()).toEqual(["x", "y"]);
   });
 });

@@ -175,6 +175,18 @@ describe("tooltip", () => {
     expect(document.getElementById("tooltip")).toBeNull();
     expect(lbutton.getAttribute("title")).toBe("<img src=x onerror=alert(1)>Hint");
   });
+
+  it("goes, and stops following resizes, once its control has left the page without the pointer leaving it", () => {
+    screen('<button id="b" data-title="Hint">b</button>');
+    const lbutton = document.getElementById("b") as HTMLElement;
+    tool(null, lbutton);
+    const lremove = vi.spyOn(window, "removeEventListener");
+    // the screen goes while the pointer is still over the control
+    document.getElementById("scr_fix_main")?.remove();
+    window.dispatchEvent(new Event("resize"));
+    expect(document.getElementById("tooltip")).toBeNull();
+    expect(lremove.mock.calls.filter((lc) => lc[0] === "resize")).toHaveLength(1);
+  });
 });
 
 describe("wait overlay", () => {

@@ -3,6 +3,7 @@
 import { isMatch, isValid, parse } from "date-fns";
 import { cancelOpenPickers, createPicker, destroyPicker, pickerOf, type PickerSettings } from "./datepicker";
 import { parsePicker } from "./pickerformat";
+import { closeOpenSelects } from "./select";
 import { lower, txt } from "./display";
 
 /** A screen's own options per control: a later set-up from the definition alone keeps them. */
@@ -194,8 +195,14 @@ function showCalendar(pcontrolid: string): void {
   document.querySelectorAll<HTMLElement>(".dw-persp").forEach((lel) => (lel.style.zIndex = "9999999"));
 }
 
+/** Cancels the open date pickers and closes the open select lists, which belong to the outgoing screen. */
+function cancelPickers(): void {
+  cancelOpenPickers();
+  closeOpenSelects();
+}
+
 // the loader cancels an open picker when the screen changes
-const calendarMembers = { initCalendar, showCalendar, cancelPickers: cancelOpenPickers };
+const calendarMembers = { initCalendar, showCalendar, cancelPickers };
 Object.assign(guiutils, calendarMembers);
 
 type CalendarMembers = typeof calendarMembers;

@@ -69,6 +69,19 @@ export function cancelOpenPickers(): void {
   for (const lpicker of Array.from(overlays.keys())) cancel(lpicker);
 }
 
+// Escape cancels the picker opened last; the key is taken, so it is no back press as well
+function onEscape(pevent: KeyboardEvent): void {
+  if (pevent.key !== "Escape" || pevent.defaultPrevented) return;
+  if (pevent.target instanceof Element && pevent.target.closest("dialog")) return;
+  // a picker whose window went with its page area no longer claims the key
+  const llast = Array.from(overlays.entries())
+    .filter(([, loverlay]) => loverlay.isConnected)
+    .pop()?.[0];
+  if (!llast) return;
+  pevent.preventDefault();
+  cancel(llast);
+}
+
 function fire(ppicker: Picker, pname: string, ...pargs: unknown[]): unknown {
   const lfn = ppicker.settings.handlers[pname];
   if (typeof lfn !== "function") return undefined;
@@ -156,11 +169,13 @@ function open(ppicker: Picker): void {
   lwindow.setAttribute("role", "dialog");
   loverlay.appendChild(lwindow);
   loverlay.addEventListener("click", (pevent) => {
-    if (pevent.target === loverlay) cancel(ppicker);
+    // the second click of a double click that opened the picker does not cancel it again
+    if (pevent.target === loverlay && pevent.detail <= 1) cancel(ppicker);
   });
   const lcontext = ps.context ? document.querySelector(ps.context) : null;
   (lcontext instanceof HTMLElement && lcontext.offsetParent !== null ? lcontext : document.body).appendChild(loverlay);
   overlays.set(ppicker, loverlay);
+  document.addEventListener("keydown", onEscape);
 
   const lrender = (): void => render(ppicker, lwindow, lstate, lrender);
   lrender();
@@ -284,6 +299,7 @@ function close(ppicker: Picker, pchosen: boolean): void {
   const loverlay = overlays.get(ppicker);
   if (!loverlay) return;
   overlays.delete(ppicker);
+  if (overlays.size === 0) document.removeEventListener("keydown", onEscape);
   loverlay.remove();
   fire(ppicker, "onClose", ppicker.input.value, pchosen ? "set" : "cancel");
 }

@@ -70,6 +70,37 @@ function runningSlide(pel: HTMLElement): Animation | undefined {
   return pel.getAnimations().find((lrun) => lrun.id === slideOpenId || lrun.id === slideShutId);
 }
 
+/**
+ * Runs pafter whenever the named properties of the control are written. The
+ * data binding writes values without an event, and a widget that shows the
+ * value must not go on showing an old one.
+ */
+export function afterWrites(pcontrol: HTMLElement, pnames: string[], pafter: () => void): void {
+  for (const lname of pnames) {
+    let lproto: object | null = Object.getPrototypeOf(pcontrol);
+    let ldesc: PropertyDescriptor | undefined;
+    while (lproto && !ldesc) {
+      ldesc = Object.getOwnPropertyDescriptor(lproto, lname);
+      lproto = Object.getPrototypeOf(lproto);
+    }
+    const lget = ldesc?.get;
+    const lset = ldesc?.set;
+    if (!lget || !lset) continue;
+    // on the control itself, over the platform's own: a later set-up replaces it
+    Object.defineProperty(pcontrol, lname, {
+      configurable: true,
+      enumerable: ldesc?.enumerable ?? true,
+      get() {
+        return lget.call(this);
+      },
+      set(pvalue: unknown) {
+        lset.call(this, pvalue);
+        pafter();
+      },
+    });
+  }
+}
+
 /** Text of a definition field: absent and null give "". */
 export function txt(pvalue: unknown): string {
   return pvalue === null || pvalue === undefined ? "" : String(pvalue);

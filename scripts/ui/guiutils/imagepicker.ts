@@ -1,5 +1,6 @@
 // Our image picker: the select's options, each with the image named by its
 // `data-img`, offered as a row of tiles after the select.
+import { afterWrites } from "./display";
 
 export function createImagePicker(pselect: HTMLSelectElement, poptions: { theme: string; closeOnSelect: boolean }): HTMLElement {
   if (pselect.nextElementSibling?.classList.contains("kvx-imagepicker")) pselect.nextElementSibling.remove();
@@ -32,6 +33,8 @@ export function createImagePicker(pselect: HTMLSelectElement, poptions: { theme:
   };
   pselect.classList.add("kvx-select-native");
   pselect.after(lbox);
+  // the chosen tile follows a painted value
+  afterWrites(pselect, ["value", "selectedIndex"], ldraw);
   ldraw();
   return lbox;
 }

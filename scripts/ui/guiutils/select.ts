@@ -1,6 +1,7 @@
 // Our scroller select: the native select stays in the page (hidden) and holds
 // the value; a read-only companion "<id>_dummy" shows the choice and opens a
 // modal list of the items, optionally with a filter.
+import { afterWrites } from "./display";
 
 export interface SelectItem {
   name: string;
@@ -18,6 +19,33 @@ export interface SelectSettings {
 }
 
 const filterDebounceMs = 500;
+
+// open lists only: each entry closes its list
+const openLists = new Map<(pfocus: boolean) => void, HTMLElement>();
+
+/** Closes every open list without a choice (the screen it belongs to is going). */
+export function closeOpenSelects(): void {
+  for (const lclose of Array.from(openLists.keys())) lclose(false);
+}
+
+// Escape closes the list opened last; the key is taken, so it is no back press as well
+function onEscape(pevent: KeyboardEvent): void {
+  if (pevent.key !== "Escape" || pevent.defaultPrevented) return;
+  if (pevent.target instanceof Element && pevent.target.closest("dialog")) return;
+  // a list whose window went with the page no longer claims the key
+  const llast = Array.from(openLists.entries())
+    .filter(([, loverlay]) => loverlay.isConnected)
+    .pop()?.[0];
+  if (!llast) return;
+  pevent.preventDefault();
+  llast(true);
+}
+
+const openKeys = ["Enter", " ", "ArrowDown"];
+const chooseKeys = ["Enter", " "];
+
+// a select whose list is showing opens no second one (a repeated key or click)
+const showing = new WeakSet<HTMLSelectElement>();
 
 function el<K extends keyof HTMLElementTagNameMap>(ptag: K, pclass: string, ptext?: string): HTMLElementTagNameMap[K] {
   const lel = document.createElement(ptag);
@@ -65,13 +93,23 @@ export function createSelect(pselect: HTMLSelectElement, ps: SelectSettings): HT
     ldummy.value = lchosen ? lchosen.name : "";
   };
   lshowChoice();
-  ldummy.addEventListener("click", () => {
+  // the companion shows a painted choice, not the one before it
+  afterWrites(pselect, ["value", "selectedIndex"], lshowChoice);
+  const lopen = (): void => {
     if (!ldummy.disabled && !pselect.disabled) open(pselect, ldummy, ps, litems(), lshowChoice);
+  };
+  ldummy.addEventListener("click", lopen);
+  // the companion is read-only: without these keys the list could not be reached from the keyboard
+  ldummy.addEventListener("keydown", (pevent) => {
+    if (!openKeys.includes(pevent.key)) return;
+    pevent.preventDefault();
+    lopen();
   });
   return ldummy;
 }
 
 function open(pselect: HTMLSelectElement, pdummy: HTMLInputElement, ps: SelectSettings, pall: SelectItem[], pshowChoice: () => void): void {
+  if (showing.has(pselect)) return;
   const loverlay = el("div", "dw-persp kvx-select-overlay");
   const lwindow = el("div", "kvx-select kvx-theme-" + (ps.theme || "default") + (ps.filter ? " selectoptions" : ""));
   lwindow.setAttribute("role", "dialog");
@@ -85,18 +123,36 @@ function open(pselect: HTMLSelectElement, pdummy: HTMLInputElement, ps: SelectSe
         litem.setAttribute("data-code", lit.value);
         litem.appendChild(el("div", "selectoption-name", lit.name));
         if (lit.value === lvalue) litem.classList.add("kvx-select-current");
-        litem.addEventListener("click", () => {
+        litem.tabIndex = 0;
+        const lchoose = (): void => {
           if (lfilter) lfilter.value = lit.name;
           lvalue = lit.value;
           if (ps.closeOnSelect || ps.filter) pick(lit);
-          else ldraw();
+          else {
+            ldraw();
+            llist.querySelector<HTMLElement>(".kvx-select-current")?.focus();
+          }
+        };
+        litem.addEventListener("click", lchoose);
+        litem.addEventListener("keydown", (pevent) => {
+          if (!chooseKeys.includes(pevent.key)) return;
+          pevent.preventDefault();
+          lchoose();
         });
         return litem;
       }),
     );
   };
-  const pick = (pitem: SelectItem): void => {
+  // closed from the page, the focus goes back to the companion
+  const shut = (pfocus: boolean): void => {
+    if (!openLists.delete(shut)) return;
+    showing.delete(pselect);
     loverlay.remove();
+    if (openLists.size === 0) document.removeEventListener("keydown", onEscape);
+    if (pfocus && pdummy.isConnected) pdummy.focus();
+  };
+  const pick = (pitem: SelectItem): void => {
+    shut(true);
     if (pitem.value === "" && pitem.name === "No results") return;
     pselect.value = pitem.value;
     pshowChoice();
@@ -112,7 +168,13 @@ function open(pselect: HTMLSelectElement, pdummy: HTMLInputElement, ps: SelectSe
     lfilter.placeholder = "Type to filter...";
     let ltimer: ReturnType<typeof setTimeout> | null = null;
     const linput = lfilter;
-    linput.addEventListener("keydown", (pevent) => pevent.stopPropagation());
+    linput.addEventListener("keydown", (pevent) => {
+      pevent.stopPropagation();
+      if (pevent.key === "Escape") {
+        pevent.preventDefault();
+        shut(true);
+      }
+    });
     linput.addEventListener("keyup", () => {
       if (ltimer) clearTimeout(ltimer);
       ltimer = setTimeout(() => {
@@ -129,7 +191,7 @@ function open(pselect: HTMLSelectElement, pdummy: HTMLInputElement, ps: SelectSe
   const lbuttons = el("div", "kvx-picker-buttons");
   const lcancel = el("button", "kvx-picker-cancel", "Cancel");
   lcancel.type = "button";
-  lcancel.addEventListener("click", () => loverlay.remove());
+  lcancel.addEventListener("click", () => shut(true));
   lbuttons.appendChild(lcancel);
   if (!ps.closeOnSelect && !ps.filter) {
     const lset = el("button", "kvx-picker-set", "Set");
@@ -137,19 +199,23 @@ function open(pselect: HTMLSelectElement, pdummy: HTMLInputElement, ps: SelectSe
     lset.addEventListener("click", () => {
       const lit = lshown.find((li) => li.value === lvalue);
       if (lit) pick(lit);
-      else loverlay.remove();
+      else shut(true);
     });
     lbuttons.appendChild(lset);
   }
   lwindow.appendChild(lbuttons);
   loverlay.appendChild(lwindow);
   loverlay.addEventListener("click", (pevent) => {
-    if (pevent.target === loverlay) loverlay.remove();
+    // the second click of a double click that opened the list does not close it again
+    if (pevent.target === loverlay && pevent.detail <= 1) shut(true);
   });
   fire(ps, "onBeforeShow", pselect);
   lshown = pall;
   ldraw();
   document.body.appendChild(loverlay);
+  openLists.set(shut, loverlay);
+  showing.add(pselect);
+  document.addEventListener("keydown", onEscape);
   fire(ps, "onShow", lwindow, pselect);
-  lfilter?.focus();
+  (lfilter ?? llist.querySelector<HTMLElement>(".kvx-select-current") ?? llist.querySelector<HTMLElement>(".selectoption"))?.focus();
 }

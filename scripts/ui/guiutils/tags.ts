@@ -1,5 +1,6 @@
 // Our tags input: the control keeps the tags as a comma-separated value; a
 // box of class `tagsinput` right after it shows them with an entry field.
+import { afterWrites } from "./display";
 
 export function createTags(pcontrol: HTMLInputElement, poptions: { defaultText: string }): HTMLElement {
   const lbox = document.createElement("div");
@@ -44,6 +45,8 @@ export function createTags(pcontrol: HTMLInputElement, poptions: { defaultText: 
   });
   pcontrol.classList.add("kvx-tags-native");
   pcontrol.after(lbox);
+  // a painted value shows at once, and a remove acts on the tags the user sees
+  afterWrites(pcontrol, ["value"], ldraw);
   ldraw();
   return lbox;
 }

@@ -69,8 +69,12 @@ function showToolTip(pcontrol: Element): void {
   (document.getElementById("page_2") ?? document.body).appendChild(ltip);
   pcontrol.removeAttribute("title");
 
-  const place = (): void => placeToolTip(pcontrol, ltip);
-  place();
+  // a control that left the page (its screen went) fires no mouse-leave: its tooltip goes on the next resize
+  const place = (): void => {
+    if (pcontrol.isConnected) placeToolTip(pcontrol, ltip);
+    else remove();
+  };
+  placeToolTip(pcontrol, ltip);
   if (typeof ltip.animate === "function") {
     ltip.animate([{ opacity: 0, transform: "translateY(0)" }, { opacity: 1, transform: "translateY(10px)" }], {
       duration: tooltipFadeMs,
