@@ -1,4 +1,5 @@
 // Dates between the server's patterns and the user's, read exactly.
+import { type UTCDate, UTCDateMini } from "@date-fns/utc";
 import { format, parse } from "date-fns";
 
 /** Thirteen "s": a count of milliseconds since 1 January 1970 UTC. */
@@ -57,28 +58,12 @@ function convert(pvalue: unknown, pfrom: unknown, pto: unknown): string | number
 }
 
 /**
- * A clock reading that belongs to no zone: the date library's local fields are
- * kept as UTC fields, so a time that the device's zone skips or repeats at a
- * daylight-saving change still reads and writes as it stands.
+ * A clock reading that belongs to no zone is kept in the date library's UTC
+ * date, whose local fields are UTC fields: a time that the device's zone skips
+ * or repeats at a daylight-saving change still reads and writes as it stands.
  */
-class WallClock extends Date {
-  override getFullYear(): number { return this.getUTCFullYear(); }
-  override getMonth(): number { return this.getUTCMonth(); }
-  override getDate(): number { return this.getUTCDate(); }
-  override getDay(): number { return this.getUTCDay(); }
-  override getHours(): number { return this.getUTCHours(); }
-  override getMinutes(): number { return this.getUTCMinutes(); }
-  override getSeconds(): number { return this.getUTCSeconds(); }
-  override getMilliseconds(): number { return this.getUTCMilliseconds(); }
-  override getTimezoneOffset(): number { return 0; }
-  override setFullYear(...pargs: Parameters<Date["setFullYear"]>): number { return this.setUTCFullYear(...pargs); }
-  override setMonth(...pargs: Parameters<Date["setMonth"]>): number { return this.setUTCMonth(...pargs); }
-  override setDate(pdate: number): number { return this.setUTCDate(pdate); }
-  override setHours(...pargs: Parameters<Date["setHours"]>): number { return this.setUTCHours(...pargs); }
-  override setMinutes(...pargs: Parameters<Date["setMinutes"]>): number { return this.setUTCMinutes(...pargs); }
-  override setSeconds(...pargs: Parameters<Date["setSeconds"]>): number { return this.setUTCSeconds(...pargs); }
-  override setMilliseconds(pms: number): number { return this.setUTCMilliseconds(pms); }
-}
+const WallClock = UTCDateMini;
+type WallClock = UTCDate;
 
 /** A value read in a pattern: a clock reading (pattern without zone) or an instant. */
 type Reading = WallClock | Date;
