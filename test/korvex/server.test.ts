@@ -365,6 +365,16 @@ describe("shape correction", () => {
     expect(lbody).toEqual({ stray: { z: 1 }, one: { b: "2" }, rows: [{ a: "1" }] });
   });
 
+  it("copies an answer's nodes into the data tree, never a member that would replace its prototype", () => {
+    screenNodes([{ name: "cust" }]);
+    korvex.data.scrdata = {};
+    korvex.data.scrresp = JSON.parse('{"cust": {"name": "A"}, "__proto__": {"polluted": "Y"}}');
+    korvex.server.updateResponse(null);
+    expect(korvex.data.scrdata).toEqual({ cust: { name: "A" } });
+    expect(Object.getPrototypeOf(korvex.data.scrdata)).toBe(Object.prototype);
+    expect((korvex.data.scrdata as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it("wraps the body for an interface with a KorvexMessage_Res node", () => {
     korvex.data.interfacesmap.custlist.nodesmap = { KorvexMessage_Res: {} } as unknown as Record<string, InterfaceNode>;
     const lbody = { x: "1" };

@@ -167,6 +167,8 @@ function updateResponse(_pignored?: unknown): void {
   const lresp = korvex.data.scrresp;
   if (lresp !== null && typeof lresp === "object") {
     for (const lname of Object.keys(lresp)) {
+      // a member of that name from JSON would replace the tree's prototype, not add a node
+      if (lname === "__proto__") continue;
       const lnode = korvex.data.scrmetadata.nodesmap[lname];
       let ltarget: Record<string, unknown> | null = null;
       if (lnode && !korvex.util.isNull(lnode.parent)) {
