@@ -88,7 +88,8 @@ export function createWebHost(poptions: WebHostOptions): Hono {
     const lconfig = JSON.stringify(hostConfig(c.req.query("device"))).replace(/</g, "\\u003c");
     const linjected = lpage.replace(
       /<head>/i,
-      `<head>\n<script>window.__korvexhost = ${lconfig};</script>\n<script src="/webhost/bridge.js"></script>`,
+      // a function, so "$&" or "$'" in a setting stays as it is
+      () => `<head>\n<script>window.__korvexhost = ${lconfig};</script>\n<script src="/webhost/bridge.js"></script>`,
     );
     return c.html(linjected, 200, { "Cache-Control": "no-store" });
   });
