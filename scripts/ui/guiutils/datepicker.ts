@@ -2,6 +2,7 @@
 // year and month choosers, a day grid (or a day chooser) and time choosers.
 // It opens only when asked (`show`), offers only days within its limits,
 // and writes the chosen value into its input in its format.
+import { escapeClosesLast } from "./display";
 import { formatPicker } from "./pickerformat";
 
 export interface PickerSettings {
@@ -69,18 +70,8 @@ export function cancelOpenPickers(): void {
   for (const lpicker of Array.from(overlays.keys())) cancel(lpicker);
 }
 
-// Escape cancels the picker opened last; the key is taken, so it is no back press as well
-function onEscape(pevent: KeyboardEvent): void {
-  if (pevent.key !== "Escape" || pevent.defaultPrevented) return;
-  if (pevent.target instanceof Element && pevent.target.closest("dialog")) return;
-  // a picker whose window went with its page area no longer claims the key
-  const llast = Array.from(overlays.entries())
-    .filter(([, loverlay]) => loverlay.isConnected)
-    .pop()?.[0];
-  if (!llast) return;
-  pevent.preventDefault();
-  cancel(llast);
-}
+// Escape cancels the picker opened last
+const onEscape = escapeClosesLast(overlays, (lpicker) => cancel(lpicker));
 
 function fire(ppicker: Picker, pname: string, ...pargs: unknown[]): unknown {
   const lfn = ppicker.settings.handlers[pname];

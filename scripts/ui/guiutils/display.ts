@@ -112,3 +112,21 @@ export function lower(pvalue: unknown): string {
 
 /** Class the context menu gives the controls it is attached to. */
 export const contextMenuMark = "kvx-cm-attached";
+
+/**
+ * A keydown handler for a widget's open pop-ups (each with its window): Escape
+ * closes the one opened last whose window is still on the page, and takes the
+ * key, so it is no back press as well. Escape inside a dialog is the dialog's.
+ */
+export function escapeClosesLast<K>(popen: Map<K, HTMLElement>, pclose: (pkey: K) => void): (pevent: KeyboardEvent) => void {
+  return (pevent) => {
+    if (pevent.key !== "Escape" || pevent.defaultPrevented) return;
+    if (pevent.target instanceof Element && pevent.target.closest("dialog")) return;
+    const llast = Array.from(popen.entries())
+      .filter(([, lwindow]) => lwindow.isConnected)
+      .pop();
+    if (!llast) return;
+    pevent.preventDefault();
+    pclose(llast[0]);
+  };
+}

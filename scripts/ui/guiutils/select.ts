@@ -1,7 +1,7 @@
 // Our scroller select: the native select stays in the page (hidden) and holds
 // the value; a read-only companion "<id>_dummy" shows the choice and opens a
 // modal list of the items, optionally with a filter.
-import { afterWrites } from "./display";
+import { afterWrites, escapeClosesLast } from "./display";
 
 export interface SelectItem {
   name: string;
@@ -28,18 +28,8 @@ export function closeOpenSelects(): void {
   for (const lclose of Array.from(openLists.keys())) lclose(false);
 }
 
-// Escape closes the list opened last; the key is taken, so it is no back press as well
-function onEscape(pevent: KeyboardEvent): void {
-  if (pevent.key !== "Escape" || pevent.defaultPrevented) return;
-  if (pevent.target instanceof Element && pevent.target.closest("dialog")) return;
-  // a list whose window went with the page no longer claims the key
-  const llast = Array.from(openLists.entries())
-    .filter(([, loverlay]) => loverlay.isConnected)
-    .pop()?.[0];
-  if (!llast) return;
-  pevent.preventDefault();
-  llast(true);
-}
+// Escape closes the list opened last
+const onEscape = escapeClosesLast(openLists, (lclose) => lclose(true));
 
 const openKeys = ["Enter", " ", "ArrowDown"];
 const chooseKeys = ["Enter", " "];
