@@ -55,6 +55,40 @@ describe("SQL storage in the page", () => {
   });
 });
 
+describe("SQL statements one by one", () => {
+  const sql = (ppage: Page, pquery: string, pparams: unknown[] = []) =>
+    ask(ppage, "plugin", "executeSql", { id: "t", databaseName: "APPSDB", executeQuery: pquery, params: pparams });
+
+  it("refuses a text of more than one statement and runs none of it", async () => {
+    const { page, context, errors } = await openStartPage(host);
+    await ready(page);
+    expect((await sql(page, "CREATE TABLE IF NOT EXISTS multi (v TEXT)")).ok).toBe(true);
+    for (const ltext of ["INSERT INTO multi VALUES ('a'); INSERT INTO multi VALUES ('b')", "INSERT INTO multi VALUES ('c'); DROP TABLE multi"]) {
+      expect(await sql(page, ltext)).toMatchObject({ ok: false, value: { errorCode: "SQL_ERROR" } });
+    }
+    // one statement with a trailing ";" or comment is still one
+    expect((await sql(page, "INSERT INTO multi VALUES ('d'); -- done")).ok).toBe(true);
+    expect(await sql(page, "SELECT v FROM multi")).toEqual({ ok: true, value: { sqlResult: [{ v: "d" }] } });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("keeps over a reload what a statement returning rows wrote, and what a transaction over several requests committed", async () => {
+    const { page, context, errors } = await openStartPage(host);
+    await ready(page);
+    expect((await sql(page, "CREATE TABLE kept (k INTEGER PRIMARY KEY, v TEXT)")).ok).toBe(true);
+    expect(await sql(page, "INSERT INTO kept (v) VALUES (?) RETURNING k", ["returned"])).toEqual({ ok: true, value: { sqlResult: [{ k: 1 }] } });
+    for (const lstep of ["BEGIN", "INSERT INTO kept (v) VALUES ('committed')", "COMMIT", "BEGIN", "INSERT INTO kept (v) VALUES ('rolled back')", "ROLLBACK"]) {
+      expect(await sql(page, lstep)).toEqual({ ok: true, value: { sqlResult: "success" } });
+    }
+    await page.reload();
+    await ready(page);
+    expect(await sql(page, "SELECT v FROM kept ORDER BY k")).toEqual({ ok: true, value: { sqlResult: [{ v: "returned" }, { v: "committed" }] } });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("files through the container", () => {
   const pdf = Buffer.from("%PDF-1.4\n% welcome kit\n%%EOF\n").toString("base64");
 

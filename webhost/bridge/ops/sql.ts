@@ -2,7 +2,7 @@
 // database kept in IndexedDB so it survives a reload. Values are bound to
 // the statement's markers, never pasted into it.
 import type initSqlJs from "sql.js";
-import type { Database, SqlJsStatic, SqlValue } from "sql.js";
+import type { Database, SqlJsStatic, SqlValue, Statement } from "sql.js";
 import { fail, idbGet, idbPut, parseRequest, succeed } from "./hoststore.ts";
 
 let sqlite: Promise<SqlJsStatic> | null = null;
@@ -46,20 +46,59 @@ async function runStatement(prequest: Record<string, unknown>): Promise<void> {
   const lname = String(prequest.databaseName ?? "APPSDB");
   const ldb = await openDatabase(lname);
   const lparams = Array.isArray(prequest.params) ? (prequest.params as SqlValue[]) : [];
-  const lstatement = ldb.prepare(String(prequest.executeQuery ?? ""));
+  const lstatement = prepareOne(ldb, String(prequest.executeQuery ?? ""));
+  const lbefore = totalChanges(ldb);
+  let lrows: Record<string, unknown>[] | null = null;
   try {
     lstatement.bind(lparams);
-    const lrows: Record<string, unknown>[] = [];
-    while (lstatement.step()) lrows.push(lstatement.getAsObject());
-    if (lstatement.getColumnNames().length === 0) {
-      await idbPut("sql:" + lname, ldb.export());
-      succeed(prequest, { sqlResult: "success" });
-    } else {
-      succeed(prequest, { sqlResult: lrows });
-    }
+    const lfound: Record<string, unknown>[] = [];
+    while (lstatement.step()) lfound.push(lstatement.getAsObject());
+    if (lstatement.getColumnNames().length > 0) lrows = lfound;
   } finally {
     lstatement.free();
   }
+  // rows written by a statement that also returns rows (INSERT ... RETURNING) are kept too;
+  // inside an open transaction the COMMIT keeps them
+  if ((lrows === null || totalChanges(ldb) !== lbefore) && !inTransaction(ldb)) await idbPut("sql:" + lname, ldb.export());
+  succeed(prequest, { sqlResult: lrows ?? "success" });
+}
+
+/** The text's one statement. A text holding more is refused: only its first would run. */
+function prepareOne(pdb: Database, psql: string): Statement {
+  const lstatements = pdb.iterateStatements(psql);
+  const lfirst = lstatements.next();
+  if (lfirst.done) throw new Error("Nothing to prepare");
+  if (holdsStatement(pdb, lstatements.getRemainingSQL())) {
+    lfirst.value.free();
+    throw new Error("one statement per request; the text holds more");
+  }
+  return lfirst.value;
+}
+
+function holdsStatement(pdb: Database, psql: string): boolean {
+  try {
+    const lnext = pdb.iterateStatements(psql).next();
+    if (lnext.done) return false;
+    lnext.value.free();
+  } catch {
+    // what follows does not even read as SQL
+  }
+  return true;
+}
+
+function totalChanges(pdb: Database): unknown {
+  return pdb.exec("SELECT total_changes()")[0]?.values[0]?.[0];
+}
+
+/** A transaction the page began is open: the database cannot be saved before it ends. */
+function inTransaction(pdb: Database): boolean {
+  try {
+    pdb.run("BEGIN");
+  } catch {
+    return true;
+  }
+  pdb.run("COMMIT");
+  return false;
 }
 
 export function sqlOps() {
