@@ -89,6 +89,37 @@ describe("SQL statements one by one", () => {
   });
 });
 
+describe("paths in the file store", () => {
+  it.each([
+    ["a file name going up", "fileCreate", { fileName: "../x.txt", filePath: "docs", fileContent: "x" }, "KVX-CNT-191"],
+    ["a folder going up", "fileCreate", { fileName: "x.txt", filePath: "screens/../../etc", fileContent: "x" }, "KVX-CNT-191"],
+    ["a PDF saved above its folder", "saveBase64ToPdf", { base64: "JVBERg==", extension: "pdf", fileName: "k", filePath: "../Download" }, "KVX-CNT-191"],
+    ["a read going up", "fileToBase64", { filePath: "docs/../../x.txt" }, "KVX-CNT-190"],
+    ["a file without a name", "fileCreate", { fileName: "", filePath: "docs", fileContent: "x" }, "KVX-CNT-169"],
+    ["a PDF without a name", "saveBase64ToPdf", { base64: "JVBERg==", extension: "pdf", fileName: " ", filePath: "Download" }, "KVX-CNT-169"],
+  ])("refuses %s through the failure function", async (_label, pop, prequest, pcode) => {
+    const { page, context, errors } = await openStartPage(host);
+    await ready(page);
+    expect(await ask(page, "Android", pop, prequest)).toMatchObject({ ok: false, value: { errorCode: pcode } });
+    // nothing was written where the folder itself would be read
+    expect((await ask(page, "Android", "fileToBase64", { filePath: "docs" })).ok).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("reads a file back by the path it was written to, a leading \"/\" or \"./\" naming the same folder", async () => {
+    const { page, context, errors } = await openStartPage(host);
+    await ready(page);
+    expect(await ask(page, "Android", "fileCreate", { fileName: "a.txt", filePath: "/docs/./in", fileContent: "hi" })).toEqual({
+      ok: true,
+      value: { filePath: "docs/in/a.txt" },
+    });
+    expect(await ask(page, "Android", "fileContent", { fileName: "a.txt", filePath: "docs/in" })).toEqual({ ok: true, value: { fileContent: "hi" } });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("files through the container", () => {
   const pdf = Buffer.from("%PDF-1.4\n% welcome kit\n%%EOF\n").toString("base64");
 

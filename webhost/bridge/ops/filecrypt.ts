@@ -1,7 +1,7 @@
 // Encryption of files in the container stand-in's file store: AES-GCM with a
 // key derived from the caller's key text (PBKDF2-SHA-256). A sealed file is
 // "KVXE", a version byte, the salt, the IV, then the ciphertext with its tag.
-import { fileKey, fileNotFound, mimeOf, onFile, readFile, writeFile } from "./files.ts";
+import { destinationKey, fileKey, fileNotFound, mimeOf, onFile, readFile, writeFile } from "./files.ts";
 import { succeed } from "./hoststore.ts";
 
 const magic = new TextEncoder().encode("KVXE");
@@ -21,7 +21,7 @@ export function filecryptOps() {
     onFile(prequest, async (lreq) => {
       const lsource = await readFile(fileKey(lreq.srcFilePath));
       if (!lsource) throw new Error(fileNotFound);
-      const ldest = fileKey(lreq.destFilePath);
+      const ldest = destinationKey(lreq.destFilePath);
       await writeFile(ldest, await pwork(String(lreq.key ?? ""), lsource.bytes), pmime(ldest));
       succeed(lreq, { filePath: ldest.slice(5) });
     });

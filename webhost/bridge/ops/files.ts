@@ -18,14 +18,39 @@ export const pickedFolder = "picked";
 
 const mimeTypes: Record<string, string> = { pdf: "application/pdf", jpg: "image/jpeg", png: "image/png", html: "text/html", txt: "text/plain" };
 
-/** The store key of a path: folders joined by "/", without empty or "." parts. */
+// the container's failure codes for a path it refuses to read from or write to, and for a missing file name
+export const badSourcePath = "KVX-CNT-190";
+export const badDestinationPath = "KVX-CNT-191";
+const noFileName = "KVX-CNT-169";
+
+/**
+ * The store key of a path: folders joined by "/", without empty or "." parts.
+ * A ".." part is refused: the app's storage has no parent to go up to.
+ */
 export function fileKey(...pparts: unknown[]): string {
   const lsegments = pparts
     .map((lp) => (lp === undefined || lp === null ? "" : String(lp)))
     .join("/")
     .split("/")
     .filter((ls) => ls !== "" && ls !== ".");
+  if (lsegments.includes("..")) throw new Error(badSourcePath);
   return "file:" + lsegments.join("/");
+}
+
+/** The store key of a path written to. */
+export function destinationKey(...pparts: unknown[]): string {
+  try {
+    return fileKey(...pparts);
+  } catch {
+    throw new Error(badDestinationPath);
+  }
+}
+
+/** A request's file name, which must not be empty. */
+function fileNameOf(pname: unknown): string {
+  const lname = pname === undefined || pname === null ? "" : String(pname).trim();
+  if (lname === "") throw new Error(noFileName);
+  return lname;
 }
 
 export function mimeOf(pname: string): string {
@@ -125,7 +150,7 @@ export function filesOps() {
           return;
         }
         const lname = baseName(String(lnode.fileName ?? lreq.fileName ?? ""));
-        const lkey = fileKey(lreq.destinationPath, lname);
+        const lkey = destinationKey(lreq.destinationPath, lname);
         await writeFile(lkey, fromBase64(lnode.base64), mimeOf(lname));
         succeed(lreq, { filePath: lkey.slice(5) });
       }),
@@ -146,9 +171,10 @@ export function filesOps() {
     deleteLogFile: (): void => undefined,
     fileCreate: (prequest: string): void =>
       onFile(prequest, async (lreq) => {
-        const lname = String(lreq.fileName ?? "");
-        await writeFile(fileKey(lreq.filePath, lname), new TextEncoder().encode(String(lreq.fileContent ?? "")), mimeOf(lname));
-        succeed(lreq, { filePath: fileKey(lreq.filePath, lname).slice(5) });
+        const lname = fileNameOf(lreq.fileName);
+        const lkey = destinationKey(lreq.filePath, lname);
+        await writeFile(lkey, new TextEncoder().encode(String(lreq.fileContent ?? "")), mimeOf(lname));
+        succeed(lreq, { filePath: lkey.slice(5) });
       }),
     fileContent: (prequest: string): void =>
       onFile(prequest, async (lreq) => {
@@ -196,9 +222,9 @@ export function filesOps() {
       }),
     saveBase64ToPdf: (prequest: string): void =>
       onFile(prequest, async (lreq) => {
-        const lname = String(lreq.fileName ?? "") + "." + String(lreq.extension ?? "pdf");
+        const lname = fileNameOf(lreq.fileName) + "." + String(lreq.extension ?? "pdf");
         const lbytes = fromBase64(String(lreq.base64 ?? ""));
-        const lkey = fileKey(lreq.filePath, lname);
+        const lkey = destinationKey(lreq.filePath, lname);
         await writeFile(lkey, lbytes, mimeOf(lname));
         offerDownload(lbytes, lname, mimeOf(lname));
         // an Android container answers the folder, the others the file
@@ -208,11 +234,10 @@ export function filesOps() {
     // nobody waits for a saved report: it is answered only when the request names a callback
     savereport: (prequest: string): void =>
       onFile(prequest, async (lreq) => {
-        const lname = String(lreq.fileName ?? "").trim();
-        if (lname === "") throw new Error("KVX-CNT-169");
+        const lname = fileNameOf(lreq.fileName);
         const lbytes = lreq.base64 ? fromBase64(String(lreq.base64)) : lreq.fileContent ? new TextEncoder().encode(String(lreq.fileContent)) : null;
         if (!lbytes) throw new Error("KVX-CNT-229");
-        const lkey = fileKey(lreq.filePath, lname);
+        const lkey = destinationKey(lreq.filePath, lname);
         await writeFile(lkey, lbytes, mimeOf(lname));
         succeed(lreq, { filePath: lkey.slice(5) });
       }),
