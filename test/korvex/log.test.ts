@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts } from "../helpers/boot.ts";
+import { maskedSecrets } from "../helpers/secrets.ts";
 
 type Post = ReturnType<typeof vi.fn>;
 
@@ -239,14 +240,7 @@ describe("masking", () => {
     korvex.util.initLog("DEBUG");
   });
 
-  it.each([
-    ['{"otp":"123456","mobile":"9876543210"}', '{"otp":"****","mobile":"9876543210"}'],
-    ['{"ekycaadhaarnumber":"234567890123"}', '{"ekycaadhaarnumber":"****"}'],
-    ["<password>s3cret</password><pincode>560001</pincode>", "<password>****</password><pincode>560001</pincode>"],
-    ["login pin=4321 user=ravi", "login pin=**** user=ravi"],
-    ["aadhaar 2345 6789 0123 checked", "aadhaar XXXX XXXX 0123 checked"],
-    ['{"mpin": 1234, "pincode": "560001"}', '{"mpin": "****", "pincode": "560001"}'],
-  ])("logs %s as %s", (pmessage, pkept) => {
+  it.each(maskedSecrets)("logs %s as %s", (pmessage, pkept) => {
     korvex.util.debug("D", pmessage);
     expect(korvex.data.logmessages).toBe(pkept + "~");
   });

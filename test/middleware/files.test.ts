@@ -2,7 +2,8 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../middleware/app.ts";
-import { filesDirOf } from "../../middleware/filestore.ts";
+import { filesDirOf, maskSecrets } from "../../middleware/filestore.ts";
+import { maskedSecrets } from "../helpers/secrets.ts";
 
 let mw: Middleware;
 
@@ -64,6 +65,10 @@ describe("log services", () => {
     const lanswer = await call("korvexErrorLogging", { korvexErrorLoggingRequest: { error: 'a~{"otp":"123456"}~pin=4321~b~' } });
     expect(lanswer.korvexBody).toEqual({ korvexErrorLoggingRequest: { response: "success" } });
     expect(mw.db.prepare("SELECT device_id, log FROM error_logs").all()).toEqual([{ device_id: "D1", log: 'a~{"otp":"****"}~pin=****~b~' }]);
+  });
+
+  it.each(maskedSecrets)("masks %s as %s", (ptext, pkept) => {
+    expect(maskSecrets(ptext)).toBe(pkept);
   });
 
   it("keeps audit records and refuses a malformed list", async () => {

@@ -99,14 +99,18 @@ function appendLogLine(pmessage: unknown, pending = "~"): void {
   cutLog(0, lcut < 0 ? ltext.length : lcut + 1);
 }
 
-const secretKey = "(?:otp|m?pin|tpin|pinno|password|passwd|pwd|[a-z_]*aadh?aa?r[a-z_]*|adhaar[a-z_]*|uid)";
+// whole key names: "otp", "mobileotp", "otpValue", "newPassword", "mpin", "loginPin", "aadhaarno"; not "pincode"
+const secretKey =
+  "(?:[a-z_]*(?:otp|passw(?:or)?d|pwd)[a-z_0-9]*|[a-z_]*pin|pinno|[a-z_]*aadh?aa?r[a-z_0-9]*|adhaar[a-z_0-9]*|uid)";
 const secretPatterns: [RegExp, string][] = [
+  // {\"otp\":\"123456\"}: JSON inside a JSON text
+  [new RegExp('(\\\\["\']' + secretKey + '\\\\["\']\\s*:\\s*)(\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|[0-9]+)', "gi"), '$1\\"****\\"'],
   // "otp":"123456" and 'pin': 1234 in JSON or script text
   [new RegExp("([\"']" + secretKey + "[\"']\\s*:\\s*)(\"[^\"]*\"|'[^']*'|[0-9]+)", "gi"), '$1"****"'],
   // <otp>123456</otp>
   [new RegExp("(<(" + secretKey + ")>)[^<]*(</\\2>)", "gi"), "$1****$3"],
-  // otp=123456, password: secret
-  [new RegExp("(\\b" + secretKey + "\\s*[=:]\\s*)([^\\s,;&\"'<~!]+)", "gi"), "$1****"],
+  // otp=123456, password: secret, {pin: "1234"}
+  [new RegExp("(\\b" + secretKey + "\\s*[=:]\\s*)(\"[^\"]*\"|'[^']*'|[^\\s,;&\"'<~!]+)", "gi"), "$1****"],
 ];
 
 /** The text with OTPs, PINs, passwords and Aadhaar numbers masked (an Aadhaar number keeps its last four digits). */
