@@ -160,6 +160,31 @@ describe("landing screen", () => {
     await lcontext.close();
   });
 
+  it("reads the message table again when its start-up read failed, so its messages show their texts", async () => {
+    const lcontext = await (await browser()).newContext({ viewport: { width: 390, height: 844 } });
+    let lfailed = 0;
+    await lcontext.route("**/appconfig/Messages_en.json", async (proute) => {
+      if (lfailed++ === 0) await proute.fulfill({ status: 503, body: "" });
+      else await proute.continue();
+    });
+    const lpage = await lcontext.newPage();
+    const lerrors: string[] = [];
+    lpage.on("pageerror", (err) => lerrors.push(err.message));
+    host.middleware.controls?.nextAnswer("preferences_Query", { kind: "fail" });
+    await lpage.goto(host.url + startPagePath);
+    await lpage.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
+    const lseen: string[] = [];
+    for (let li = 0; li < 2; li++) {
+      await lpage.waitForSelector("#popup_container[open]");
+      lseen.push(await lpage.locator("#popup_content").innerText());
+      await lpage.click("#popup_ok");
+    }
+    // the start-up's own report came while the table was still empty
+    expect(lseen[1]).toContain("We are unable to initialise application, please close and relaunch");
+    expect(lerrors).toEqual([]);
+    await lcontext.close();
+  });
+
   it("opens and closes its value-list window, which the markup hides with dispnone", async () => {
     const lopened = await openLanding();
     const { page } = lopened;
