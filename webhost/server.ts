@@ -59,7 +59,8 @@ export function createWebHost(poptions: WebHostOptions): Hono {
   });
 
   app.route("/middleware", poptions.middleware.app);
-  app.get("/", (c) => c.redirect(startPagePath));
+  // the start options of the address (?device=IOS) go along to the start page
+  app.get("/", (c) => c.redirect(startPagePath + new URL(c.req.url).search));
 
   const lroots = [...(poptions.overlayDirs ?? []), ldist];
   /**

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts, runScript } from "../helpers/boot.ts";
 import { installFakeContainer } from "../helpers/fake-container.ts";
+import { installFakeFiles } from "../helpers/fake-files.ts";
 import { journeyDefaults } from "../../scripts/app/landing/state.ts";
 
 let deviceType = "ANDROID";
@@ -180,6 +181,43 @@ describe("version check", () => {
     deviceType = "WEBCONTAINER";
     korvex.app.getPreferencesCB("c", "preferences", "success", [], { preferences: [row("IOS", "9.9", "Y")] });
     expect(displayMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe("message and literal tables", () => {
+  const messageFile = JSON.stringify({ messages: { "ORB-PREFERENCES-FAIL": { Message: "We are unable to initialise application, please close and relaunch", type: "E" } } });
+
+  it.each([
+    ["left empty by a failed start-up read", {}],
+    ["missing", undefined],
+  ])("reads the message file again when the table is %s", (_label, ptable) => {
+    installFakeFiles({ "appconfig/Messages_en.json": messageFile });
+    korvex.data.messages = ptable as unknown as KorvexData["messages"];
+    korvex.app.loadMessages();
+    expect(Object.keys(korvex.data.messages)).toEqual(["ORB-PREFERENCES-FAIL"]);
+  });
+
+  it("keeps a table that has entries", () => {
+    const lfiles = installFakeFiles({ "appconfig/Messages_en.json": messageFile });
+    korvex.data.messages = { "KVX-CNT-077": { Message: "Invalid JSON", type: "E" } };
+    korvex.app.loadMessages();
+    expect(Object.keys(korvex.data.messages)).toEqual(["KVX-CNT-077"]);
+    expect(lfiles.requested).toEqual([]);
+  });
+
+  it.each([
+    ["a file without the table's member", "start-up", { lits: '{"other":{}}', messages: '{"lits":{}}' }],
+    ["a file that is not JSON", "start-up", { lits: "{", messages: "" }],
+    ["a file that cannot be read", "start-up", { lits: { status: 404 }, messages: { status: 500 } }],
+    ["a good file", "fresh", { lits: '{"lits":{"L1":{"Description":"fresh"}}}', messages: '{"messages":{"M1":{"Message":"fresh","type":"I"}}}' }],
+  ])("on iOS, a re-read giving %s leaves the %s tables in use", async (_label, lkept, pfiles) => {
+    installFakeFiles({ "appconfig/LITCodes_en.json": pfiles.lits, "appconfig/Messages_en.json": pfiles.messages });
+    korvex.plugin.store("PLUGIN.OS", "iOS");
+    korvex.data.lits = { L1: { Description: "start-up" } };
+    korvex.data.messages = { M1: { Message: "start-up", type: "I" } };
+    korvex.app.loadLitDetails();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([korvex.data.lits.L1?.Description, korvex.data.messages.M1?.Message]).toEqual([lkept, lkept]);
   });
 });
 

@@ -1,7 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { successEnvelope } from "../../middleware/envelope.ts";
-import { openStartPage, useHost, type OpenedPage } from "./harness.ts";
+import { browser, openStartPage, useHost, type OpenedPage } from "./harness.ts";
+import { startPagePath } from "../../webhost/server.ts";
 
 const host = useHost({ testControls: true });
 
@@ -127,6 +128,61 @@ describe("landing screen", () => {
     } finally {
       lforce("N", "2.0.0.21");
     }
+  });
+
+  it("shows the whole names in its header logos on a tablet held across", async () => {
+    const lcontext = await (await browser()).newContext({ viewport: { width: 1024, height: 768 } });
+    const lpage = await lcontext.newPage();
+    await lpage.goto(host.url + startPagePath);
+    await lpage.waitForSelector("#scr_landing_main .landing-banklogo", { state: "visible" });
+    mkdirSync("test-results", { recursive: true });
+    await lpage.screenshot({ path: "test-results/landing-tablet-landscape.png" });
+    const lsources = await lpage.$$eval("#scr_landing_main .landing-logo-large, #scr_landing_main .landing-banklogo", (pimgs) =>
+      pimgs.map((pimg) => (pimg as HTMLImageElement).currentSrc),
+    );
+    expect(lsources).toHaveLength(2);
+    // a name drawn past the picture's own box is cut off where the picture ends
+    const loverflows: string[] = [];
+    for (const lsource of lsources) {
+      await lpage.goto(lsource);
+      const lboxes = await lpage.evaluate(() => {
+        const lsvg = document.documentElement as unknown as SVGSVGElement;
+        const lwidth = lsvg.viewBox.baseVal.width;
+        return [...document.querySelectorAll("text")].map((ptext) => {
+          const lbox = (ptext as SVGTextElement).getBBox();
+          return { text: ptext.textContent, left: lbox.x, right: lbox.x + lbox.width, width: lwidth };
+        });
+      });
+      expect(lboxes.length).toBeGreaterThan(0);
+      for (const lbox of lboxes) if (lbox.left < 0 || lbox.right > lbox.width) loverflows.push(lsource + ": " + String(lbox.text));
+    }
+    expect(loverflows).toEqual([]);
+    await lcontext.close();
+  });
+
+  it("reads the message table again when its start-up read failed, so its messages show their texts", async () => {
+    const lcontext = await (await browser()).newContext({ viewport: { width: 390, height: 844 } });
+    let lfailed = 0;
+    await lcontext.route("**/appconfig/Messages_en.json", async (proute) => {
+      if (lfailed++ === 0) await proute.fulfill({ status: 503, body: "" });
+      else await proute.continue();
+    });
+    const lpage = await lcontext.newPage();
+    const lerrors: string[] = [];
+    lpage.on("pageerror", (err) => lerrors.push(err.message));
+    host.middleware.controls?.nextAnswer("preferences_Query", { kind: "fail" });
+    await lpage.goto(host.url + startPagePath);
+    await lpage.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
+    const lseen: string[] = [];
+    for (let li = 0; li < 2; li++) {
+      await lpage.waitForSelector("#popup_container[open]");
+      lseen.push(await lpage.locator("#popup_content").innerText());
+      await lpage.click("#popup_ok");
+    }
+    // the start-up's own report came while the table was still empty
+    expect(lseen[1]).toContain("We are unable to initialise application, please close and relaunch");
+    expect(lerrors).toEqual([]);
+    await lcontext.close();
   });
 
   it("opens and closes its value-list window, which the markup hides with dispnone", async () => {

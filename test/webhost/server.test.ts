@@ -26,3 +26,15 @@ describe("start page", () => {
     expect(lpage).toContain('<script src="/webhost/bridge.js"></script><title></title>');
   });
 });
+
+describe("the root address", () => {
+  it.each([
+    ["/", startPagePath],
+    ["/?device=IOS", startPagePath + "?device=IOS"],
+    ["/?device=WEBCONTAINER&x=1", startPagePath + "?device=WEBCONTAINER&x=1"],
+  ])("%s leads to the start page with its start options (%s)", async (paddress, lexpected) => {
+    const lres = await host({}).request(paddress);
+    expect(lres.status).toBe(302);
+    expect(lres.headers.get("Location")).toBe(lexpected);
+  });
+});

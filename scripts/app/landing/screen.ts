@@ -174,8 +174,8 @@ function showApplicationVersion(): void {
 }
 
 function loadMessages(): void {
-  const lmessages = korvex.data.messages as unknown;
-  if (!korvex.util.isNull(lmessages)) return;
+  // start-up leaves an empty table, not a missing one, when the message file failed
+  if (!isMissingTable(korvex.data.messages)) return;
   const ltext = korvex.util.getFile(korvex.data.projdefpath + "/Messages_" + korvex.plugin.language() + ".json");
   if (ltext === false || ltext === "") return;
   try {
@@ -200,10 +200,12 @@ function loadLitDetails(): void {
 /** Keeps the freshly read table under its id and makes it current. */
 function takeTable(pid: string, ptext: string, pload: () => void): void {
   try {
-    const lparsed = JSON.parse(ptext) as Record<string, unknown>;
+    const ltable = (JSON.parse(ptext) as Record<string, unknown> | null)?.[pid];
+    // a file without the table is a failed read: the table in use stays
+    if (ltable === null || typeof ltable !== "object" || Array.isArray(ltable)) throw new Error("no member " + pid);
     const ldata = korvex.data as unknown as { contents?: Record<string, unknown> };
     ldata.contents ??= {};
-    ldata.contents[pid] = lparsed[pid];
+    ldata.contents[pid] = ltable;
     pload();
   } catch (err) {
     korvex.util.reportFailure("table " + pid + " could not be re-read", err);
@@ -228,6 +230,12 @@ function launchNewCustomer(): void {
 
 function launchExsistingCustomer(): void {
   korvex.util.launchScreen(SCR_EXISTAADHAARVERIFY, ANIMATION_FORWARD);
+}
+
+/** No table, or one without a single entry. */
+function isMissingTable(ptable: unknown): boolean {
+  if (korvex.util.isNull(ptable)) return true;
+  return typeof ptable === "object" && Object.keys(ptable as object).length === 0;
 }
 
 export const screenMembers = {
