@@ -28,6 +28,8 @@ interface KorvexLoader {
   fileproperties: PendingPageFile;
   /** the page load between its set-up and its areas' swap, so a newer load can settle it */
   pendingpage: PendingPage | null;
+  /** `launchid` of the latest page load: only a newer page load stops a page load's steps */
+  pagelaunchid: number;
 }
 
 interface PendingPage {

@@ -427,3 +427,63 @@ describe("loads that go wrong", () => {
     await context.close();
   });
 });
+
+describe("hooks that launch", () => {
+  it("a load hook filling the screen's own division with a sub-screen: the screen is shown with it", async () => {
+    const { page, context, errors } = await openLoaderPage();
+    await launch(page, "scrB", 0);
+    await shown(page, "scrB");
+    await page.evaluate(() => (window.trace = []));
+    await launch(page, "scrHost", 0);
+    await shown(page, "scrHost");
+    await shown(page, "scrSub");
+    expect(await trace(page)).toEqual([
+      "scrHost.js",
+      "preLoad_scrHost",
+      "def:scrHost:PAGE",
+      "load_scrHost",
+      "ui:scrSub",
+      "scrHost_Shown",
+      "scrSub.js",
+      "preLoad_scrSub",
+      "def:scrSub:SUBSCREEN",
+      "load_scrSub",
+      "ui:scrSub",
+      "scrSub_Shown",
+    ]);
+    expect(await areaState(page)).toEqual({ shownValue: "scrHost", visibility: "visible", hiddenChildren: 0, classes: ["", "", null], animating: false });
+    expect(
+      await page.evaluate(() => ({
+        subIn: document.getElementById("scr_scrSub_main")?.parentElement?.id,
+        shownIds: Array.from(document.getElementById(loader.currdiv)!.querySelectorAll("[id]")).filter((lel) => lel.id.endsWith("_Dummy")).length,
+        overflow: [document.body.style.overflowX, document.body.style.overflowY],
+      })),
+    ).toEqual({ subIn: "hosted", shownIds: 0, overflow: ["auto", "auto"] });
+    expect(await touchable(page)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a load hook sending the user on to another screen ends its own screen's set-up there", async () => {
+    const { page, context, errors } = await openLoaderPage();
+    await launch(page, "scrB", 0);
+    await shown(page, "scrB");
+    await page.evaluate(() => (window.trace = []));
+    await launch(page, "scrRedirect", 0);
+    await shown(page, "scrA");
+    expect(await trace(page)).toEqual([
+      "preLoad_scrRedirect",
+      "def:scrRedirect:PAGE",
+      "load_scrRedirect",
+      "scrA.js",
+      "preLoad_scrA",
+      "def:scrA:PAGE",
+      "load_scrA",
+      "ui:scrA",
+      "scrA_Shown",
+    ]);
+    expect(await areaState(page)).toEqual({ shownValue: "scrA", visibility: "visible", hiddenChildren: 0, classes: ["", "", null], animating: false });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -20,7 +20,7 @@ function loadScript(
   pfiles: string[],
   pindex: number,
 ): void {
-  const llaunch = loader.launchid;
+  const llaunch = loader.launchFor(ptype);
   let lsrc = String(pfiles[pindex]);
   // the simulator always fetches the latest copy
   if (korvex.data.devicetype === "KORVEXSIMULATOR") {
@@ -34,7 +34,7 @@ function loadScript(
     // its code has run; the element would only pile up, one per script and launch
     lscript.remove();
     // a newer load has taken over: this chain ends here
-    if (llaunch !== loader.launchid) return;
+    if (llaunch !== loader.launchFor(ptype)) return;
     try {
       loader.loadFileCallBack(ptype, pscrid, ploid, pdiv, panimation, pfiles, pindex);
     } catch (err) {
@@ -65,10 +65,10 @@ function loadFileCallBack(
 
 function loadCompleted(ptype: string, pscrid: string, ploid: string, pdiv: string, panimation: number, _pfiles: string[]): void {
   const lhide = hiddenDivFor(pdiv);
-  const lstarted = loader.launchid;
+  const lstarted = loader.launchFor(ptype);
   loader.screenLoaded(ptype, pscrid, ploid);
   // a hook of this screen may have launched another one
-  if (lstarted !== loader.launchid) return;
+  if (lstarted !== loader.launchFor(ptype)) return;
   // no drop-down menu plug-in is packaged; its menus would be set up here
   if (korvex.chart.renderingcnount <= 0) {
     loader.normallaunch = true;
@@ -76,7 +76,7 @@ function loadCompleted(ptype: string, pscrid: string, ploid: string, pdiv: strin
   } else {
     loader.forloading = true;
     setTimeout(() => {
-      if (lstarted !== loader.launchid || loader.normallaunch) return;
+      if (lstarted !== loader.launchFor(ptype) || loader.normallaunch) return;
       loader.forcelaunch = true;
       loader.forloading = false;
       loader.showScreen(ptype, pscrid, ploid, pdiv, lhide, panimation);
@@ -87,9 +87,14 @@ function loadCompleted(ptype: string, pscrid: string, ploid: string, pdiv: strin
 
 /** Hooks, definition, privileges, offline data and UI set-up of the loaded screen. */
 function screenLoaded(ptype: string, pscrid: string, ploid: string): void {
+  const lstarted = loader.launchFor(ptype);
+  // a hook that launched another screen ends this one's set-up
+  const lsuperseded = (): boolean => lstarted !== loader.launchFor(ptype);
   korvex.util.runHook("preLoad_" + pscrid);
+  if (lsuperseded()) return;
   korvex.util.callOptional(korvex.data, "loadScreenDetails", pscrid, ploid, ptype);
   korvex.util.runHook("load_" + pscrid);
+  if (lsuperseded()) return;
   if (korvex.data.defaultauth === "Y") {
     // privileges are applied unguarded: a screen must not show with them half applied
     korvex.util.optionalMember(korvex.util, "applyPreviliges")?.();

@@ -104,6 +104,16 @@ function initForScreen(ptype: string, pscrid: string, ploid: string, _pdiv: stri
   loader.normallaunch = false;
   // every step still pending for an earlier load compares against this and stops
   loader.launchid += 1;
+  if (ptype === "PAGE") loader.pagelaunchid = loader.launchid;
+}
+
+/**
+ * The id a pending step of a load of this type compares against: a page load
+ * gives way only to a newer page load (a sub-screen its own hook starts goes
+ * into its division), a division load to any newer load.
+ */
+function launchFor(ptype: string): number {
+  return ptype === "PAGE" ? loader.pagelaunchid : loader.launchid;
 }
 
 /** Puts the page file into the division and goes on with its script list. */
@@ -122,7 +132,7 @@ function loadContent(
     loader.loadScreen(pscrid, ploid, panimation);
     return;
   }
-  const llaunch = loader.launchid;
+  const llaunch = loader.launchFor(ptype);
   const lcontinue = (): void => {
     const ltarget = document.getElementById(pdiv);
     if ((!ltarget || ltarget.innerHTML.trim() === "") && (korvex.util.retrieve("OTAREQUIRED") || "N") === "Y") {
@@ -152,7 +162,7 @@ function loadContent(
   const lsettle = (ptext: string | null): void => {
     if (lsettled) return;
     lsettled = true;
-    if (llaunch !== loader.launchid) return;
+    if (llaunch !== loader.launchFor(ptype)) return;
     try {
       if (ptext === null) korvex.util.reportFailure("page " + ppath + " could not be read", null);
       else insertMarkup(pdiv, ptext);
@@ -235,6 +245,7 @@ const loadMembers = {
   load,
   settlePendingPage,
   initForScreen,
+  launchFor,
   loadContent,
   otaFileDownload,
   adjustPrevPage,

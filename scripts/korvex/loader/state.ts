@@ -15,6 +15,7 @@ const loaderDefaults: Omit<KorvexLoader, "loaded" | "launch"> = {
   jsfiles: [],
   fileproperties: {},
   pendingpage: null,
+  pagelaunchid: 0,
 } as unknown as Omit<KorvexLoader, "loaded" | "launch">;
 
 Object.assign(globalThis.loader, loaderDefaults);
