@@ -30,6 +30,16 @@ interface KorvexLoader {
   pendingpage: PendingPage | null;
   /** `launchid` of the latest page load: only a newer page load stops a page load's steps */
   pagelaunchid: number;
+  /** the animated division load between its set-up and its end, so a newer load can settle it */
+  pendingdiv: PendingDivision | null;
+}
+
+interface PendingDivision {
+  host: string;
+  out: string;
+  in: string;
+  code: number;
+  shown: boolean;
 }
 
 interface PendingPage {

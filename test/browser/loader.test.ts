@@ -323,6 +323,45 @@ describe("sub-screens", () => {
   });
 });
 
+describe("a sub-screen launched again with transition 9", () => {
+  const twins = (ppage: Page): Promise<unknown> =>
+    ppage.evaluate(() =>
+      ["subhost", "subhost_kvx_1", "subhost_kvx_2"].map((lid) => {
+        const lel = document.getElementById(lid);
+        return [lid, lel?.getAttribute("class") ?? null, lel?.getAttribute("style") || null];
+      }),
+    );
+
+  it.each([
+    ["before the first is shown", false, 1, "subhost_kvx_2"],
+    ["while the first's transition runs", true, 2, "subhost_kvx_1"],
+  ])("%s leaves the division and its twins as one launch does", async (_label, pwaitShown, pshownTimes, pinto) => {
+    const { page, context, errors } = await openLoaderPage();
+    await launch(page, "scrA", 0);
+    await shown(page, "scrA");
+    await page.evaluate(() => {
+      window.useAnimations = true;
+      window.trace = [];
+      loader.loadSubScreen("scrSub", "NewLayout", "subhost", 9);
+    });
+    if (pwaitShown) await page.waitForFunction(() => loader.pendingdiv?.shown === true && korvex.animation.isanimating);
+    await page.evaluate(() => loader.loadSubScreen("scrSub", "NewLayout", "subhost", 9));
+    await page.waitForFunction(() => !korvex.animation.isanimating && window.trace.includes("scrSub_Shown"));
+    // a late end of either load would show up here
+    await page.waitForTimeout(300);
+    expect((await trace(page)).filter((lstep) => lstep === "scrSub_Shown").length).toBe(pshownTimes);
+    const lshown = (pid: string): string => (pid === pinto ? "lcol12" : "lcol12 dispnone");
+    expect(await twins(page)).toEqual([
+      ["subhost", null, null],
+      ["subhost_kvx_1", lshown("subhost_kvx_1"), null],
+      ["subhost_kvx_2", lshown("subhost_kvx_2"), null],
+    ]);
+    expect(await page.evaluate((pid) => document.getElementById(pid)?.querySelector("#scr_scrSub_main") !== null, pinto)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("the chart wait", () => {
   it.each([
     ["reports at once", true, { normallaunch: true, forcelaunch: false }],

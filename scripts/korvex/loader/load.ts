@@ -32,6 +32,7 @@ function load(ptype: string, pscrid: string, ploid: string, pdiv: string, panima
     return;
   }
   let ldiv = pdiv;
+  loader.settlePendingDiv();
   if (ptype === "PAGE") {
     // ending a running transition swaps the areas: the target is the new hidden one
     const lintoLoadArea = pdiv === loader.loaddiv;
@@ -49,6 +50,11 @@ function load(ptype: string, pscrid: string, ploid: string, pdiv: string, panima
   } else {
     if (ltime.ran) korvex.util.store("SCREEN", ltime.result as StoreValue);
     ldiv = korvex.animation.setDivForSubScreenLoading(pscrid, pdiv, lanim);
+    if (lanim > 0 && document.getElementById(pdiv)) {
+      const lbase = ldiv.slice(0, -6);
+      const lout = ldiv === lbase + "_kvx_1" ? lbase + "_kvx_2" : lbase + "_kvx_1";
+      loader.pendingdiv = { host: pdiv, out: lout, in: ldiv, code: lanim, shown: false };
+    }
   }
   loader.scrid = pscrid;
   loader.scrloid = ploid;
@@ -88,6 +94,28 @@ function settlePendingPage(): void {
     for (const lid of [lprev.out, lprev.in]) document.getElementById(lid)?.dispatchEvent(new Event("animationend"));
   }
   loader.pendingpage = null;
+}
+
+/**
+ * The same for an animated division load: one not yet shown has its twins and
+ * host put back as its set-up found them, one under way is ended at once.
+ */
+function settlePendingDiv(): void {
+  const lprev = loader.pendingdiv;
+  if (!lprev) return;
+  loader.pendingdiv = null;
+  const lanim = korvex.animation;
+  if (!lprev.shown) {
+    lanim.isanimating = false;
+    lanim.endcurrpage = false;
+    lanim.endnextpage = false;
+    // out and in swapped: the twin shown before stays shown, the target idle
+    lanim.resetDivs(String(loader.scrid), lprev.host, lprev.in, lprev.out, lprev.code, "SUBSCREEN");
+    return;
+  }
+  if (lanim.isanimating) {
+    for (const lid of [lprev.out, lprev.in]) document.getElementById(lid)?.dispatchEvent(new Event("animationend"));
+  }
 }
 
 function initForScreen(ptype: string, pscrid: string, ploid: string, _pdiv: string, _panimation: unknown): void {
@@ -244,6 +272,7 @@ const loadMembers = {
   loadCallForm,
   load,
   settlePendingPage,
+  settlePendingDiv,
   initForScreen,
   launchFor,
   loadContent,

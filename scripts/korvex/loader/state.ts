@@ -16,6 +16,7 @@ const loaderDefaults: Omit<KorvexLoader, "loaded" | "launch"> = {
   fileproperties: {},
   pendingpage: null,
   pagelaunchid: 0,
+  pendingdiv: null,
 } as unknown as Omit<KorvexLoader, "loaded" | "launch">;
 
 Object.assign(globalThis.loader, loaderDefaults);
