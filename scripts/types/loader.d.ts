@@ -32,6 +32,14 @@ interface KorvexLoader {
   pagelaunchid: number;
   /** the animated division load between its set-up and its end, so a newer load can settle it */
   pendingdiv: PendingDivision | null;
+  /** the screen script appended last, until it has run or failed */
+  scriptinflight: ScriptInFlight | null;
+}
+
+interface ScriptInFlight {
+  done: boolean;
+  /** appends of newer loads waiting for it */
+  waiters: (() => void)[];
 }
 
 interface PendingDivision {

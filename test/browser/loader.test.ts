@@ -415,6 +415,40 @@ describe("loads that go wrong", () => {
     await context.close();
   });
 
+  it("a superseded launch's script that arrives late runs before the new screen's, so the new screen's members are left", async () => {
+    const { page, context, errors } = await openLoaderPage();
+    let lrelease: () => void = () => undefined;
+    const lheld = new Promise<void>((resolve) => (lrelease = resolve));
+    await page.route("**/scripts/app/scrA.js*", async (proute) => {
+      await lheld;
+      await proute.continue();
+    });
+    await launch(page, "scrA", 0);
+    await page.waitForFunction(() => document.getElementById(loader.loaddiv)?.querySelector("input")?.value === "scrA");
+    await launch(page, "scrB", 0);
+    await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLInputElement>("#pt-main input")).some((lel) => lel.value === "scrB"));
+    lrelease();
+    await shown(page, "scrB");
+    expect((await trace(page)).filter((lstep) => lstep.endsWith(".js"))).toEqual(["scrA.js", "scrB.js"]);
+    expect(await page.evaluate(() => (korvex.app.backTarget as () => string)())).toBe("scrB");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a superseded launch's script that never arrives does not hold the new screen back", async () => {
+    const { page, context, errors } = await openLoaderPage();
+    await page.route("**/scripts/app/scrA.js*", () => undefined);
+    await launch(page, "scrA", 0);
+    await page.waitForFunction(() => document.getElementById(loader.loaddiv)?.querySelector("input")?.value === "scrA");
+    await launch(page, "scrB", 0);
+    await shown(page, "scrB");
+    expect(await areaState(page)).toEqual({ shownValue: "scrB", visibility: "visible", hiddenChildren: 0, classes: ["", "", null], animating: false });
+    expect(await page.evaluate(() => document.getElementById("kvxloader")?.classList.contains("dispnone"))).toBe(true);
+    expect(await page.evaluate(() => (korvex.app.backTarget as () => string)())).toBe("scrB");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("with transitions on, a launch superseded while loading leaves the new screen visible and the areas clean", async () => {
     const { page, context, errors } = await openLoaderPage();
     await launch(page, "scrB", 0);

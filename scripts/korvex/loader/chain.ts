@@ -3,6 +3,9 @@
 
 const dummyDiv = "Korvex_Dummy";
 const chartWaitMs = 10;
+// how long a script waits for an earlier load's script still on its way; a
+// packaged file answers in far less, so only a stalled one is given up on
+const inFlightWaitMs = 3000;
 
 function loadScripts(ptype: string, pscrid: string, ploid: string, pdiv: string, panimation: number, pfiles: string[]): void {
   const lfiles = Array.isArray(pfiles) ? pfiles : [];
@@ -27,10 +30,12 @@ function loadScript(
     lsrc += (lsrc.includes("?") ? "&" : "?") + "r=" + Math.floor(Math.random() * 80000);
   }
   const lscript = document.createElement("script");
+  const lflight: ScriptInFlight = { done: false, waiters: [] };
   let ldone = false;
   const lnext = (): void => {
     if (ldone) return;
     ldone = true;
+    settleFlight(lflight);
     // its code has run; the element would only pile up, one per script and launch
     lscript.remove();
     // a newer load has taken over: this chain ends here
@@ -46,8 +51,38 @@ function loadScript(
     korvex.util.reportFailure("script " + lsrc + " could not be loaded", null);
     lnext();
   });
-  lscript.src = lsrc;
-  document.head.appendChild(lscript);
+  const lappend = (): void => {
+    if (llaunch !== loader.launchFor(ptype)) return;
+    loader.scriptinflight = lflight;
+    lscript.src = lsrc;
+    document.head.appendChild(lscript);
+  };
+  // a script of a load this one took over from runs when it arrives, whatever
+  // came since: this load's scripts go after it, so their members are the ones left
+  const learlier = loader.scriptinflight;
+  if (!learlier || learlier.done) {
+    lappend();
+    return;
+  }
+  let lwent = false;
+  const lgo = (): void => {
+    if (lwent) return;
+    lwent = true;
+    clearTimeout(lguard);
+    lappend();
+  };
+  const lguard = setTimeout(() => {
+    korvex.util.reportFailure("an earlier screen's script is still loading; " + lsrc + " goes ahead", null);
+    lgo();
+  }, inFlightWaitMs);
+  learlier.waiters.push(lgo);
+}
+
+function settleFlight(pflight: ScriptInFlight): void {
+  if (pflight.done) return;
+  pflight.done = true;
+  if (loader.scriptinflight === pflight) loader.scriptinflight = null;
+  for (const lwaiter of pflight.waiters.splice(0)) lwaiter();
 }
 
 function loadFileCallBack(

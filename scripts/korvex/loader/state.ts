@@ -17,6 +17,7 @@ const loaderDefaults: Omit<KorvexLoader, "loaded" | "launch"> = {
   pendingpage: null,
   pagelaunchid: 0,
   pendingdiv: null,
+  scriptinflight: null,
 } as unknown as Omit<KorvexLoader, "loaded" | "launch">;
 
 Object.assign(globalThis.loader, loaderDefaults);
