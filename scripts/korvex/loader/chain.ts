@@ -137,11 +137,14 @@ function screenLoaded(ptype: string, pscrid: string, ploid: string): void {
   korvex.util.callOptional(korvex.util, "loadOfflineData");
   try {
     korvex.util.optionalMember(uibase, "init")?.();
-    document.querySelectorAll(".addrowbtn").forEach((lbtn) =>
+    document.querySelectorAll<HTMLElement>(".addrowbtn").forEach((lbtn) => {
+      // the page's own buttons are still there when a sub-screen is set up: one handler each
+      if (lbtn.dataset.kvxaddrow === "Y") return;
+      lbtn.dataset.kvxaddrow = "Y";
       lbtn.addEventListener("click", () => {
         document.querySelectorAll(".dtableone").forEach((ltable) => ltable.dispatchEvent(new CustomEvent("create")));
-      }),
-    );
+      });
+    });
   } catch (err) {
     korvex.util.reportFailure("UI set-up of " + pscrid + " failed", err);
   }
