@@ -560,3 +560,28 @@ describe("hooks that launch", () => {
     await context.close();
   });
 });
+
+describe("launching twice in a row", () => {
+  it("keeps the screen shown before as the previous one, so going back leaves the new screen", async () => {
+    const { page, context, errors } = await openLoaderPage();
+    await page.evaluate(() => {
+      for (const lscreen of ["scrA", "scrB"]) korvex.util.store(lscreen + "_portraitlo", "NewLayout");
+      korvex.util.launchScreen("scrA", 0);
+    });
+    await shown(page, "scrA");
+    await page.evaluate(() => {
+      window.useAnimations = true;
+      // a double tap: the second launch comes while the first still loads
+      korvex.util.launchScreen("scrB", 9);
+      korvex.util.launchScreen("scrB", 9);
+    });
+    await shown(page, "scrB");
+    expect(await page.evaluate(() => korvex.data.prevscrid)).toBe("scrA");
+    await page.evaluate(() => korvex.util.nextScreen("KORVEXPARENT"));
+    await shown(page, "scrA", 2);
+    expect(await areaState(page)).toMatchObject({ shownValue: "scrA", hiddenChildren: 0, animating: false });
+    expect((await trace(page)).filter((lstep) => lstep.endsWith("_Shown"))).toEqual(["scrA_Shown", "scrB_Shown", "scrA_Shown"]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
