@@ -28,6 +28,26 @@ interface KorvexLoader {
   fileproperties: PendingPageFile;
   /** the page load between its set-up and its areas' swap, so a newer load can settle it */
   pendingpage: PendingPage | null;
+  /** `launchid` of the latest page load: only a newer page load stops a page load's steps */
+  pagelaunchid: number;
+  /** the animated division load between its set-up and its end, so a newer load can settle it */
+  pendingdiv: PendingDivision | null;
+  /** the screen script appended last, until it has run or failed */
+  scriptinflight: ScriptInFlight | null;
+}
+
+interface ScriptInFlight {
+  done: boolean;
+  /** appends of newer loads waiting for it */
+  waiters: (() => void)[];
+}
+
+interface PendingDivision {
+  host: string;
+  out: string;
+  in: string;
+  code: number;
+  shown: boolean;
 }
 
 interface PendingPage {

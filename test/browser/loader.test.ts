@@ -323,6 +323,45 @@ describe("sub-screens", () => {
   });
 });
 
+describe("a sub-screen launched again with transition 9", () => {
+  const twins = (ppage: Page): Promise<unknown> =>
+    ppage.evaluate(() =>
+      ["subhost", "subhost_kvx_1", "subhost_kvx_2"].map((lid) => {
+        const lel = document.getElementById(lid);
+        return [lid, lel?.getAttribute("class") ?? null, lel?.getAttribute("style") || null];
+      }),
+    );
+
+  it.each([
+    ["before the first is shown", false, 1, "subhost_kvx_2"],
+    ["while the first's transition runs", true, 2, "subhost_kvx_1"],
+  ])("%s leaves the division and its twins as one launch does", async (_label, pwaitShown, pshownTimes, pinto) => {
+    const { page, context, errors } = await openLoaderPage();
+    await launch(page, "scrA", 0);
+    await shown(page, "scrA");
+    await page.evaluate(() => {
+      window.useAnimations = true;
+      window.trace = [];
+      loader.loadSubScreen("scrSub", "NewLayout", "subhost", 9);
+    });
+    if (pwaitShown) await page.waitForFunction(() => loader.pendingdiv?.shown === true && korvex.animation.isanimating);
+    await page.evaluate(() => loader.loadSubScreen("scrSub", "NewLayout", "subhost", 9));
+    await page.waitForFunction(() => !korvex.animation.isanimating && window.trace.includes("scrSub_Shown"));
+    // a late end of either load would show up here
+    await page.waitForTimeout(300);
+    expect((await trace(page)).filter((lstep) => lstep === "scrSub_Shown").length).toBe(pshownTimes);
+    const lshown = (pid: string): string => (pid === pinto ? "lcol12" : "lcol12 dispnone");
+    expect(await twins(page)).toEqual([
+      ["subhost", null, null],
+      ["subhost_kvx_1", lshown("subhost_kvx_1"), null],
+      ["subhost_kvx_2", lshown("subhost_kvx_2"), null],
+    ]);
+    expect(await page.evaluate((pid) => document.getElementById(pid)?.querySelector("#scr_scrSub_main") !== null, pinto)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("the chart wait", () => {
   it.each([
     ["reports at once", true, { normallaunch: true, forcelaunch: false }],
@@ -376,6 +415,40 @@ describe("loads that go wrong", () => {
     await context.close();
   });
 
+  it("a superseded launch's script that arrives late runs before the new screen's, so the new screen's members are left", async () => {
+    const { page, context, errors } = await openLoaderPage();
+    let lrelease: () => void = () => undefined;
+    const lheld = new Promise<void>((resolve) => (lrelease = resolve));
+    await page.route("**/scripts/app/scrA.js*", async (proute) => {
+      await lheld;
+      await proute.continue();
+    });
+    await launch(page, "scrA", 0);
+    await page.waitForFunction(() => document.getElementById(loader.loaddiv)?.querySelector("input")?.value === "scrA");
+    await launch(page, "scrB", 0);
+    await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLInputElement>("#pt-main input")).some((lel) => lel.value === "scrB"));
+    lrelease();
+    await shown(page, "scrB");
+    expect((await trace(page)).filter((lstep) => lstep.endsWith(".js"))).toEqual(["scrA.js", "scrB.js"]);
+    expect(await page.evaluate(() => (korvex.app.backTarget as () => string)())).toBe("scrB");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a superseded launch's script that never arrives does not hold the new screen back", async () => {
+    const { page, context, errors } = await openLoaderPage();
+    await page.route("**/scripts/app/scrA.js*", () => undefined);
+    await launch(page, "scrA", 0);
+    await page.waitForFunction(() => document.getElementById(loader.loaddiv)?.querySelector("input")?.value === "scrA");
+    await launch(page, "scrB", 0);
+    await shown(page, "scrB");
+    expect(await areaState(page)).toEqual({ shownValue: "scrB", visibility: "visible", hiddenChildren: 0, classes: ["", "", null], animating: false });
+    expect(await page.evaluate(() => document.getElementById("kvxloader")?.classList.contains("dispnone"))).toBe(true);
+    expect(await page.evaluate(() => (korvex.app.backTarget as () => string)())).toBe("scrB");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("with transitions on, a launch superseded while loading leaves the new screen visible and the areas clean", async () => {
     const { page, context, errors } = await openLoaderPage();
     await launch(page, "scrB", 0);
@@ -424,6 +497,91 @@ describe("loads that go wrong", () => {
     await shown(page, "scrNone");
     expect(await trace(page)).toEqual(["preLoad_scrNone", "def:scrNone:PAGE", "load_scrNone", "ui:scrNone", "scrNone_Shown"]);
     expect(errors.filter((lerr) => !lerr.includes("404"))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("hooks that launch", () => {
+  it("a load hook filling the screen's own division with a sub-screen: the screen is shown with it", async () => {
+    const { page, context, errors } = await openLoaderPage();
+    await launch(page, "scrB", 0);
+    await shown(page, "scrB");
+    await page.evaluate(() => (window.trace = []));
+    await launch(page, "scrHost", 0);
+    await shown(page, "scrHost");
+    await shown(page, "scrSub");
+    expect(await trace(page)).toEqual([
+      "scrHost.js",
+      "preLoad_scrHost",
+      "def:scrHost:PAGE",
+      "load_scrHost",
+      "ui:scrSub",
+      "scrHost_Shown",
+      "scrSub.js",
+      "preLoad_scrSub",
+      "def:scrSub:SUBSCREEN",
+      "load_scrSub",
+      "ui:scrSub",
+      "scrSub_Shown",
+    ]);
+    expect(await areaState(page)).toEqual({ shownValue: "scrHost", visibility: "visible", hiddenChildren: 0, classes: ["", "", null], animating: false });
+    expect(
+      await page.evaluate(() => ({
+        subIn: document.getElementById("scr_scrSub_main")?.parentElement?.id,
+        shownIds: Array.from(document.getElementById(loader.currdiv)!.querySelectorAll("[id]")).filter((lel) => lel.id.endsWith("_Dummy")).length,
+        overflow: [document.body.style.overflowX, document.body.style.overflowY],
+      })),
+    ).toEqual({ subIn: "hosted", shownIds: 0, overflow: ["auto", "auto"] });
+    expect(await touchable(page)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a load hook sending the user on to another screen ends its own screen's set-up there", async () => {
+    const { page, context, errors } = await openLoaderPage();
+    await launch(page, "scrB", 0);
+    await shown(page, "scrB");
+    await page.evaluate(() => (window.trace = []));
+    await launch(page, "scrRedirect", 0);
+    await shown(page, "scrA");
+    expect(await trace(page)).toEqual([
+      "preLoad_scrRedirect",
+      "def:scrRedirect:PAGE",
+      "load_scrRedirect",
+      "scrA.js",
+      "preLoad_scrA",
+      "def:scrA:PAGE",
+      "load_scrA",
+      "ui:scrA",
+      "scrA_Shown",
+    ]);
+    expect(await areaState(page)).toEqual({ shownValue: "scrA", visibility: "visible", hiddenChildren: 0, classes: ["", "", null], animating: false });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("launching twice in a row", () => {
+  it("keeps the screen shown before as the previous one, so going back leaves the new screen", async () => {
+    const { page, context, errors } = await openLoaderPage();
+    await page.evaluate(() => {
+      for (const lscreen of ["scrA", "scrB"]) korvex.util.store(lscreen + "_portraitlo", "NewLayout");
+      korvex.util.launchScreen("scrA", 0);
+    });
+    await shown(page, "scrA");
+    await page.evaluate(() => {
+      window.useAnimations = true;
+      // a double tap: the second launch comes while the first still loads
+      korvex.util.launchScreen("scrB", 9);
+      korvex.util.launchScreen("scrB", 9);
+    });
+    await shown(page, "scrB");
+    expect(await page.evaluate(() => korvex.data.prevscrid)).toBe("scrA");
+    await page.evaluate(() => korvex.util.nextScreen("KORVEXPARENT"));
+    await shown(page, "scrA", 2);
+    expect(await areaState(page)).toMatchObject({ shownValue: "scrA", hiddenChildren: 0, animating: false });
+    expect((await trace(page)).filter((lstep) => lstep.endsWith("_Shown"))).toEqual(["scrA_Shown", "scrB_Shown", "scrA_Shown"]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -128,3 +128,20 @@ describe("a date picker left open", () => {
     expect(lcancelled).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("add-row buttons", () => {
+  it("send one create per click however many screens and sub-screens were set up since", () => {
+    document.body.innerHTML = '<button class="addrowbtn" id="add"></button><div class="dtableone" id="t1"></div><div class="dtableone" id="t2"></div>';
+    Object.assign(uibase, { init: () => undefined });
+    const lcreated: string[] = [];
+    document.querySelectorAll(".dtableone").forEach((lel) => lel.addEventListener("create", () => lcreated.push(lel.id)));
+    loader.screenLoaded("PAGE", "s", "L");
+    // a sub-screen's set-up finds the page's button again
+    document.body.insertAdjacentHTML("beforeend", '<div id="sub"><button class="addrowbtn" id="subadd"></button></div>');
+    loader.screenLoaded("SUBSCREEN", "sub", "L");
+    document.getElementById("add")!.click();
+    expect(lcreated).toEqual(["t1", "t2"]);
+    document.getElementById("subadd")!.click();
+    expect(lcreated).toEqual(["t1", "t2", "t1", "t2"]);
+  });
+});

@@ -3,6 +3,9 @@
 
 const dummyDiv = "Korvex_Dummy";
 const chartWaitMs = 10;
+// how long a script waits for an earlier load's script still on its way; a
+// packaged file answers in far less, so only a stalled one is given up on
+const inFlightWaitMs = 3000;
 
 function loadScripts(ptype: string, pscrid: string, ploid: string, pdiv: string, panimation: number, pfiles: string[]): void {
   const lfiles = Array.isArray(pfiles) ? pfiles : [];
@@ -20,21 +23,23 @@ function loadScript(
   pfiles: string[],
   pindex: number,
 ): void {
-  const llaunch = loader.launchid;
+  const llaunch = loader.launchFor(ptype);
   let lsrc = String(pfiles[pindex]);
   // the simulator always fetches the latest copy
   if (korvex.data.devicetype === "KORVEXSIMULATOR") {
     lsrc += (lsrc.includes("?") ? "&" : "?") + "r=" + Math.floor(Math.random() * 80000);
   }
   const lscript = document.createElement("script");
+  const lflight: ScriptInFlight = { done: false, waiters: [] };
   let ldone = false;
   const lnext = (): void => {
     if (ldone) return;
     ldone = true;
+    settleFlight(lflight);
     // its code has run; the element would only pile up, one per script and launch
     lscript.remove();
     // a newer load has taken over: this chain ends here
-    if (llaunch !== loader.launchid) return;
+    if (llaunch !== loader.launchFor(ptype)) return;
     try {
       loader.loadFileCallBack(ptype, pscrid, ploid, pdiv, panimation, pfiles, pindex);
     } catch (err) {
@@ -46,8 +51,38 @@ function loadScript(
     korvex.util.reportFailure("script " + lsrc + " could not be loaded", null);
     lnext();
   });
-  lscript.src = lsrc;
-  document.head.appendChild(lscript);
+  const lappend = (): void => {
+    if (llaunch !== loader.launchFor(ptype)) return;
+    loader.scriptinflight = lflight;
+    lscript.src = lsrc;
+    document.head.appendChild(lscript);
+  };
+  // a script of a load this one took over from runs when it arrives, whatever
+  // came since: this load's scripts go after it, so their members are the ones left
+  const learlier = loader.scriptinflight;
+  if (!learlier || learlier.done) {
+    lappend();
+    return;
+  }
+  let lwent = false;
+  const lgo = (): void => {
+    if (lwent) return;
+    lwent = true;
+    clearTimeout(lguard);
+    lappend();
+  };
+  const lguard = setTimeout(() => {
+    korvex.util.reportFailure("an earlier screen's script is still loading; " + lsrc + " goes ahead", null);
+    lgo();
+  }, inFlightWaitMs);
+  learlier.waiters.push(lgo);
+}
+
+function settleFlight(pflight: ScriptInFlight): void {
+  if (pflight.done) return;
+  pflight.done = true;
+  if (loader.scriptinflight === pflight) loader.scriptinflight = null;
+  for (const lwaiter of pflight.waiters.splice(0)) lwaiter();
 }
 
 function loadFileCallBack(
@@ -65,10 +100,10 @@ function loadFileCallBack(
 
 function loadCompleted(ptype: string, pscrid: string, ploid: string, pdiv: string, panimation: number, _pfiles: string[]): void {
   const lhide = hiddenDivFor(pdiv);
-  const lstarted = loader.launchid;
+  const lstarted = loader.launchFor(ptype);
   loader.screenLoaded(ptype, pscrid, ploid);
   // a hook of this screen may have launched another one
-  if (lstarted !== loader.launchid) return;
+  if (lstarted !== loader.launchFor(ptype)) return;
   // no drop-down menu plug-in is packaged; its menus would be set up here
   if (korvex.chart.renderingcnount <= 0) {
     loader.normallaunch = true;
@@ -76,7 +111,7 @@ function loadCompleted(ptype: string, pscrid: string, ploid: string, pdiv: strin
   } else {
     loader.forloading = true;
     setTimeout(() => {
-      if (lstarted !== loader.launchid || loader.normallaunch) return;
+      if (lstarted !== loader.launchFor(ptype) || loader.normallaunch) return;
       loader.forcelaunch = true;
       loader.forloading = false;
       loader.showScreen(ptype, pscrid, ploid, pdiv, lhide, panimation);
@@ -87,9 +122,14 @@ function loadCompleted(ptype: string, pscrid: string, ploid: string, pdiv: strin
 
 /** Hooks, definition, privileges, offline data and UI set-up of the loaded screen. */
 function screenLoaded(ptype: string, pscrid: string, ploid: string): void {
+  const lstarted = loader.launchFor(ptype);
+  // a hook that launched another screen ends this one's set-up
+  const lsuperseded = (): boolean => lstarted !== loader.launchFor(ptype);
   korvex.util.runHook("preLoad_" + pscrid);
+  if (lsuperseded()) return;
   korvex.util.callOptional(korvex.data, "loadScreenDetails", pscrid, ploid, ptype);
   korvex.util.runHook("load_" + pscrid);
+  if (lsuperseded()) return;
   if (korvex.data.defaultauth === "Y") {
     // privileges are applied unguarded: a screen must not show with them half applied
     korvex.util.optionalMember(korvex.util, "applyPreviliges")?.();
@@ -97,11 +137,14 @@ function screenLoaded(ptype: string, pscrid: string, ploid: string): void {
   korvex.util.callOptional(korvex.util, "loadOfflineData");
   try {
     korvex.util.optionalMember(uibase, "init")?.();
-    document.querySelectorAll(".addrowbtn").forEach((lbtn) =>
+    document.querySelectorAll<HTMLElement>(".addrowbtn").forEach((lbtn) => {
+      // the page's own buttons are still there when a sub-screen is set up: one handler each
+      if (lbtn.dataset.kvxaddrow === "Y") return;
+      lbtn.dataset.kvxaddrow = "Y";
       lbtn.addEventListener("click", () => {
         document.querySelectorAll(".dtableone").forEach((ltable) => ltable.dispatchEvent(new CustomEvent("create")));
-      }),
-    );
+      });
+    });
   } catch (err) {
     korvex.util.reportFailure("UI set-up of " + pscrid + " failed", err);
   }

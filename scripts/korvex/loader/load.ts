@@ -32,6 +32,7 @@ function load(ptype: string, pscrid: string, ploid: string, pdiv: string, panima
     return;
   }
   let ldiv = pdiv;
+  loader.settlePendingDiv();
   if (ptype === "PAGE") {
     // ending a running transition swaps the areas: the target is the new hidden one
     const lintoLoadArea = pdiv === loader.loaddiv;
@@ -49,6 +50,11 @@ function load(ptype: string, pscrid: string, ploid: string, pdiv: string, panima
   } else {
     if (ltime.ran) korvex.util.store("SCREEN", ltime.result as StoreValue);
     ldiv = korvex.animation.setDivForSubScreenLoading(pscrid, pdiv, lanim);
+    if (lanim > 0 && document.getElementById(pdiv)) {
+      const lbase = ldiv.slice(0, -6);
+      const lout = ldiv === lbase + "_kvx_1" ? lbase + "_kvx_2" : lbase + "_kvx_1";
+      loader.pendingdiv = { host: pdiv, out: lout, in: ldiv, code: lanim, shown: false };
+    }
   }
   loader.scrid = pscrid;
   loader.scrloid = ploid;
@@ -90,6 +96,28 @@ function settlePendingPage(): void {
   loader.pendingpage = null;
 }
 
+/**
+ * The same for an animated division load: one not yet shown has its twins and
+ * host put back as its set-up found them, one under way is ended at once.
+ */
+function settlePendingDiv(): void {
+  const lprev = loader.pendingdiv;
+  if (!lprev) return;
+  loader.pendingdiv = null;
+  const lanim = korvex.animation;
+  if (!lprev.shown) {
+    lanim.isanimating = false;
+    lanim.endcurrpage = false;
+    lanim.endnextpage = false;
+    // out and in swapped: the twin shown before stays shown, the target idle
+    lanim.resetDivs(String(loader.scrid), lprev.host, lprev.in, lprev.out, lprev.code, "SUBSCREEN");
+    return;
+  }
+  if (lanim.isanimating) {
+    for (const lid of [lprev.out, lprev.in]) document.getElementById(lid)?.dispatchEvent(new Event("animationend"));
+  }
+}
+
 function initForScreen(ptype: string, pscrid: string, ploid: string, _pdiv: string, _panimation: unknown): void {
   korvex.data.scrid = pscrid;
   korvex.data.scrloid = ploid;
@@ -104,6 +132,16 @@ function initForScreen(ptype: string, pscrid: string, ploid: string, _pdiv: stri
   loader.normallaunch = false;
   // every step still pending for an earlier load compares against this and stops
   loader.launchid += 1;
+  if (ptype === "PAGE") loader.pagelaunchid = loader.launchid;
+}
+
+/**
+ * The id a pending step of a load of this type compares against: a page load
+ * gives way only to a newer page load (a sub-screen its own hook starts goes
+ * into its division), a division load to any newer load.
+ */
+function launchFor(ptype: string): number {
+  return ptype === "PAGE" ? loader.pagelaunchid : loader.launchid;
 }
 
 /** Puts the page file into the division and goes on with its script list. */
@@ -122,7 +160,7 @@ function loadContent(
     loader.loadScreen(pscrid, ploid, panimation);
     return;
   }
-  const llaunch = loader.launchid;
+  const llaunch = loader.launchFor(ptype);
   const lcontinue = (): void => {
     const ltarget = document.getElementById(pdiv);
     if ((!ltarget || ltarget.innerHTML.trim() === "") && (korvex.util.retrieve("OTAREQUIRED") || "N") === "Y") {
@@ -152,7 +190,7 @@ function loadContent(
   const lsettle = (ptext: string | null): void => {
     if (lsettled) return;
     lsettled = true;
-    if (llaunch !== loader.launchid) return;
+    if (llaunch !== loader.launchFor(ptype)) return;
     try {
       if (ptext === null) korvex.util.reportFailure("page " + ppath + " could not be read", null);
       else insertMarkup(pdiv, ptext);
@@ -234,7 +272,9 @@ const loadMembers = {
   loadCallForm,
   load,
   settlePendingPage,
+  settlePendingDiv,
   initForScreen,
+  launchFor,
   loadContent,
   otaFileDownload,
   adjustPrevPage,

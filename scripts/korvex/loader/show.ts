@@ -6,6 +6,7 @@ function showScreen(ptype: string, pscrid: string, _ploid: string, pshow: string
   korvex.util.callOptional(guiutils, "uniformLaf");
   korvex.util.callOptional(guiutils, "carouselSize");
   if (ptype === "PAGE" && loader.pendingpage) loader.pendingpage.shown = true;
+  if (ptype !== "PAGE" && loader.pendingdiv) loader.pendingdiv.shown = true;
   if (ptype === "PAGE") korvex.animation.animateTwoPages(pscrid, phide, pshow, panimation);
   else korvex.animation.animateSubScreenLoading(pscrid, pshow, panimation, ptype);
 }
@@ -21,6 +22,7 @@ function pagesAnimated(pscrid: string, _pshown: string, phidden: string): void {
 }
 
 function subScreenAnimated(_ptype: string, _pscrid: string, _pshown: string, phidden: string): void {
+  loader.pendingdiv = null;
   document.getElementById(phidden)?.replaceChildren();
   korvex.util.runHook(String(loader.scrid) + "_Shown");
   loader.scrSize();

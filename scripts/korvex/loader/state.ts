@@ -15,6 +15,9 @@ const loaderDefaults: Omit<KorvexLoader, "loaded" | "launch"> = {
   jsfiles: [],
   fileproperties: {},
   pendingpage: null,
+  pagelaunchid: 0,
+  pendingdiv: null,
+  scriptinflight: null,
 } as unknown as Omit<KorvexLoader, "loaded" | "launch">;
 
 Object.assign(globalThis.loader, loaderDefaults);

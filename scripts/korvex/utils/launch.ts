@@ -86,8 +86,12 @@ function launchScreen(pscrid: string, panimation: unknown): void {
     korvex.util.reportFailure("no screen loader; " + pscrid + " not launched", null);
     return;
   }
-  // the previous screen moves only when a launch goes ahead
-  korvex.data.prevscrid = korvex.util.isNull(korvex.data.scrid) ? pscrid : korvex.data.scrid;
+  // the previous screen moves only when a launch goes ahead, and not past a page
+  // launch still loading (a double tap): its screen never became the current one
+  const lpending = (loader as Partial<KorvexLoader>).pendingpage;
+  if (!lpending || lpending.shown) {
+    korvex.data.prevscrid = korvex.util.isNull(korvex.data.scrid) ? pscrid : korvex.data.scrid;
+  }
   try {
     lload(pscrid, llayout, lanimation);
     korvex.util.callScreenAudit("PAGE", pscrid);
