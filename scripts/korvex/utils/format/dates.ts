@@ -1,5 +1,6 @@
 // Dates between the server's patterns and the user's, read exactly.
-import { type UTCDate, UTCDateMini } from "@date-fns/utc";
+// the mini form: the full one makes three Intl formatters as the page loads
+import { UTCDateMini } from "@date-fns/utc/date/mini";
 import { format, parse } from "date-fns";
 
 /** Thirteen "s": a count of milliseconds since 1 January 1970 UTC. */
@@ -63,7 +64,7 @@ function convert(pvalue: unknown, pfrom: unknown, pto: unknown): string | number
  * or repeats at a daylight-saving change still reads and writes as it stands.
  */
 const WallClock = UTCDateMini;
-type WallClock = UTCDate;
+type WallClock = InstanceType<typeof UTCDateMini>;
 
 /** A value read in a pattern: a clock reading (pattern without zone) or an instant. */
 type Reading = WallClock | Date;
