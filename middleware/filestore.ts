@@ -54,21 +54,6 @@ export function splitDownloadName(pname: string): { folder: string; file: string
   return { folder: lat === 0 ? "/" : pname.slice(0, lat), file: pname.slice(lat + 1) };
 }
 
-// never store an OTP, PIN, password or Aadhaar number that a client sent in the clear; the app masks
-// the same way, so this catches a client that did not. Whole key names: "otp", "mobileotp",
-// "newPassword", "mpin", "aadhaarno"; not "pincode".
-const secretKey =
-  "(?:[a-z_]*(?:otp|passw(?:or)?d|pwd)[a-z_0-9]*|[a-z_]*pin|pinno|[a-z_]*aadh?aa?r[a-z_0-9]*|adhaar[a-z_0-9]*|uid)";
-const secretPatterns: [RegExp, string][] = [
-  // {\"otp\":\"123456\"}: JSON inside a JSON text
-  [new RegExp('(\\\\["\']' + secretKey + '\\\\["\']\\s*:\\s*)(\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|[0-9]+)', "gi"), '$1\\"****\\"'],
-  [new RegExp("([\"']" + secretKey + "[\"']\\s*:\\s*)(\"[^\"]*\"|'[^']*'|[0-9]+)", "gi"), '$1"****"'],
-  [new RegExp("(<(" + secretKey + ")>)[^<]*(</\\2>)", "gi"), "$1****$3"],
-  [new RegExp("(\\b" + secretKey + "\\s*[=:]\\s*)(\"[^\"]*\"|'[^']*'|[^\\s,;&\"'<~!]+)", "gi"), "$1****"],
-];
-
-export function maskSecrets(ptext: string): string {
-  let lout = ptext;
-  for (const [lpattern, lreplacement] of secretPatterns) lout = lout.replace(lpattern, lreplacement);
-  return lout.replace(/(?<![0-9])[2-9][0-9]{3}([ -]?)[0-9]{4}\1([0-9]{4})(?![0-9])/g, "XXXX$1XXXX$1$2");
-}
+// never store an OTP, PIN, password or Aadhaar number that a client sent in the
+// clear: the masking the app uses, so this catches a client that did not mask
+export { maskSecrets } from "../scripts/korvex/utils/secrets.ts";

@@ -1,6 +1,7 @@
 // The framework log (kept by level, uploaded as an error log) and the audit
 // log (one record per screen, server call and login session, uploaded at
 // logout).
+import { maskSecrets } from "./secrets";
 
 type ServerCallback = (pcallid: string, pifaceid: string, pstatus: string, perrors: unknown, pbody: unknown) => void;
 type PostRequest = (
@@ -97,27 +98,6 @@ function appendLogLine(pmessage: unknown, pending = "~"): void {
   // drop whole messages from the front
   const lcut = ltext.indexOf("~", ltext.length - lmax - 1);
   cutLog(0, lcut < 0 ? ltext.length : lcut + 1);
-}
-
-// whole key names: "otp", "mobileotp", "otpValue", "newPassword", "mpin", "loginPin", "aadhaarno"; not "pincode"
-const secretKey =
-  "(?:[a-z_]*(?:otp|passw(?:or)?d|pwd)[a-z_0-9]*|[a-z_]*pin|pinno|[a-z_]*aadh?aa?r[a-z_0-9]*|adhaar[a-z_0-9]*|uid)";
-const secretPatterns: [RegExp, string][] = [
-  // {\"otp\":\"123456\"}: JSON inside a JSON text
-  [new RegExp('(\\\\["\']' + secretKey + '\\\\["\']\\s*:\\s*)(\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|[0-9]+)', "gi"), '$1\\"****\\"'],
-  // "otp":"123456" and 'pin': 1234 in JSON or script text
-  [new RegExp("([\"']" + secretKey + "[\"']\\s*:\\s*)(\"[^\"]*\"|'[^']*'|[0-9]+)", "gi"), '$1"****"'],
-  // <otp>123456</otp>
-  [new RegExp("(<(" + secretKey + ")>)[^<]*(</\\2>)", "gi"), "$1****$3"],
-  // otp=123456, password: secret, {pin: "1234"}
-  [new RegExp("(\\b" + secretKey + "\\s*[=:]\\s*)(\"[^\"]*\"|'[^']*'|[^\\s,;&\"'<~!]+)", "gi"), "$1****"],
-];
-
-/** The text with OTPs, PINs, passwords and Aadhaar numbers masked (an Aadhaar number keeps its last four digits). */
-function maskSecrets(ptext: string): string {
-  let lout = ptext;
-  for (const [lpattern, lreplacement] of secretPatterns) lout = lout.replace(lpattern, lreplacement);
-  return lout.replace(/(?<![0-9])[2-9][0-9]{3}([ -]?)[0-9]{4}\1([0-9]{4})(?![0-9])/g, "XXXX$1XXXX$1$2");
 }
 
 /** The last `getLogLines` messages of the buffer, or the whole buffer when it holds fewer. */
