@@ -33,7 +33,8 @@ export function responseHeader(preq: RequestHeader | null, pstatus: string): Rec
   const lheader: Record<string, unknown> = { status: pstatus };
   if (preq) {
     lheader.interfaceId = preq.interfaceId;
-    if (preq.requestID !== undefined) lheader.requestID = preq.requestID;
+    // the call id is a text; anything else the client sent is not echoed
+    if (typeof preq.requestID === "string") lheader.requestID = preq.requestID;
   }
   return lheader;
 }

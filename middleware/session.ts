@@ -8,6 +8,6 @@ export function stampAnswer(penvelope: ResponseEnvelope, prequest: RequestHeader
   const lsession = prequest?.sessionId;
   lheader.sessionId = typeof lsession === "string" && lsession !== "" ? lsession : randomUUID();
   lheader.requestKey = randomBytes(12).toString("hex");
-  if (prequest?.requestID !== undefined) lheader.requestID = prequest.requestID;
+  if (typeof prequest?.requestID === "string") lheader.requestID = prequest.requestID;
   return { ...penvelope, korvexHeader: lheader };
 }

@@ -43,6 +43,19 @@ describe("envelope endpoint", () => {
     expect(lbody.korvexErrors[0].errorCode).toBe("KVX-MDW-002");
   });
 
+  it.each([
+    ["a number", "7"],
+    ["null", "null"],
+    ["an object", '{"id":"c1"}'],
+    ["a deeply nested list", "[".repeat(200_000) + "]".repeat(200_000)],
+  ])("answers a header whose call id is %s with its coded envelope, without echoing that call id", async (_label, prequestId) => {
+    const lres = await post('{"korvexHeader":{"interfaceId":"nosuch","requestID":' + prequestId + '},"korvexBody":{}}');
+    expect(lres.status).toBe(200);
+    const lbody = await lres.json();
+    expect(lbody.korvexHeader).not.toHaveProperty("requestID");
+    expect(lbody.korvexErrors[0].errorCode).toBe("KVX-MDW-001");
+  });
+
   it("answers the reachability probe's HEAD with 405 and keeps serving after bad input", async () => {
     await post("garbage");
     const lhead = await mw.app.request(endpointPath, { method: "HEAD" });
