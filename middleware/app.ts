@@ -5,8 +5,11 @@ import { openDb, type Db } from "./db.ts";
 import { asRequestEnvelope, failureEnvelope, type RequestEnvelope, type ResponseEnvelope } from "./envelope.ts";
 import { middlewareErrors } from "./errors.ts";
 import { handlers, type Handler } from "./handlers/index.ts";
-import { stampAnswer } from "./session.ts";
+import { createSessions } from "./session.ts";
 import { askedFailure, createTestControls, cutAnswer, expiredSession, malformedAnswer, type TestControls } from "./testcontrol.ts";
+
+// the file services that work only inside a session this middleware issued
+const sessionInterfaces = new Set(["korvexFilePushService", "korvexUploadFile"]);
 
 export interface MiddlewareOptions {
   dbPath?: string;
@@ -26,6 +29,7 @@ export const endpointPath = "/api";
 export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
   const db = openDb(poptions.dbPath ?? "var/middleware.sqlite");
   const controls = poptions.testControls ? createTestControls() : undefined;
+  const sessions = createSessions();
   const app = new Hono();
 
   const answer = async (penvelope: RequestEnvelope): Promise<ResponseEnvelope> => {
@@ -33,6 +37,7 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     const lhandler: Handler | undefined =
       controls?.handler(lid) ?? (Object.prototype.hasOwnProperty.call(handlers, lid) ? handlers[lid] : undefined);
     if (!lhandler) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.unknownInterface]);
+    if (sessionInterfaces.has(lid) && !sessions.known(penvelope.korvexHeader)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
     try {
       return await lhandler(penvelope, { db });
     } catch (err) {
@@ -67,7 +72,7 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     if (lfault?.kind === "fail") lanswer = failureEnvelope(lheader, lfault.errors ?? [askedFailure]);
     else if (lfault?.kind === "expire") lanswer = failureEnvelope(lheader, [expiredSession]);
     else lanswer = await answer(lenvelope);
-    return c.json(stampAnswer(lanswer, lheader));
+    return c.json(sessions.stamp(lanswer, lheader));
   });
 
   return { app, db, controls, close: () => db.close() };

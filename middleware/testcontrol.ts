@@ -2,7 +2,7 @@
 // fail, expire the session, arrive late, be malformed or break off after its
 // headers, and tests can serve interfaces of their own fixture screens. Only a
 // middleware created with `testControls: true` has it.
-import type { CodedError } from "./errors.ts";
+import { middlewareErrors, type CodedError } from "./errors.ts";
 import type { Handler } from "./handlers/index.ts";
 
 export type Fault =
@@ -21,7 +21,7 @@ export interface TestControls {
   handler(pinterfaceId: string): Handler | undefined;
 }
 
-export const expiredSession: CodedError = { errorCode: "KVX-SMS-EX-003", errorMessage: "A valid session does not exist" };
+export const expiredSession: CodedError = middlewareErrors.sessionExpired;
 export const askedFailure: CodedError = { errorCode: "KVX-TST-001", errorMessage: "Failure asked for by a test" };
 export const malformedAnswer = '{"korvexBody":{}}';
 

@@ -12,13 +12,21 @@ beforeEach(() => {
 });
 afterEach(() => mw.close());
 
-async function call(pid: string, pbody: unknown) {
+type Answer = { korvexHeader: Record<string, unknown>; korvexBody: Record<string, Record<string, unknown>>; korvexErrors: { errorCode: string }[] };
+
+async function post(pheader: Record<string, unknown>, pbody: unknown): Promise<Answer> {
   const lres = await mw.app.request(endpointPath, {
     method: "POST",
-    body: JSON.stringify({ korvexHeader: { interfaceId: pid, deviceId: "D1" }, korvexBody: pbody }),
+    body: JSON.stringify({ korvexHeader: pheader, korvexBody: pbody }),
     headers: { "Content-Type": "application/json" },
   });
-  return (await lres.json()) as { korvexBody: Record<string, Record<string, unknown>>; korvexErrors: { errorCode: string }[] };
+  return (await lres.json()) as Answer;
+}
+
+// inside a session the middleware issued, as the app calls after its first answer
+async function call(pid: string, pbody: unknown) {
+  const { sessionId } = (await post({ interfaceId: "preferences_Query" }, {})).korvexHeader;
+  return post({ interfaceId: pid, deviceId: "D1", sessionId }, pbody);
 }
 
 describe("file services", () => {
