@@ -1,9 +1,7 @@
 // State of the log, audit, file, screen-control and entry-point members.
 
 interface KorvexLogUpload {
-  /** the tail text this upload sent */
-  sent: string;
-  /** what of it is still in the log buffer, and where it starts there */
+  /** what of the tail this upload sent is still in the log buffer, and where it starts there */
   left: string;
   at: number;
 }

@@ -51,9 +51,7 @@ function load(ptype: string, pscrid: string, ploid: string, pdiv: string, panima
     if (ltime.ran) korvex.util.store("SCREEN", ltime.result as StoreValue);
     ldiv = korvex.animation.setDivForSubScreenLoading(pscrid, pdiv, lanim);
     if (lanim > 0 && document.getElementById(pdiv)) {
-      const lbase = ldiv.slice(0, -6);
-      const lout = ldiv === lbase + "_kvx_1" ? lbase + "_kvx_2" : lbase + "_kvx_1";
-      loader.pendingdiv = { host: pdiv, out: lout, in: ldiv, code: lanim, shown: false };
+      loader.pendingdiv = { host: pdiv, out: otherTwin(ldiv), in: ldiv, code: lanim, shown: false };
     }
   }
   loader.scrid = pscrid;
@@ -116,6 +114,12 @@ function settlePendingDiv(): void {
   if (lanim.isanimating) {
     for (const lid of [lprev.out, lprev.in]) document.getElementById(lid)?.dispatchEvent(new Event("animationend"));
   }
+}
+
+/** The other one of a division's two twins ("<host>_kvx_1" and "<host>_kvx_2"). */
+function otherTwin(ptwin: string): string {
+  const lbase = ptwin.slice(0, -6);
+  return ptwin === lbase + "_kvx_1" ? lbase + "_kvx_2" : lbase + "_kvx_1";
 }
 
 function initForScreen(ptype: string, pscrid: string, ploid: string, _pdiv: string, _panimation: unknown): void {
@@ -238,10 +242,7 @@ function adjustPrevPage(_ptype: string, _pscrid: string, _ploid: string, pdiv: s
     });
     return;
   }
-  if (panimation > 0) {
-    const lbase = pdiv.slice(0, -6);
-    renameIds(document.getElementById(pdiv === lbase + "_kvx_1" ? lbase + "_kvx_2" : lbase + "_kvx_1"));
-  }
+  if (panimation > 0) renameIds(document.getElementById(otherTwin(pdiv)));
   const lroot = document.getElementById("scr_" + String(loader.scrid) + "_main");
   if (!lroot) return;
   lroot.querySelectorAll(".page-body").forEach((lel) => (lel.id = "page-body_" + String(loader.scrid)));

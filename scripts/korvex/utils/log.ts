@@ -122,7 +122,7 @@ function callSendLog(): void {
   const lbuffer = korvex.data.logmessages;
   const ltail = korvex.util.logTail();
   const lat = tailStart(lbuffer, ltail);
-  const lupload: KorvexLogUpload = { sent: ltail, at: Math.max(lat, 0), left: lat < 0 ? "" : ltail };
+  const lupload: KorvexLogUpload = { at: Math.max(lat, 0), left: lat < 0 ? "" : ltail };
   korvex.util.logUploads.push(lupload);
   // the answer comes back with this upload's own record, whatever the order or fate of the others
   const lanswer: ServerCallback = (pcallid, pifaceid, pstatus, perrors, pbody) =>

@@ -1,7 +1,7 @@
 // Encryption of files in the container stand-in's file store: AES-GCM with a
 // key derived from the caller's key text (PBKDF2-SHA-256). A sealed file is
 // "KVXE", a version byte, the salt, the IV, then the ciphertext with its tag.
-import { destinationKey, fileKey, fileNotFound, mimeOf, onFile, readFile, writeFile } from "./files.ts";
+import { badSourcePath, destinationKey, fileKey, fileNotFound, mimeOf, onFile, readFile, writeFile } from "./files.ts";
 import { succeed } from "./hoststore.ts";
 
 const magic = new TextEncoder().encode("KVXE");
@@ -12,8 +12,8 @@ const ivLength = 12;
 const iterations = 600_000;
 const headerLength = magic.length + 1 + saltLength + ivLength;
 
-// failure codes of the message table: a source that is no sealed file, and a key that does not open it
-const notSealed = "KVX-CNT-190";
+// a source that is no sealed file is a bad source path; a key that does not open it, a bad key
+const notSealed = badSourcePath;
 const wrongKey = "KVX-CNT-184";
 
 export function filecryptOps() {
