@@ -18,28 +18,13 @@ Object.assign(loader, firstPageMembers);
 type FirstPageMembers = typeof firstPageMembers;
 declare global {
   interface KorvexLoader extends FirstPageMembers {}
-   
-  var initAnimations: (() => void) | undefined;
 }
 
 function sizePage(): void {
-  const lsize = (loader as unknown as Record<string, unknown>).scrSize;
-  if (typeof lsize === "function") {
-    try {
-      lsize.call(loader);
-    } catch (err) {
-      korvex.util.reportFailure("sizing the page failed", err);
-    }
-  }
+  korvex.util.tryOptional("sizing the page failed", loader, "scrSize");
 }
 
 function start(): void {
-  try {
-    // no script defines it; kept so a theme can hook its animations in
-    (globalThis.initAnimations as () => void)();
-  } catch {
-    // ignored
-  }
   try {
     loader.loaded();
   } catch (err) {

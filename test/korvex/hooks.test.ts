@@ -22,12 +22,12 @@ describe("hooks of app by name", () => {
   it("passes arguments and reports a failing hook through the log", () => {
     const lhook = vi.fn(() => 42);
     korvex.app.load_x = lhook;
-    expect(korvex.util.runHook("load_x", "a", 1)).toEqual({ ran: true, result: 42 });
+    expect(korvex.util.runHook("load_x", "a", 1)).toEqual({ status: "ran", result: 42 });
     expect(lhook).toHaveBeenCalledWith("a", 1);
     const ldebug = vi.fn();
     Object.assign(korvex.util, { debug: ldebug });
     korvex.app.bad = () => { throw new Error("boom"); };
-    expect(korvex.util.runHook("bad").ran).toBe(false);
+    expect(korvex.util.runHook("bad")).toEqual({ status: "failed", result: undefined });
     expect(ldebug).toHaveBeenCalledWith("ERROR", expect.stringContaining("boom"));
   });
 
@@ -38,8 +38,8 @@ describe("hooks of app by name", () => {
     if (pmember !== undefined) korvex.app.absentStep = pmember;
     const ldebug = vi.fn();
     Object.assign(korvex.util, { debug: ldebug });
-    expect(korvex.util.runHook("absentStep").ran).toBe(false);
-    expect(korvex.util.runHook("absentStep").ran).toBe(false);
+    expect(korvex.util.runHook("absentStep").status).toBe("missing");
+    expect(korvex.util.runHook("absentStep").status).toBe("missing");
     // noted once, however often it is asked for
     expect(ldebug.mock.calls).toEqual([["DEBUG", expect.stringContaining("absentStep")]]);
   });
@@ -57,7 +57,7 @@ describe("hooks of app by name", () => {
 
   it("skips a member of app that is not a function", () => {
     korvex.app.notAHook = "text";
-    expect(korvex.util.runHook("notAHook")).toEqual({ ran: false, result: undefined });
+    expect(korvex.util.runHook("notAHook")).toEqual({ status: "missing", result: undefined });
   });
 });
 
@@ -86,5 +86,36 @@ describe("dotted callback names", () => {
     korvex.app.fails = () => { throw new Error("inside"); };
     expect(korvex.util.executeNamed("korvex.app.fails")).toBe(true);
     expect(korvex.util.executeNamed("korvex.app.absent")).toBe(false);
+  });
+});
+
+describe("optional members of other areas", () => {
+  const owner = {
+    twice: (pn: number) => pn * 2,
+    broken: () => {
+      throw new Error("inside");
+    },
+    text: "not a function",
+  };
+
+  it.each([
+    ["a present member", owner, "twice", { status: "ran", result: 8 }],
+    ["an absent member", owner, "absent", { status: "missing", result: undefined }],
+    ["a member that is no function", owner, "text", { status: "missing", result: undefined }],
+    ["an absent owner", undefined, "twice", { status: "missing", result: undefined }],
+    ["a failing member", owner, "broken", { status: "failed", result: undefined }],
+  ])("tells %s apart", (_label, powner, pname, loutcome) => {
+    expect(korvex.util.callOptional(powner, pname, 4)).toEqual(loutcome);
+  });
+
+  it("logs a failure under the member's name, or under the caller's words", () => {
+    const ldebug = vi.fn();
+    Object.assign(korvex.util, { debug: ldebug });
+    korvex.util.callOptional(owner, "broken");
+    korvex.util.tryOptional("sizing the page failed", owner, "broken");
+    expect(ldebug.mock.calls).toEqual([
+      ["ERROR", "broken failed: inside"],
+      ["ERROR", "sizing the page failed: inside"],
+    ]);
   });
 });

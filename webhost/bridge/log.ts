@@ -1,5 +1,6 @@
 // A record of every container operation the page called, for tests and for a
 // developer watching the console; and the way every answer reaches the page.
+import { resolveGlobalName } from "../../common/names.ts";
 
 export interface HostCall {
   op: string;
@@ -30,7 +31,8 @@ export function later(pfn: () => void): void {
 /** Calls the page's function by its dotted name later, exactly once; a missing one is reported. */
 export function callPage(pname: unknown, pvalue: unknown): void {
   later(() => {
-    const lfn = resolvePageName(pname);
+    // a container is handed names, never functions: a function in a request is not called
+    const lfn = typeof pname === "string" ? resolveGlobalName(pname) : null;
     if (lfn) lfn(pvalue);
     else console.warn("[webhost] no page function " + String(pname));
   });
@@ -45,18 +47,4 @@ function withoutSecrets(parg: unknown, pfields: string[]): unknown {
   } catch {
     return parg;
   }
-}
-
-function resolvePageName(pname: unknown): ((...args: unknown[]) => unknown) | null {
-  if (typeof pname !== "string" || pname.trim() === "") return null;
-  let lowner: unknown = globalThis;
-  let lvalue: unknown = globalThis;
-  for (const lpart of pname.trim().split(".")) {
-    if (lvalue === null || (typeof lvalue !== "object" && typeof lvalue !== "function")) return null;
-    lowner = lvalue;
-    lvalue = (lvalue as Record<string, unknown>)[lpart];
-  }
-  if (typeof lvalue !== "function") return null;
-  const lfn = lvalue as (...args: unknown[]) => unknown;
-  return (...args: unknown[]) => lfn.apply(lowner, args);
 }

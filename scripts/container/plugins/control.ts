@@ -2,7 +2,6 @@
 // under the container, the device status and the network needs of the
 // request road.
 
-type Named = Record<string, unknown>;
 type ServerCallback = (pcallid: string, pifaceid: string, pstatus: string, perrors: unknown, pbody: unknown) => void;
 type CheckDevice = (pcallid: string, pifaceid: string, pstatus: string, perrors: unknown, pbody: unknown, pnames?: string[]) => void;
 
@@ -139,8 +138,8 @@ function getInstructions(prequest: BridgeRequest): void {
 function deviceStatus(prequest: BridgeRequest): void {
   korvex.plugin.korvexappsuccess = String(prequest.successCallback ?? "");
   korvex.plugin.korvexappfailure = String(prequest.failureCallback ?? "");
-  const lplugin = korvex.plugin as unknown as Named;
-  const luuid = typeof lplugin.getUUID === "function" ? (lplugin.getUUID as () => unknown).call(korvex.plugin) : "";
+  const lgetUuid = korvex.util.optionalMember(korvex.plugin, "getUUID");
+  const luuid = lgetUuid ? lgetUuid() : "";
   const lbody = JSON.stringify({
     deviceStatusRequest: { appId: korvex.util.pluginFact("appId", "PLUGIN.APPID"), deviceId: luuid },
   });
@@ -165,19 +164,11 @@ function checkDevice(
   pbody: unknown,
   pnames: string[] = [korvex.plugin.korvexappsuccess, korvex.plugin.korvexappfailure],
 ): void {
-  const lexecute = (globalThis as unknown as Named).executeCallback;
-  const lrun = (pname: string, pargs: unknown[]): void => {
-    if (typeof lexecute === "function") lexecute(pname, pargs);
-    else {
-      const lfn = (globalThis as unknown as Named)[pname];
-      if (typeof lfn === "function") lfn(...pargs);
-    }
-  };
   if (pstatus === "success") {
     const lnode = (pbody as { findDeviceStatus_Res?: { activeStatus?: unknown } } | null)?.findDeviceStatus_Res;
-    lrun(pnames[0], [lnode?.activeStatus]);
+    korvex.util.callNamed(pnames[0], lnode?.activeStatus);
   } else {
-    lrun(pnames[1], [""]);
+    korvex.util.callNamed(pnames[1], "");
   }
 }
 

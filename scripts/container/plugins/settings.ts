@@ -79,13 +79,14 @@ function loadSettings(): void {
     korvex.util.reportFailure("the container's settings answer is not JSON", err);
     return;
   }
-  const lserver = korvex.server as unknown as Record<string, unknown>;
-  if (typeof lserver.storeResponse !== "function" || typeof lserver.loadResponse !== "function") {
+  const lstore = korvex.util.optionalMember(korvex.server, "storeResponse");
+  const lpaint = korvex.util.optionalMember(korvex.server, "loadResponse");
+  if (!lstore || !lpaint) {
     korvex.util.reportFailure("settings cannot be painted: response handling not loaded", null);
     return;
   }
-  lserver.storeResponse.call(korvex.server, lcurrent);
-  lserver.loadResponse.call(korvex.server);
+  lstore(lcurrent as Record<string, unknown>);
+  lpaint();
 }
 
 function serverUrl(purl: string): void {

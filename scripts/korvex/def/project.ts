@@ -73,15 +73,6 @@ function setProjectDetails(): void {
   korvex.data.loadLITCodes();
   korvex.data.loadCurrencyDetails();
   korvex.data.setEnvironment();
-  const lbuild = (korvex.wf as unknown as Record<string, unknown>).buildWFArray;
-  if (typeof lbuild === "function") {
-    try {
-      lbuild.call(korvex.wf);
-    } catch (err) {
-      // no workflow file is packaged: nothing to build
-      korvex.util.reportFailure("workflow stages not built", err);
-    }
-  }
 }
 
 function loadUserSettings(): void {
@@ -108,14 +99,7 @@ function loadUserSettings(): void {
   korvex.data.defaultauth = korvex.util.isNull(lauth) ? "N" : String(lauth);
   const llevel = lstored("KORVEXLOGGINGLEVEL");
   luser.logLevel = korvex.util.isNull(llevel) ? "D" : String(llevel);
-  const linitLog = (korvex.util as unknown as Record<string, unknown>).initLog;
-  if (typeof linitLog === "function") {
-    try {
-      linitLog.call(korvex.util, luser.logLevel);
-    } catch (err) {
-      korvex.util.reportFailure("log set-up failed", err);
-    }
-  }
+  korvex.util.tryOptional("log set-up failed", korvex.util, "initLog", luser.logLevel);
   const llines = lstored("NOOFLOGLINES");
   luser.getLogLines = korvex.util.isNull(llines) ? "100" : String(llines);
   luser.trackLocation = textOf(lstored("TRACKLOCATION"));
@@ -169,16 +153,7 @@ function setEnvironment(): void {
 
 /** Layout mapping (when the counted reads ran), tables, the coded error for what failed, the first page. */
 function finishLoading(pmapLayouts: boolean): void {
-  if (pmapLayouts) {
-    const lmapping = (korvex.util as unknown as Record<string, unknown>).getLayoutMapping;
-    if (typeof lmapping === "function") {
-      try {
-        lmapping.call(korvex.util);
-      } catch (err) {
-        korvex.util.reportFailure("layout mapping failed", err);
-      }
-    }
-  }
+  if (pmapLayouts) korvex.util.tryOptional("layout mapping failed", korvex.util, "getLayoutMapping");
   try {
     korvex.data.setProjectDetails();
   } catch (err) {
@@ -233,12 +208,14 @@ function toUserDateFormat(pformat: unknown): string {
   return lformat === "" ? fallbackDateFormat : lformat;
 }
 
+/** The bridge's setting getters the user settings read. */
+type SettingGetter = "userDateFormat" | "userTimeFormat" | "decimalSeparator" | "numberMask" | "getCurrentTheme" | "language";
+
 /** A setting through the bridge's getter, or straight from the container while the getter is not loaded. */
-function containerSetting(pmember: string, pkey: string): string | null {
-  const lgetter = (korvex.plugin as unknown as Record<string, unknown>)[pmember];
+function containerSetting(pmember: SettingGetter, pkey: string): string | null {
+  const lgetter = korvex.util.optionalMember(korvex.plugin, pmember);
   try {
-    if (typeof lgetter === "function") return lgetter.call(korvex.plugin) as string | null;
-    return Android.getSettingsValue(pkey);
+    return lgetter ? lgetter() : Android.getSettingsValue(pkey);
   } catch (err) {
     korvex.util.reportFailure("setting " + pkey + " could not be read", err);
     return null;

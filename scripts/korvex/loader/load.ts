@@ -44,11 +44,11 @@ function load(ptype: string, pscrid: string, ploid: string, pdiv: string, panima
   const lanim = korvex.animation.getAnimation(panimation);
   const ltime = korvex.util.callOptional(korvex.plugin, "sysDateTime");
   if (ptype === "PAGE") {
-    if (ltime.ran) korvex.util.store("MAINSCREEN", ltime.result as StoreValue);
+    if (ltime.status === "ran") korvex.util.store("MAINSCREEN", ltime.result as StoreValue);
     korvex.animation.setPagesForAnimation(pscrid, loader.currdiv, loader.loaddiv, lanim);
     loader.pendingpage = { out: loader.currdiv, in: loader.loaddiv, code: lanim, shown: false };
   } else {
-    if (ltime.ran) korvex.util.store("SCREEN", ltime.result as StoreValue);
+    if (ltime.status === "ran") korvex.util.store("SCREEN", ltime.result as StoreValue);
     ldiv = korvex.animation.setDivForSubScreenLoading(pscrid, pdiv, lanim);
     if (lanim > 0 && document.getElementById(pdiv)) {
       loader.pendingdiv = { host: pdiv, out: otherTwin(ldiv), in: ldiv, code: lanim, shown: false };

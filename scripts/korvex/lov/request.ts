@@ -118,7 +118,7 @@ function getreQueryFilterValues(plovId: string, pelementId: string): string {
   }
   let lfilter = ltexts.join("|") + (ltexts.length >= 2 ? "|" : "");
   const lhook = korvex.util.runHook("postGetreQueryFilterValues", plovId, pelementId, lfilter);
-  if (lhook.ran && lhook.result !== undefined) lfilter = lhook.result === null ? "" : String(lhook.result);
+  if (lhook.status === "ran" && lhook.result !== undefined) lfilter = lhook.result === null ? "" : String(lhook.result);
   return lfilter;
 }
 

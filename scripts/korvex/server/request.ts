@@ -106,7 +106,7 @@ function getHeader(pifaceId: string, pscreenId: string): RequestHeader {
     for (const [lname, lvalue] of lsources) if (lvalue !== undefined) lheader[lname] = lvalue;
   }
   const lpost = korvex.util.runHook("postGetHeader", lheader);
-  if (lpost.ran && lpost.result !== null && typeof lpost.result === "object") lheader = lpost.result as RequestHeader;
+  if (lpost.status === "ran" && lpost.result !== null && typeof lpost.result === "object") lheader = lpost.result as RequestHeader;
   return lheader;
 }
 

@@ -24,7 +24,7 @@ function setLoginStatus(pvalue: string | boolean): void {
 /** Local time as yyyy-MM-dd HH:mm:ss.SSS; the container's clock when the bridge offers it. */
 function nowStamp(): string {
   const lclock = korvex.util.callOptional(korvex.plugin, "sysDateTime");
-  if (lclock.ran) return String(lclock.result);
+  if (lclock.status === "ran") return String(lclock.result);
   const ld = new Date();
   const lp = (pn: number, pw = 2): string => String(pn).padStart(pw, "0");
   return (

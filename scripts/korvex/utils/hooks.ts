@@ -2,21 +2,11 @@
 // the global scope, and optional members of other areas. Every framework
 // step that consults a hook, calls back by name or calls into an area that
 // may not be loaded goes through these.
+import { resolveGlobalName, type NamedFunction } from "../../../common/names";
 
 /** Looks a dotted name ("korvex.app.done", "downloadOk") up from the global scope. */
-function resolveName(pname: unknown): ((...args: unknown[]) => unknown) | null {
-  if (typeof pname === "function") return pname as (...args: unknown[]) => unknown;
-  if (typeof pname !== "string" || pname.trim() === "") return null;
-  let lowner: unknown = globalThis;
-  let lvalue: unknown = globalThis;
-  for (const lpart of pname.trim().split(".")) {
-    if (lvalue === null || (typeof lvalue !== "object" && typeof lvalue !== "function")) return null;
-    lowner = lvalue;
-    lvalue = (lvalue as Record<string, unknown>)[lpart];
-  }
-  if (typeof lvalue !== "function") return null;
-  const lfn = lvalue as (...args: unknown[]) => unknown;
-  return (...args: unknown[]) => lfn.apply(lowner, args);
+function resolveName(pname: unknown): NamedFunction | null {
+  return resolveGlobalName(pname);
 }
 
 /** Calls a function by its (dotted) name; an unknown name calls nothing, a failing one is caught and logged. */
@@ -44,8 +34,19 @@ function executeNamed(pname: unknown, ...pargs: unknown[]): boolean {
 /** Hook names already noted as missing: every request and launch asks for the same ones again. */
 const missingNoted = new Set<string>();
 
+/**
+ * How a call of what may be missing went: "ran" with its result, "missing"
+ * when there was nothing to call, "failed" when it threw (already logged).
+ */
+interface CallOutcome {
+  status: "ran" | "missing" | "failed";
+  result: unknown;
+}
+
+const missingOutcome: Readonly<CallOutcome> = { status: "missing", result: undefined };
+
 /** Runs the hook `korvex.app[name]` when it exists; a missing or failing one is logged and skipped. */
-function runHook(pname: string, ...pargs: unknown[]): { ran: boolean; result: unknown } {
+function runHook(pname: string, ...pargs: unknown[]): CallOutcome {
   const lhook = korvex.app[pname];
   if (typeof lhook !== "function") {
     // most screens leave most hooks out: the debug level hears of each once
@@ -53,14 +54,9 @@ function runHook(pname: string, ...pargs: unknown[]): { ran: boolean; result: un
       missingNoted.add(pname);
       korvex.util.callOptional(korvex.util, "debug", "DEBUG", "hook " + pname + " not defined; skipped");
     }
-    return { ran: false, result: undefined };
+    return { ...missingOutcome };
   }
-  try {
-    return { ran: true, result: (lhook as (...a: unknown[]) => unknown).apply(korvex.app, pargs) };
-  } catch (err) {
-    korvex.util.reportFailure("hook " + pname + " failed", err);
-    return { ran: false, result: undefined };
-  }
+  return outcomeOf("hook " + pname + " failed", () => (lhook as NamedFunction).apply(korvex.app, pargs));
 }
 
 /** A "pre" hook: only an answer of false cancels the step (missing, failing or null go ahead). */
@@ -85,15 +81,15 @@ function optionalMember(powner: unknown, pname: string): ((...args: unknown[]) =
 }
 
 /** Calls an optional member of another area: skipped while absent, a failure caught and logged. */
-function callOptional(powner: unknown, pname: string, ...pargs: unknown[]): { ran: boolean; result: unknown } {
+function callOptional(powner: unknown, pname: string, ...pargs: unknown[]): CallOutcome {
+  return korvex.util.tryOptional(pname + " failed", powner, pname, ...pargs);
+}
+
+/** As `callOptional`, a failure logged under the caller's own words. */
+function tryOptional(pfailure: string, powner: unknown, pname: string, ...pargs: unknown[]): CallOutcome {
   const lfn = korvex.util.optionalMember(powner, pname);
-  if (!lfn) return { ran: false, result: undefined };
-  try {
-    return { ran: true, result: lfn(...pargs) };
-  } catch (err) {
-    korvex.util.reportFailure(pname + " failed", err);
-    return { ran: false, result: undefined };
-  }
+  if (!lfn) return { ...missingOutcome };
+  return outcomeOf(pfailure, () => lfn(...pargs));
 }
 
 /**
@@ -120,10 +116,10 @@ function showCoded(pcode: string, pcallback?: (panswer: unknown) => void): boole
 function reportFailure(ptext: string, perr: unknown): void {
   const ldetail = perr instanceof Error ? perr.message : perr === null || perr === undefined ? "" : String(perr);
   const lline = ldetail ? ptext + ": " + ldetail : ptext;
-  const ldebug = (korvex.util as unknown as Record<string, unknown>).debug;
-  if (typeof ldebug === "function") {
+  const ldebug = korvex.util.optionalMember(korvex.util, "debug");
+  if (ldebug) {
     try {
-      ldebug.call(korvex.util, "ERROR", lline);
+      ldebug("ERROR", lline);
       return;
     } catch {
       // fall through to the console
@@ -132,7 +128,27 @@ function reportFailure(ptext: string, perr: unknown): void {
   console.warn("[korvex] " + lline);
 }
 
-const hookMembers = { resolveName, callNamed, executeNamed, runHook, runPreHook, optionalMember, callOptional, showCoded, reportFailure };
+function outcomeOf(pfailure: string, pcall: () => unknown): CallOutcome {
+  try {
+    return { status: "ran", result: pcall() };
+  } catch (err) {
+    korvex.util.reportFailure(pfailure, err);
+    return { status: "failed", result: undefined };
+  }
+}
+
+const hookMembers = {
+  resolveName,
+  callNamed,
+  executeNamed,
+  runHook,
+  runPreHook,
+  optionalMember,
+  callOptional,
+  tryOptional,
+  showCoded,
+  reportFailure,
+};
 Object.assign(korvex.util, hookMembers);
 
 type HookMembers = typeof hookMembers;
