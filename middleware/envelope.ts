@@ -1,23 +1,9 @@
 // Request and response envelopes as they cross the wire.
-import type { CodedError } from "./errors.ts";
 
-export interface RequestHeader {
-  interfaceId: string;
-  requestID?: string;
-  sessionId?: string;
-  [member: string]: unknown;
-}
+// the middleware answers only requests whose header names their interface
+import type { AddressedRequest as RequestEnvelope, CodedError, RequestHeader, ResponseEnvelope } from "../common/wire.ts";
 
-export interface RequestEnvelope {
-  korvexHeader: RequestHeader;
-  korvexBody: unknown;
-}
-
-export interface ResponseEnvelope {
-  korvexHeader: Record<string, unknown>;
-  korvexBody: unknown;
-  korvexErrors: CodedError[];
-}
+export type { RequestEnvelope, RequestHeader, ResponseEnvelope };
 
 /** A parsed body that has the envelope's shape, or null. */
 export function asRequestEnvelope(pvalue: unknown): RequestEnvelope | null {

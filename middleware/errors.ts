@@ -12,4 +12,4 @@ export const middlewareErrors = {
   logRequestInvalid: { errorCode: "KVX-MDW-104", errorMessage: "Log request is incomplete" },
 } as const;
 
-export type CodedError = { errorCode: string; errorMessage: string };
+export type { CodedError } from "../common/wire.ts";

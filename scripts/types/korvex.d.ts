@@ -2,8 +2,6 @@
 // declared here; each script that hangs functions on an object merges their
 // types into its interface from its own file (`declare global`).
 
-type StoreValue = string | number | boolean | null | object;
-
 /** Node of the screen metadata. */
 interface ScreenNode {
   name: string;
@@ -109,6 +107,11 @@ interface KorvexUser {
 interface KorvexUtil {
   tokenelement: string;
   standardppi: number;
+  // optional: called when present, defined by no script of the package
+  /** the external names above a node, joined by "__" */
+  getHeirarchy?(pnode: string): unknown;
+  /** fits the widths of the screen's tables */
+  setTableWidthDetails?(): void;
 }
 
 /** Screen functions and hooks: looked up by name, replaced by later screens. */
@@ -116,10 +119,21 @@ interface KorvexApp {
   [name: string]: unknown;
 }
 
-interface KorvexPlugin {}
+interface KorvexPlugin {
+  /** the browser container's application id, as a value or an operation; only that container defines it */
+  appID?: string | (() => unknown);
+}
 interface KorvexServer {}
-interface KorvexChart {}
-interface KorvexVal {}
+interface KorvexChart {
+  // optional: a chart layer draws the chart containers once it is loaded
+  prepareChart?(pdefinition: unknown): void;
+  prepareMPChart?(pdefinition: unknown): void;
+}
+interface KorvexVal {
+  // optional: the field validation's number checks, used when it defines them
+  validateNumber?(pcontrol: HTMLInputElement): unknown;
+  isNumber?(pvalue: unknown): unknown;
+}
 interface KorvexOffline {}
 interface KorvexLov {}
 interface KorvexWf {}

@@ -115,7 +115,7 @@ describe("request header and envelope", () => {
 });
 
 describe("native call and answer routing", () => {
-  const envelopeOf = (pstatus: string, pextra: Record<string, unknown> = {}): ResponseEnvelope => ({
+  const envelopeOf = (pstatus: string, pextra: Record<string, unknown> = {}): ReceivedResponse => ({
     korvexHeader: { requestID: "fromServer", status: pstatus, sessionId: "s-1", requestKey: "k-1" },
     korvexBody: { custrows: { n: "1" } },
     ...pextra,

@@ -1,6 +1,7 @@
 // A record of every container operation the page called, for tests and for a
 // developer watching the console; and the way every answer reaches the page.
 import { resolveGlobalName } from "../../common/names.ts";
+import { parseRequest } from "./request.ts";
 
 export interface HostCall {
   op: string;
@@ -39,12 +40,9 @@ export function callPage(pname: unknown, pvalue: unknown): void {
 }
 
 function withoutSecrets(parg: unknown, pfields: string[]): unknown {
-  try {
-    const lvalue: unknown = JSON.parse(String(parg));
-    if (typeof lvalue !== "object" || lvalue === null) return parg;
-    for (const lf of pfields) if (lf in lvalue) (lvalue as Record<string, unknown>)[lf] = "(hidden)";
-    return JSON.stringify(lvalue);
-  } catch {
-    return parg;
-  }
+  // read from its text, so the caller's own object is never changed
+  const lvalue = parseRequest(String(parg));
+  if (!lvalue) return parg;
+  for (const lf of pfields) if (lf in lvalue) lvalue[lf] = "(hidden)";
+  return JSON.stringify(lvalue);
 }

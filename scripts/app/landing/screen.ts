@@ -203,9 +203,8 @@ function takeTable(pid: string, ptext: string, pload: () => void): void {
     const ltable = (JSON.parse(ptext) as Record<string, unknown> | null)?.[pid];
     // a file without the table is a failed read: the table in use stays
     if (ltable === null || typeof ltable !== "object" || Array.isArray(ltable)) throw new Error("no member " + pid);
-    const ldata = korvex.data as unknown as { contents?: Record<string, unknown> };
-    ldata.contents ??= {};
-    ldata.contents[pid] = ltable;
+    korvex.data.contents ??= {};
+    korvex.data.contents[pid] = ltable;
     pload();
   } catch (err) {
     korvex.util.reportFailure("table " + pid + " could not be re-read", err);

@@ -35,12 +35,12 @@ function bridgeRequest(pop: string, prequest: unknown, poptions: BridgeSendOptio
   const lfieldChecks = poptions.check === undefined ? [] : Array.isArray(poptions.check) ? poptions.check : [poptions.check];
   for (const lcheck of lfieldChecks) if (!runFieldCheck(lcheck, prequest as BridgeRequest)) return false;
   if (poptions.add && isRequestObject(prequest)) Object.assign(prequest, poptions.add);
-  const lop = (Android as unknown as Record<string, unknown>)[pop];
-  if (typeof lop !== "function") {
+  const lop = korvex.util.optionalMember(Android, pop);
+  if (!lop) {
     korvex.util.reportFailure("container operation " + pop + " is not available", null);
     return false;
   }
-  lop.apply(Android, [...(poptions.before ?? []), JSON.stringify(prequest), ...(poptions.after ?? [])]);
+  lop(...(poptions.before ?? []), JSON.stringify(prequest), ...(poptions.after ?? []));
   return true;
 }
 
@@ -94,12 +94,12 @@ function namesFunction(pname: unknown): boolean {
 
 function runFieldCheck(pcheck: BridgeFieldCheck, prequest: BridgeRequest): boolean {
   if (typeof pcheck === "function") return pcheck(prequest);
-  const lcheck = (korvex.plugin as unknown as Record<string, unknown>)[pcheck];
-  if (typeof lcheck !== "function") {
+  const lcheck = korvex.util.optionalMember(korvex.plugin, pcheck);
+  if (!lcheck) {
     korvex.util.reportFailure("argument check " + pcheck + " is not available", null);
     return false;
   }
-  return lcheck.call(korvex.plugin, prequest) === true;
+  return lcheck(prequest) === true;
 }
 
 const bridgeMembers = { checkRequest, bridgeRequest, nativeServiceExt, holdRequest, takeRequest };

@@ -63,15 +63,15 @@ function takePending(pcaller: unknown): { callback: ServerCallback | null; start
 function nativeServerCallback(panswer: NativeServerResponse): void {
   const lanswer = panswer ?? {};
   if (lanswer.response !== undefined && lanswer.response !== null) {
-    const linfo = (lanswer.serverInfo ?? {}) as Partial<ServerInfo>;
+    const linfo: Partial<ServerInfo> = lanswer.serverInfo ?? {};
     const lpending = korvex.plugin.takePending(linfo.pcallback);
     korvex.server.postRequestSuccess(lanswer.response, ...korvex.plugin.callArgs(linfo, lpending.callback, lpending.start));
     return;
   }
   // the no-network shape carries the call record at its top level
-  const linfo = (lanswer.errorCode === "KVX-CNT-234" ? lanswer : (lanswer.serverInfo ?? {})) as Partial<ServerInfo>;
+  const linfo: Partial<ServerInfo> = lanswer.errorCode === "KVX-CNT-234" ? lanswer : (lanswer.serverInfo ?? {});
   if (lanswer.errorCode === "KVX-CNT-234" && linfo.preqstr && typeof linfo.preqstr === "object") {
-    (linfo.preqstr as unknown as Record<string, unknown>).korvexErrors = [{ errorCode: "KVX-CNT-234" }];
+    linfo.preqstr.korvexErrors = [{ errorCode: "KVX-CNT-234" }];
   }
   const lpending = korvex.plugin.takePending(linfo.pcallback);
   korvex.server.postRequestFailure(...korvex.plugin.callArgs(linfo, lpending.callback, lpending.start));

@@ -77,8 +77,7 @@ for (const [lcode, lout, lin] of transitionRows) transitionClasses[lcode] = [lou
 /** The code to use: 0 when none is given or animations are off or unsupported. */
 function getAnimation(pcode: unknown): number {
   if (korvex.util.isNull(pcode)) return 0;
-  const ldata = korvex.data as unknown as Record<string, unknown>;
-  if (ldata.animationsupport !== true || korvex.user.enableanimations === false || String(korvex.user.enableanimations) === "false") return 0;
+  if (korvex.data.animationsupport !== true || korvex.user.enableanimations === false || String(korvex.user.enableanimations) === "false") return 0;
   const lcode = Number(pcode);
   // a code that is no number has no row either
   return Number.isFinite(lcode) ? lcode : 0;

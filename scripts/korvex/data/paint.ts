@@ -33,12 +33,10 @@ function drawGauge(pdefinition: unknown): void {
 }
 
 function drawChart(pcontainer: DtContainer): void {
-  const lchart = korvex.chart as unknown as Record<string, unknown>;
   const ldefinition = metadata().chartsmap?.[pcontainer.id] ?? pcontainer;
   const lname = pcontainer.charttype === "MultiLevelPie" ? "prepareMPChart" : "prepareChart";
-  const lprepare = lchart[lname];
   // charts are drawn once the chart layer is loaded; until then the container is skipped
-  if (typeof lprepare === "function") guarded("drawing chart " + pcontainer.id, () => lprepare.call(lchart, ldefinition));
+  korvex.util.tryOptional("drawing chart " + pcontainer.id + " failed", korvex.chart, lname, ldefinition);
 }
 
 function paintElement(pelement: DtElement, prow: number, pvalue: unknown): void {

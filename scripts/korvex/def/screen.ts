@@ -207,8 +207,8 @@ function completeNode(pmeta: ScreenMetadata, pnode: ScreenNode): void {
 
 /** The external names above a node; the screen helpers' own walk when they are loaded. */
 function heirarchy(pnode: string): string {
-  const lown = (korvex.util as unknown as Record<string, unknown>).getHeirarchy;
-  if (typeof lown === "function") return String(lown.call(korvex.util, pnode) ?? "");
+  const lown = korvex.util.optionalMember(korvex.util, "getHeirarchy");
+  if (lown) return String(lown(pnode) ?? "");
   const lmap = korvex.data.scrmetadata.nodesmap;
   const lparents = listOf<string>(lmap[pnode]?.parents);
   return lparents.map((lname) => String(lmap[lname]?.extname ?? "")).join("__");
@@ -250,11 +250,5 @@ function fieldRecord(pmeta: ScreenMetadata, pelm: ScreenDefElement): Record<stri
 }
 
 function setTableWidths(): void {
-  const lsize = (korvex.util as unknown as Record<string, unknown>).setTableWidthDetails;
-  if (typeof lsize !== "function") return;
-  try {
-    lsize.call(korvex.util);
-  } catch (err) {
-    korvex.util.reportFailure("sizing the screen's tables failed", err);
-  }
+  korvex.util.tryOptional("sizing the screen's tables failed", korvex.util, "setTableWidthDetails");
 }

@@ -184,14 +184,7 @@ function writeSelect(pselect: HTMLSelectElement, pv: string): void {
 
 /** The form-control styling kit, when loaded, redraws the controls it styles. */
 function refreshUniformLook(): void {
-  const lkit = (globalThis as unknown as { guiutils?: Record<string, unknown> }).guiutils;
-  const lrestyle = lkit?.uniformLaf;
-  if (typeof lrestyle !== "function") return;
-  try {
-    lrestyle.call(lkit);
-  } catch (err) {
-    korvex.util.reportFailure("refreshing the uniform look failed", err);
-  }
+  korvex.util.tryOptional("refreshing the uniform look failed", globalThis.guiutils, "uniformLaf");
 }
 
 const controlMembers = { getObjValue, setObjValue };

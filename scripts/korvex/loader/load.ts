@@ -62,7 +62,7 @@ function load(ptype: string, pscrid: string, ploid: string, pdiv: string, panima
   let lpath = String(lname(pscrid, ploid));
   if (korvex.util.retrieve("PLUGIN.OS") === "WEBCONTAINER") {
     // the browser container's bridge gives the application id, as a value or an operation
-    const lappid = (korvex.plugin as unknown as Record<string, unknown>).appID;
+    const lappid = korvex.plugin.appID;
     const lid = typeof lappid === "function" ? korvex.util.callOptional(korvex.plugin, "appID").result : lappid;
     lpath = "apps/" + String(lid ?? "") + "/app/screens/" + lpath;
   }

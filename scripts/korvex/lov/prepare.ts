@@ -81,8 +81,8 @@ function getBindValues(): string {
   const lvalues = llov.bindVariableIDs.map((lid) => {
     if (korvex.util.isNull(lid)) return "";
     if (String(lid).toLowerCase() === "user.lang") {
-      const llanguage = (korvex.plugin as unknown as Record<string, unknown>).language;
-      const lvalue = typeof llanguage === "function" ? llanguage.call(korvex.plugin) : llanguage;
+      const llanguage = korvex.util.optionalMember(korvex.plugin, "language");
+      const lvalue = llanguage ? llanguage() : undefined;
       return lvalue === null || lvalue === undefined ? "" : String(lvalue);
     }
     if (llov.isME && llov.gclickedRow !== -1 && byId(lid + String(llov.gclickedRow))) return readControl(lid + String(llov.gclickedRow));

@@ -4,7 +4,7 @@
 
 type Env = RequestEnvelope | string;
 
-function postRequestSuccess(presponse: ResponseEnvelope, ...pargs: PostArgs): void {
+function postRequestSuccess(presponse: ReceivedResponse, ...pargs: PostArgs): void {
   const [prequestId, presponseId, penvelope, ppaintFlag, pcallId, pasync, pcallback, pstartTime] = pargs;
   if (presponse?.errorCode === "KVX-CNT-230") {
     korvex.server.busy(false);
@@ -60,7 +60,7 @@ function closeAudit(prequestId: string, pcallId: string, pstartTime: string | un
 
 function postRequestCallBack(
   pstatus: string,
-  presponse: ResponseEnvelope | null,
+  presponse: ReceivedResponse | null,
   prequestId: string,
   presponseId: string,
   penvelope: Env,
@@ -106,7 +106,7 @@ function posthandleRequestCallBack(
   pcallId: string,
   _pasync: boolean,
   pcallback: ServerCallback | null,
-  perrors: CodedErrorEntry[],
+  perrors: CodedError[],
 ): void {
   if (pstatus === "success") {
     if (presponseId === "Login_Res") {
@@ -149,7 +149,7 @@ function runCallback(
   pcallId: string,
   pifaceId: string,
   pstatus: string,
-  perrors: CodedErrorEntry[],
+  perrors: CodedError[],
   pbody: unknown,
 ): void {
   try {

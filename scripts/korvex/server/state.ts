@@ -39,11 +39,11 @@ function busy(pshow: boolean): void {
 }
 
 function dataField(pname: string): unknown {
-  return (korvex.data as unknown as Record<string, unknown>)[pname];
+  return Reflect.get(korvex.data, pname);
 }
 
 function setDataField(pname: string, pvalue: unknown): void {
-  (korvex.data as unknown as Record<string, unknown>)[pname] = pvalue;
+  Reflect.set(korvex.data, pname, pvalue);
 }
 
 const stateMembers = { setAppSecToken, setLoginStatus, nowStamp, busy, dataField, setDataField };

@@ -179,7 +179,7 @@ function onOrientationChange(porientation: string): void {
   const lscrid = korvex.data.scrid;
   const lbefore = korvex.util.getLayout(lscrid);
   korvex.data.orientation = porientation;
-  const lcalls = (korvex.server as unknown as Record<string, unknown>).serverCallCounter;
+  const lcalls: unknown = korvex.server.serverCallCounter;
   if (typeof lcalls === "number" && lcalls !== 0) return;
   const lbuild = member(korvex.data, "buildData");
   if (lbuild) {
@@ -233,7 +233,7 @@ function pluginCall(pname: string, ...pargs: unknown[]): unknown {
 }
 
 function projectFile(pid: string): unknown {
-  const lcontents = (korvex.data as unknown as { contents?: Record<string, unknown> }).contents;
+  const lcontents: Record<string, unknown> | undefined = korvex.data.contents;
   return lcontents && Object.prototype.hasOwnProperty.call(lcontents, pid) ? lcontents[pid] : null;
 }
 
@@ -262,8 +262,8 @@ function showMessage(pcode: string): void {
 
 /** The browser container's application folder, as its own bridge names the application. */
 function browserAppPath(): string {
-  const lid = (korvex.plugin as unknown as Record<string, unknown>).appID;
-  const lname = typeof lid === "function" ? (lid as AnyFn).call(korvex.plugin) : lid;
+  const lid = korvex.plugin.appID;
+  const lname = typeof lid === "function" ? lid.call(korvex.plugin) : lid;
   return "apps/" + String(lname ?? korvex.util.retrieve("PLUGIN.APPID") ?? "") + "/app/";
 }
 

@@ -88,7 +88,7 @@ function handleTabs(): void {
 
 function handleMenus(): void {
   const lmenus = (): Element[] => Array.from(document.querySelectorAll(".vmenu ul"));
-  if ((loader as unknown as Record<string, unknown>).type === "PAGE") lmenus().forEach((lel) => hideElement(lel));
+  if (loader.type === "PAGE") lmenus().forEach((lel) => hideElement(lel));
   lmenus()
     .filter((lel) => Array.from(lel.children).some((lchild) => lchild.classList.contains("current")))
     .forEach((lel) => showElement(lel));

@@ -1,4 +1,5 @@
 // Window, events, secure storage and network of the container stand-in.
+import { resolveGlobalName } from "../../../common/names.ts";
 import { setScreenMap } from "../state.ts";
 import { fail, parseRequest, succeed } from "./hoststore.ts";
 
@@ -10,10 +11,10 @@ let backListening = false;
 
 function pressBack(): void {
   if (!backButtonOn) return;
-  const lback = (globalThis as unknown as { backPressed?: unknown }).backPressed;
-  if (typeof lback === "function") {
+  const lback = resolveGlobalName("backPressed");
+  if (lback) {
     try {
-      (lback as () => void)();
+      lback();
     } catch (err) {
       console.error("[webhost] backPressed failed", err);
     }

@@ -1,6 +1,7 @@
 // Facts about the device and the installed app, the address query, the
 // container's hash and device OTP, and its run-time log.
 import { callPage } from "../log.ts";
+import { parseRequest } from "../request.ts";
 import { hostConfig } from "../state.ts";
 import { sha256Hex } from "./sha256.ts";
 
@@ -22,7 +23,7 @@ export function deviceOps() {
     isAnimationSupported: (): string => "true",
     getServerToken: (): string => lprops.server_token,
     getIP: (ptext: string): void => {
-      const lrequest = parseRequest(ptext);
+      const lrequest = parseRequestOrReport(ptext);
       if (!lrequest) return;
       callPage(lrequest.successCallback, { ip: "127.0.0.1" });
     },
@@ -40,16 +41,11 @@ export function deviceOps() {
   };
 }
 
-/** A request text as the container reads it; one it cannot parse goes to `jsonParseExceptionCallBack`. */
-export function parseRequest(ptext: unknown): Record<string, unknown> | null {
-  try {
-    const lvalue: unknown = JSON.parse(String(ptext));
-    if (lvalue !== null && typeof lvalue === "object" && !Array.isArray(lvalue)) return lvalue as Record<string, unknown>;
-  } catch {
-    // reported below
-  }
-  callPage("jsonParseExceptionCallBack", { errorCode: "KVX-CNT-077" });
-  return null;
+/** A request as the container reads it; one it cannot parse goes to `jsonParseExceptionCallBack`. */
+export function parseRequestOrReport(ptext: unknown): Record<string, unknown> | null {
+  const lrequest = parseRequest(ptext);
+  if (!lrequest) callPage("jsonParseExceptionCallBack", { errorCode: "KVX-CNT-077" });
+  return lrequest;
 }
 
 function asUuid(phex: string): string {

@@ -3,6 +3,8 @@
 // reload) and the answer to a request's named callback.
 import { callPage } from "../log.ts";
 
+export { parseRequest } from "../request.ts";
+
 const dbName = "korvexhost";
 const storeName = "blobs";
 
@@ -39,17 +41,6 @@ export function idbPut(pkey: string, pvalue: unknown): Promise<void> {
 
 export function idbDelete(pkey: string): Promise<void> {
   return run<unknown>("readwrite", (ls) => ls.delete(pkey)).then(() => undefined);
-}
-
-/** A request text as an object, or null. */
-export function parseRequest(ptext: unknown): Record<string, unknown> | null {
-  if (typeof ptext === "object" && ptext !== null) return ptext as Record<string, unknown>;
-  try {
-    const lvalue: unknown = JSON.parse(String(ptext));
-    return typeof lvalue === "object" && lvalue !== null ? (lvalue as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Calls the function a dotted name leads to, later and once, as the container answers. */

@@ -1,8 +1,7 @@
 // Start-up operations of the container stand-in.
+import { resolveGlobalName } from "../../../common/names.ts";
 import { later } from "../log.ts";
 import { getSetting, hostConfig, screenMap } from "../state.ts";
-
-type PageLauncher = (pscreen: string) => void;
 
 export function startupOps() {
   const lconfig = hostConfig();
@@ -18,9 +17,7 @@ export function startupOps() {
     loadFirstPage: (): void => {
       if (!lconfig.openFirstPage) return;
       later(() => {
-        const llaunch = (globalThis.korvex?.util as unknown as { launchFirstPage?: PageLauncher } | undefined)
-          ?.launchFirstPage;
-        if (typeof llaunch === "function") llaunch.call(globalThis.korvex.util, lconfig.props.first_page);
+        resolveGlobalName("korvex.util.launchFirstPage")?.(lconfig.props.first_page);
       });
     },
   };

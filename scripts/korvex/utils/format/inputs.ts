@@ -6,9 +6,9 @@ function formatNumberObj(pcontrol: HTMLInputElement | null): void {
   const lelement = elementOf(pcontrol);
   const lvalue = readControl(pcontrol);
   if (lvalue === "") return;
-  const lval = korvex.val as unknown as Record<string, unknown>;
-  if (typeof lval.validateNumber === "function") {
-    const lerror = lval.validateNumber.call(korvex.val, pcontrol);
+  const lvalidate = korvex.util.optionalMember(korvex.val, "validateNumber");
+  if (lvalidate) {
+    const lerror = lvalidate(pcontrol);
     if (!korvex.util.isNull(lerror)) {
       pcontrol.value = "";
       return;
@@ -71,8 +71,8 @@ function writeControl(pcontrol: HTMLInputElement, pvalue: string): void {
 
 /** The validation's number test when it is loaded, else the same test on canonical text. */
 function isNumber(pvalue: unknown): boolean {
-  const lval = korvex.val as unknown as Record<string, unknown>;
-  if (typeof lval.isNumber === "function") return lval.isNumber.call(korvex.val, pvalue) === true;
+  const lcheck = korvex.util.optionalMember(korvex.val, "isNumber");
+  if (lcheck) return lcheck(pvalue) === true;
   const ltext = korvex.util.unFormatNumber(pvalue, korvex.user.thousandseperator).trim();
   return /^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(ltext);
 }
