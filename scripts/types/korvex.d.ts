@@ -6,17 +6,26 @@
 interface ScreenNode {
   name: string;
   parent: string;
+  parents?: string[];
+  childs?: string[];
+  mrparent?: string;
+  reltype?: string;
+  multirec?: string;
+  group?: string;
+  ifaceid?: string;
+  ifacename?: string;
   currrec: number;
   [member: string]: unknown;
 }
 
+/** A screen's definition once launch has completed it (records in launch.d.ts). */
 interface ScreenMetadata {
   nodes: ScreenNode[];
   nodesmap: Record<string, ScreenNode>;
-  groups: unknown[];
-  groupsmap: Record<string, unknown>;
-  containers: unknown[];
-  containersmap: Record<string, unknown>;
+  groups: ScreenDefGroup[];
+  groupsmap: Record<string, ScreenDefGroup>;
+  containers: ScreenDefContainer[];
+  containersmap: Record<string, ScreenDefContainer>;
   chartsmap: Record<string, unknown>;
   gaugemap: Record<string, unknown>;
   elmsmap: Record<string, unknown>;

@@ -8,27 +8,38 @@ interface ScreenDefElement {
   node?: string;
   name?: string;
   container?: string;
+  dtyp?: string;
+  maskformat?: string;
+  maskrequired?: string;
   [member: string]: unknown;
 }
 
-/** A container of a screen definition, with its paging counters. */
+/** A container of a screen definition, with its paging counters (set as the screen launches). */
 interface ScreenDefContainer {
   id: string;
   type?: string;
+  multirec?: string;
+  nodes?: string[];
+  group?: string;
+  readonly?: string;
   elms?: ScreenDefElement[];
   elmsmap?: Record<string, ScreenDefElement>;
-  paginationstyle?: unknown;
-  pagesize?: unknown;
-  pagerows?: number;
-  totalrecs?: number;
-  currrec?: number;
-  currpage?: number;
-  totalpages?: number;
+  childs?: string[];
+  charttype?: string;
+  paginationstyle?: string;
+  pagesize?: number | string;
+  pagerows: number;
+  totalrecs: number;
+  currrec: number;
+  currpage: number;
+  totalpages: number;
   [member: string]: unknown;
 }
 
 interface ScreenDefGroup {
   name: string;
+  nodes?: string[];
+  containers?: string[];
   [member: string]: unknown;
 }
 

@@ -25,7 +25,10 @@ ${[0, 1, 2, 3]
 <div id="lovModal"><div id="lovcolumn"><div id="lovwindow" style="display:none">
 <div id="lovtitle"></div><div id="lovheader"></div><div id="tablebox"></div></div></div></div>`;
 
-function element(pid: string, pextra: Row = {}): Row {
+/** Containers as a test sets them up: without the paging counters a launch adds. */
+type FixtureContainers = Record<string, Partial<ScreenDefContainer>>;
+
+function element(pid: string, pextra: Row = {}): ScreenDefElement {
   return {
     id: pid,
     type: "INPUTBOX",
@@ -45,10 +48,11 @@ let toggleLov: Mock;
 function setScreen(pelements: Row = {}): void {
   korvex.data.scrid = "applicationdetails2";
   const lform = { applicationdetails2__professionname: element("applicationdetails2__professionname"), ...pelements };
-  korvex.data.scrmetadata.containersmap = {
+  const lcontainers: FixtureContainers = {
     form1: { id: "form1", multirec: "N", elmsmap: lform },
     nominees: { id: "nominees", multirec: "Y", elmsmap: { nominee__professionname: element("nominee__professionname") } },
   };
+  korvex.data.scrmetadata.containersmap = lcontainers as ScreenMetadata["containersmap"];
 }
 
 const last = (): Posted => posted[posted.length - 1];
@@ -144,11 +148,12 @@ describe("query", () => {
   it("reads a bind value of a multi-record row, falling back to the id without the row", () => {
     input("nominee__name_3", "Asha");
     input("applicationdetails2__professioncode", "ENG");
-    korvex.data.scrmetadata.containersmap.nominees = {
+    const lnominees: Partial<ScreenDefContainer> = {
       id: "nominees",
       multirec: "Y",
       elmsmap: { nominee__professionname: element("nominee__professionname", { bindvariables: ["nominee__name", "applicationdetails2__professioncode"] }) },
     };
+    korvex.data.scrmetadata.containersmap.nominees = lnominees as ScreenDefContainer;
     korvex.lov.callLov("nominee__professionname_3", "nominees");
     expect(sentNode()).toMatchObject({ elementid: "nominee__professionname_3", bindvariablevaluestr: "Asha|ENG" });
   });

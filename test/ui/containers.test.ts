@@ -15,7 +15,7 @@ afterEach(() => vi.useRealTimers());
 function screen(pmarkup: string, pconts: Record<string, unknown>): void {
   korvex.data.scrid = "fix";
   document.body.innerHTML = `<div id="scr_fix_main">${pmarkup}</div>`;
-  korvex.data.scrmetadata = { ...korvex.data.scrmetadata, elmsmap: {}, containersmap: pconts };
+  korvex.data.scrmetadata = { ...korvex.data.scrmetadata, elmsmap: {}, containersmap: pconts as ScreenMetadata["containersmap"] };
 }
 
 const list = (pflags: Record<string, unknown>): Record<string, unknown> => ({

@@ -15,7 +15,7 @@ afterEach(() => vi.useRealTimers());
 function screen(pmarkup: string, pelms: Record<string, unknown>, pconts: Record<string, unknown> = {}): void {
   korvex.data.scrid = "fix";
   document.body.innerHTML = `<div id="scr_fix_main"><div id="header"></div>${pmarkup}</div>`;
-  korvex.data.scrmetadata = { ...korvex.data.scrmetadata, elmsmap: pelms, containersmap: pconts };
+  korvex.data.scrmetadata = { ...korvex.data.scrmetadata, elmsmap: pelms, containersmap: pconts as ScreenMetadata["containersmap"] };
 }
 
 const dateElement = (pid: string, pextra: Record<string, unknown> = {}): Record<string, unknown> => ({

@@ -1,7 +1,7 @@
 // Collect: page controls back into the screen data tree, the request payload
 // of an interface, and moving a container group to another record.
 import { walkGroups } from "./paint";
-import { binding, containerOf, isBound, isMulti, metadata, nodeOf, type DtContainer } from "./shapes";
+import { binding, containerOf, isBound, isMulti, metadata, nodeOf } from "./shapes";
 
 type Rec = Record<string, unknown>;
 type DataPointers = Record<string, Rec | null>;
@@ -24,7 +24,7 @@ function buildScreen(): Record<string, unknown> {
   return korvex.data.scrdata;
 }
 
-function collectable(pcontainer: DtContainer): boolean {
+function collectable(pcontainer: ScreenDefContainer): boolean {
   if (pcontainer.type === "CHART" || pcontainer.type === "GAUGE") return false;
   return korvex.util.isNull(pcontainer.readonly) || pcontainer.readonly === "N";
 }

@@ -8,14 +8,12 @@ import {
   metadata,
   nodeOf,
   pageSize,
-  type DtContainer,
-  type DtElement,
 } from "./shapes";
 
 type Rec = Record<string, unknown>;
 type NodeObjects = Record<string, Rec | null>;
 
-function holdsIface(pcontainer: DtContainer, piface: string): boolean {
+function holdsIface(pcontainer: ScreenDefContainer, piface: string): boolean {
   return (pcontainer.nodes ?? []).some((lname) => nodeOf(lname)?.ifaceid === piface);
 }
 
@@ -32,14 +30,14 @@ function drawGauge(pdefinition: unknown): void {
   if (lprepare) guarded("drawing a gauge", () => lprepare(pdefinition));
 }
 
-function drawChart(pcontainer: DtContainer): void {
+function drawChart(pcontainer: ScreenDefContainer): void {
   const ldefinition = metadata().chartsmap?.[pcontainer.id] ?? pcontainer;
   const lname = pcontainer.charttype === "MultiLevelPie" ? "prepareMPChart" : "prepareChart";
   // charts are drawn once the chart layer is loaded; until then the container is skipped
   korvex.util.tryOptional("drawing chart " + pcontainer.id + " failed", korvex.chart, lname, ldefinition);
 }
 
-function paintElement(pelement: DtElement, prow: number, pvalue: unknown): void {
+function paintElement(pelement: ScreenDefElement, prow: number, pvalue: unknown): void {
   const lbind = binding();
   if (typeof lbind.setValue === "function") lbind.setValue(pelement, prow, pvalue);
   if (!korvex.util.isNull(pelement.maskformat)) korvex.data.setMask(pelement, prow, pvalue);
@@ -83,7 +81,7 @@ function getContainerData(pcontainer: unknown, prec: number, paction: string): v
  * container). In a single-record container every bound element is written, a
  * missing object giving null; in a row only the container's own nodes are.
  */
-function paintRecord(pcontainer: DtContainer, prow: number, pobjects: NodeObjects, psingle: boolean): void {
+function paintRecord(pcontainer: ScreenDefContainer, prow: number, pobjects: NodeObjects, psingle: boolean): void {
   const lelmsmap = metadata().elmsmap ?? {};
   for (const lelement of pcontainer.elms ?? []) {
     if (lelement.type === "GAUGE") {
@@ -100,7 +98,7 @@ function paintRecord(pcontainer: DtContainer, prow: number, pobjects: NodeObject
 }
 
 /** The rows of a multi-record container: the page window that the action and style ask for. */
-function paintRows(pcontainer: DtContainer, prec: number, paction: string, ptotal: number, pobjects: NodeObjects): void {
+function paintRows(pcontainer: ScreenDefContainer, prec: number, paction: string, ptotal: number, pobjects: NodeObjects): void {
   const lid = pcontainer.id;
   if (ptotal === 0) {
     pcontainer.currpage = 0;
@@ -178,9 +176,9 @@ function getData(pcontainer: unknown, prec: number, paction: string, ptracker: R
  * `pvisit` learns whether the container belongs to the walk's first group.
  */
 export function walkGroups(
-  pcontainer: DtContainer | null,
+  pcontainer: ScreenDefContainer | null,
   ptracker: Record<string, string>,
-  pvisit: (pcontainer: DtContainer, pfirst: boolean) => void,
+  pvisit: (pcontainer: ScreenDefContainer, pfirst: boolean) => void,
   pfirst = true,
 ): void {
   if (!pcontainer) return;
@@ -212,7 +210,7 @@ export function walkGroups(
   }
 }
 
-function setMask(pelement: DtElement, prow: number, pvalue: unknown): void {
+function setMask(pelement: ScreenDefElement, prow: number, pvalue: unknown): void {
   if (korvex.util.isNull(pelement?.maskformat)) return;
   const lbind = binding();
   if (typeof lbind.getID !== "function") return;

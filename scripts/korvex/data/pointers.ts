@@ -1,12 +1,12 @@
 // Data pointers: the record object of a node at a record, found or made on
 // the way down from the tree's root, and record counts.
-import { nodeOf, type DtNode } from "./shapes";
+import { nodeOf } from "./shapes";
 
 type Rec = Record<string, unknown>;
 
 /** The steps from the root down to the node: its ancestors root first, then itself. */
-function walkSteps(pnode: DtNode): DtNode[] | null {
-  const lsteps: DtNode[] = [];
+function walkSteps(pnode: ScreenNode): ScreenNode[] | null {
+  const lsteps: ScreenNode[] = [];
   for (const lname of pnode.parents ?? []) {
     const lparent = nodeOf(lname);
     if (!lparent) return null;
@@ -16,7 +16,7 @@ function walkSteps(pnode: DtNode): DtNode[] | null {
   return lsteps;
 }
 
-function isList(pnode: DtNode): boolean {
+function isList(pnode: ScreenNode): boolean {
   return pnode.reltype === "1:N";
 }
 

@@ -1,10 +1,10 @@
 // Inserting and removing records of a container and repainting it.
-import { containerOf, isMulti, metadata, nodeOf, pageSize, type DtContainer } from "../data/shapes";
+import { containerOf, isMulti, metadata, nodeOf, pageSize } from "../data/shapes";
 
 type Rec = Record<string, unknown>;
 
 /** The nodes whose records move together: the container's group, or its own nodes. */
-function groupNodes(pcontainer: DtContainer): string[] {
+function groupNodes(pcontainer: ScreenDefContainer): string[] {
   const lgroup = korvex.util.isNull(pcontainer.group) ? null : metadata().groupsmap?.[pcontainer.group as string];
   return (lgroup ? lgroup.nodes : pcontainer.nodes) ?? [];
 }
@@ -65,7 +65,7 @@ function removeRows(pcontainer: unknown): void {
 }
 
 /** Removes the selected rows' records; answers the record to make current. */
-function removeSelected(pcontainer: DtContainer): number {
+function removeSelected(pcontainer: ScreenDefContainer): number {
   const lid = pcontainer.id;
   const lcurrent = pcontainer.currrec;
   if (!korvex.data.isRowSelected(lid, korvex.data.getRow(lid, lcurrent))) korvex.data.setData(lid, "D", {}, {});
@@ -102,7 +102,7 @@ function removeSelected(pcontainer: DtContainer): number {
   return lcurrentRemoved ? lkept : lnext;
 }
 
-function removeCurrent(pcontainer: DtContainer): number {
+function removeCurrent(pcontainer: ScreenDefContainer): number {
   const lcurrent = pcontainer.currrec;
   korvex.data.removeRow(pcontainer.id, lcurrent);
   return lcurrent === pcontainer.totalrecs - 1 ? lcurrent - 1 : lcurrent;

@@ -1,6 +1,6 @@
 // Rows of multi-record containers: record, row and page arithmetic, showing,
 // hiding, clearing and cloning rows, and child lists moved into a row.
-import { binding, containerOf, isMulti, pageSize, type DtContainer } from "../data/shapes";
+import { binding, containerOf, isMulti, pageSize } from "../data/shapes";
 
 // the list-view widget marks the items it takes over, and an item being swiped
 const listItemClass = "kvx-lv-item";
@@ -8,7 +8,7 @@ const listSwipingClass = "kvx-lv-swiping";
 
 function idOf(pcontainer: unknown): string {
   if (typeof pcontainer === "string") return pcontainer;
-  return (pcontainer as DtContainer | null)?.id ?? "";
+  return (pcontainer as ScreenDefContainer | null)?.id ?? "";
 }
 
 export function rowElement(pcontainer: unknown, prow: number): HTMLElement | null {

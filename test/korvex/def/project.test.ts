@@ -194,10 +194,8 @@ describe("counted project-file reads", () => {
     layoutMapping.mockImplementation(() => {
       throw new Error("no size");
     });
-    Object.assign(korvex.wf, {
-      buildWFArray: () => {
-        throw new Error("no workflow file");
-      },
+    vi.spyOn(korvex.data, "loadCurrencyDetails").mockImplementation(() => {
+      throw new Error("no currency table");
     });
     korvex.data.loadProjectDetails();
     answerIn(lheld, ids);
