@@ -1,9 +1,17 @@
 // The journey's app-wide values with their defaults. Declared afresh at each
-// landing launch, so every launch starts a fresh application.
+// landing launch, so every launch starts a fresh application. This table is
+// their one definition: their types (scripts/types/journey.ts) are read from it.
 
 export function declareJourneyState(): void {
   Object.assign(globalThis, journeyDefaults());
 }
+
+/** The journey's app-wide values, as the table of defaults gives them. */
+export type JourneyGlobals = ReturnType<typeof journeyDefaults>;
+
+// every value of the table is declared as a global: a name missing from scripts/types/journey.ts fails the check
+type MustBeNone<T extends never> = T;
+export type _UndeclaredJourneyGlobals = MustBeNone<Exclude<keyof JourneyGlobals, keyof typeof globalThis>>;
 
 /** Every app-wide value with its default; new objects and lists on each call. */
 export function journeyDefaults() {
@@ -32,9 +40,9 @@ export function journeyDefaults() {
     STAFF_ID: "SYSTEM02",
     COUNTRY_CODE: "91",
 
-    APPLICATION_DETAILS_OBJ: {},
+    APPLICATION_DETAILS_OBJ: {} as ApplicationDetails,
     URN: "",
-    SERVICE_STATUS: [],
+    SERVICE_STATUS: [] as ServiceStatusRow[],
     EXISTING_CUSTOMER: "N",
     AADHAAR_NUMBER: "",
     AADHAAR_VERIFIED: "N",
@@ -75,18 +83,18 @@ export function journeyDefaults() {
     EXITSTAADHAAR_CONSENT_AGREE: false,
     ADDCOUNT: false,
 
-    DROPDOWN_OBJ: {},
+    DROPDOWN_OBJ: {} as Record<string, OptionRow[]>,
     FORCE_UPDATE: "N",
     ANDROID_DB_APP_VERSION: "",
     IOS_DB_APP_VERSION: "",
-    ACTIVATE_SMS_OBJ: {},
-    ACTIVATE_NOMINEE_SMS: {},
-    ACTIVATE_NETBANKING_SMS: {},
-    ACTIVATE_MOBILEBANKING_SMS: {},
-    ACTIVATE_SMSALERT_SMS: {},
-    ACTIVATE_EPASSSHEETLINK_SMS: {},
-    ACTIVATE_CHEQUEBOOK_SMS: {},
-    ACTVATION_FAILURE_SMS: {},
+    ACTIVATE_SMS_OBJ: {} as SmsTemplate,
+    ACTIVATE_NOMINEE_SMS: {} as SmsTemplate,
+    ACTIVATE_NETBANKING_SMS: {} as SmsTemplate,
+    ACTIVATE_MOBILEBANKING_SMS: {} as SmsTemplate,
+    ACTIVATE_SMSALERT_SMS: {} as SmsTemplate,
+    ACTIVATE_EPASSSHEETLINK_SMS: {} as SmsTemplate,
+    ACTIVATE_CHEQUEBOOK_SMS: {} as SmsTemplate,
+    ACTVATION_FAILURE_SMS: {} as SmsTemplate,
 
     IFACE_APPLICATIONDETAILS1: "applicationdetails1",
     IFACE_APPLICATIONDETAILS2: "applicationdetails2",
