@@ -66,6 +66,17 @@ describe("record, row and page arithmetic", () => {
 });
 
 describe("rows", () => {
+  it.each([
+    ["", true],
+    ["viewhidden", false],
+    ["dispnone", false],
+    ["kvx-lv-item", true],
+  ])("a row of class %j holds a record: %s", (pclass, linUse) => {
+    const lrow = document.createElement("li");
+    if (pclass) lrow.className = pclass;
+    expect(korvex.data.isRowInUse(lrow)).toBe(linUse);
+  });
+
   it("clones row 0 with ids and rowno of the new row, leaving texts as they are", () => {
     listScreen("NONE", 99999, 3);
     korvex.data.loadData();

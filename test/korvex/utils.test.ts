@@ -231,6 +231,32 @@ describe("page helpers", () => {
     expect(document.querySelectorAll("#d dd")).toHaveLength(2);
   });
 
+  it.each([
+    ["shown", '<p id="x">a</p>', true],
+    ["hidden by its style", '<p id="x" style="display: none">a</p>', false],
+    ["marked dispnone", '<p id="x" class="dispnone">a</p>', false],
+    ["kept invisible in its place", '<p id="x" class="viewhidden">a</p>', true],
+  ])("an element %s is shown: %s", (_label, pmarkup, lshown) => {
+    document.body.innerHTML = pmarkup;
+    expect(korvex.util.isShown(korvex.util.byId("x"))).toBe(lshown);
+  });
+
+  it("counts an element off the page, or none, as not shown", () => {
+    document.body.innerHTML = "";
+    expect(korvex.util.isShown(document.createElement("p"))).toBe(false);
+    expect(korvex.util.isShown(korvex.util.byId("absent"))).toBe(false);
+    expect([korvex.util.byId(""), korvex.util.byId(null)]).toEqual([null, null]);
+  });
+
+  it("names the parts of a container's markup and a screen's root", () => {
+    expect([
+      korvex.util.containerPartId("nominees", "table"),
+      korvex.util.containerPartId("nominees", "row_" + 3),
+      korvex.util.containerPartId("nominees", 2 + "_btn"),
+      korvex.util.screenRootId("landing"),
+    ]).toEqual(["fgp_nominees_table", "fgp_nominees_row_3", "fgp_nominees_2_btn", "scr_landing_main"]);
+  });
+
   it("reads row numbers and ids without them", () => {
     document.body.innerHTML = '<input id="node__f_12" rowno="12"><input id="node__g" rowno="">';
     const [lrow, lplain] = [...document.querySelectorAll("input")];

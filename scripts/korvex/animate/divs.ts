@@ -9,12 +9,8 @@ interface DivPosition {
 
 const wrappedWindowsTypes = ["WIN8SURFACE", "WIN8.1SURFACE", "WIN8.1PHONE"];
 
-function el(pid: string | null): HTMLElement | null {
-  return pid ? document.getElementById(pid) : null;
-}
-
 function saveAttrs(pid: string): void {
-  const lel = el(pid);
+  const lel = korvex.util.byId(pid);
   korvex.animation.origclasses[pid] = lel ? lel.getAttribute("class") : null;
   korvex.animation.origstyles[pid] = lel ? lel.getAttribute("style") : null;
 }
@@ -30,7 +26,7 @@ function setDivsForAnimation(_pscrid: string, pparent: string, pout: string, pin
   saveAttrs(pout);
   lanim.fixDiv(pparent, null, ptype);
   const lpos = lanim.fixDiv(pout, null, ptype);
-  const lparent = el(pparent);
+  const lparent = korvex.util.byId(pparent);
   if (!lparent) return;
   for (const lchild of Array.from(lparent.children) as HTMLElement[]) {
     if (lchild.id !== pout) {
@@ -41,15 +37,15 @@ function setDivsForAnimation(_pscrid: string, pparent: string, pout: string, pin
   }
   lparent.style.overflow = "hidden";
   lparent.classList.add("pt-sec-perspective");
-  el(pout)?.classList.add("pt-sec-current");
-  el(pin)?.classList.add("pt-sec-current");
+  korvex.util.byId(pout)?.classList.add("pt-sec-current");
+  korvex.util.byId(pin)?.classList.add("pt-sec-current");
 }
 
 /** Pins the division at the position (measured when none is given) and returns it. */
 function fixDiv(pid: string, ppos: DivPosition | null, _ptype: string): DivPosition | null {
   let lpos = ppos;
   try {
-    const lel = el(pid);
+    const lel = korvex.util.byId(pid);
     if (!lel) throw new Error("no element " + pid);
     lpos ??= { left: lel.offsetLeft, top: lel.offsetTop, width: lel.offsetWidth };
     if (getComputedStyle(lel).position !== "absolute") {
@@ -69,8 +65,8 @@ function animateTwoDivs(pscrid: string, pout: string, pin: string, pcode: number
   const lanim = korvex.animation;
   const ltype = korvex.util.isNull(ptype) ? "DIV" : String(ptype);
   const [loutClasses, linClasses] = lanim.getAnimationClasses(pcode);
-  const lout = el(pout);
-  const lin = el(pin);
+  const lout = korvex.util.byId(pout);
+  const lin = korvex.util.byId(pin);
   if (pcode <= 0 || (loutClasses === "" && linClasses === "") || !lout || !lin) {
     lanim.endOfDivAnimation(pscrid, null, pout, pin, pcode, ltype);
     return;
@@ -105,7 +101,7 @@ function resetDivs(_pscrid: string, _pparent: string | null, pout: string, pin: 
   const lanim = korvex.animation;
   if (pcode <= 0) return;
   for (const lid of Object.keys(lanim.origclasses)) {
-    const lel = el(lid);
+    const lel = korvex.util.byId(lid);
     try {
       if (!lel) throw new Error("no element");
       lel.removeAttribute("class");
@@ -122,8 +118,8 @@ function resetDivs(_pscrid: string, _pparent: string | null, pout: string, pin: 
       alert("Failed in Styles for :" + lid);
     }
   }
-  el(pout)?.classList.add("dispnone");
-  el(pin)?.classList.remove("dispnone");
+  korvex.util.byId(pout)?.classList.add("dispnone");
+  korvex.util.byId(pin)?.classList.remove("dispnone");
   lanim.origclasses = {};
   lanim.origstyles = {};
 }
@@ -140,8 +136,8 @@ function setDivForSubScreenLoading(pscrid: string, phost: string, pcode: number)
   const ltwo = phost + "_kvx_2";
   let lcurrent = lone;
   let ltarget = ltwo;
-  const lhost = el(phost);
-  if (lhost && (!el(lone) || !el(ltwo))) {
+  const lhost = korvex.util.byId(phost);
+  if (lhost && (!korvex.util.byId(lone) || !korvex.util.byId(ltwo))) {
     const lmarkup = lhost.innerHTML;
     lhost.replaceChildren();
     for (const lid of [lone, ltwo]) {
@@ -150,8 +146,8 @@ function setDivForSubScreenLoading(pscrid: string, phost: string, pcode: number)
       ltwin.classList.add("lcol12");
       lhost.appendChild(ltwin);
     }
-    el(ltwo)?.classList.add("dispnone");
-    const lfirst = el(lone) as HTMLElement;
+    korvex.util.byId(ltwo)?.classList.add("dispnone");
+    const lfirst = korvex.util.byId(lone) as HTMLElement;
     const lput = (): void => {
       lfirst.innerHTML = lmarkup;
     };
@@ -159,7 +155,7 @@ function setDivForSubScreenLoading(pscrid: string, phost: string, pcode: number)
     if (wrappedWindowsTypes.includes(String(korvex.util.retrieve("PLUGIN.DEVICETYPE"))) && typeof lms?.execUnsafeLocalFunction === "function") {
       lms.execUnsafeLocalFunction(lput);
     } else lput();
-  } else if (el(lone)?.classList.contains("dispnone")) {
+  } else if (korvex.util.byId(lone)?.classList.contains("dispnone")) {
     lcurrent = ltwo;
     ltarget = lone;
   }
@@ -174,7 +170,7 @@ function animateSubScreenLoading(pscrid: string, pdiv: string, pcode: number, pt
     const lhost = pdiv.slice(0, -6);
     const lone = lhost + "_kvx_1";
     const ltwo = lhost + "_kvx_2";
-    lin = el(lone)?.classList.contains("dispnone") ? lone : ltwo;
+    lin = korvex.util.byId(lone)?.classList.contains("dispnone") ? lone : ltwo;
     lout = lin === lone ? ltwo : lone;
   }
   korvex.animation.animateTwoDivs(pscrid, lout, lin, pcode, ptype);

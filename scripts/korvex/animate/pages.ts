@@ -1,9 +1,5 @@
 // Page transitions between the two page areas `page_1` and `page_2`.
 
-function byId(pid: string): HTMLElement | null {
-  return document.getElementById(pid);
-}
-
 function attrOf(pel: HTMLElement | null, pname: string): string | null {
   return pel ? pel.getAttribute(pname) : null;
 }
@@ -11,8 +7,8 @@ function attrOf(pel: HTMLElement | null, pname: string): string | null {
 /** Prepares both areas when a page load starts. */
 function setPagesForAnimation(_pscrid: string, pout: string, pin: string, pcode: number): void {
   const lanim = korvex.animation;
-  const lout = byId(pout);
-  const lin = byId(pin);
+  const lout = korvex.util.byId(pout);
+  const lin = korvex.util.byId(pin);
   window.scrollTo(0, 0);
   if (pcode > 0) {
     lanim.isanimating = true;
@@ -23,7 +19,7 @@ function setPagesForAnimation(_pscrid: string, pout: string, pin: string, pcode:
     lanim.origstyles[pout] = attrOf(lout, "style");
     lanim.origclasses[pin] = attrOf(lin, "class");
     lanim.origstyles[pin] = attrOf(lin, "style");
-    byId("pt-main")?.classList.add("pt-perspective");
+    korvex.util.byId("pt-main")?.classList.add("pt-perspective");
   }
   lin?.classList.add("pt-page");
   lout?.classList.add("pt-page", "pt-page-current");
@@ -38,8 +34,8 @@ function setPagesForAnimation(_pscrid: string, pout: string, pin: string, pcode:
 function animateTwoPages(pscrid: string, pout: string, pin: string, pcode: number): void {
   const lanim = korvex.animation;
   const [loutClasses, linClasses] = lanim.getAnimationClasses(pcode);
-  const lout = byId(pout);
-  const lin = byId(pin);
+  const lout = korvex.util.byId(pout);
+  const lin = korvex.util.byId(pin);
   // a code without a row starts no animation, so nothing would ever end it
   if (pcode <= 0 || (loutClasses === "" && linClasses === "") || !lout || !lin) {
     lanim.endOfPageAnimation(pscrid, pout, pin, pcode);
@@ -70,8 +66,8 @@ function endOfPageAnimation(pscrid: string, pout: string, pin: string, pcode: nu
 
 function resetPages(_pscrid: string, pout: string, pin: string, pcode: number): void {
   const lanim = korvex.animation;
-  byId(pout)?.replaceChildren();
-  const lin = byId(pin);
+  korvex.util.byId(pout)?.replaceChildren();
+  const lin = korvex.util.byId(pin);
   if (pcode > 0 && lanim.newsidebarhidden && lin) {
     const lpages = lin.querySelectorAll(".rolepage");
     lpages.forEach((lel) => lel.classList.add("open-sidebar"));
@@ -83,8 +79,8 @@ function resetPages(_pscrid: string, pout: string, pin: string, pcode: number): 
 /** Puts both areas, the stage and the body back as the page set-up found them. */
 function restorePages(pout: string, pin: string, pcode: number): void {
   const lanim = korvex.animation;
-  const lout = byId(pout);
-  const lin = byId(pin);
+  const lout = korvex.util.byId(pout);
+  const lin = korvex.util.byId(pin);
   for (const lel of [lout, lin]) lel?.classList.remove("pt-page", "pt-page-current");
   if (pcode > 0) {
     for (const [lid, lel] of [
@@ -96,7 +92,7 @@ function restorePages(pout: string, pin: string, pcode: number): void {
       const lsaved = lanim.origclasses[lid];
       if (lsaved !== null && lsaved !== undefined) lel.setAttribute("class", lsaved);
     }
-    byId("pt-main")?.removeAttribute("class");
+    korvex.util.byId("pt-main")?.removeAttribute("class");
     lanim.freeFixedPortions();
     lanim.origclasses = {};
     lanim.origstyles = {};

@@ -158,9 +158,9 @@ function paintRows(pcontainer: ScreenDefContainer, prec: number, paction: string
 function lastVisibleRow(pid: string, pfrom: number): number {
   let llast = pfrom - 1;
   for (let ln = pfrom; ; ln++) {
-    const lrow = document.getElementById("fgp_" + pid + "_row_" + ln);
+    const lrow = korvex.util.byId(korvex.util.containerPartId(pid, "row_" + ln));
     if (!lrow) return llast;
-    if (!lrow.classList.contains("viewhidden") && !lrow.classList.contains("dispnone")) llast = ln;
+    if (korvex.data.isRowInUse(lrow)) llast = ln;
   }
 }
 

@@ -243,7 +243,7 @@ function adjustPrevPage(_ptype: string, _pscrid: string, _ploid: string, pdiv: s
     return;
   }
   if (panimation > 0) renameIds(document.getElementById(otherTwin(pdiv)));
-  const lroot = document.getElementById("scr_" + String(loader.scrid) + "_main");
+  const lroot = korvex.util.byId(korvex.util.screenRootId(loader.scrid));
   if (!lroot) return;
   lroot.querySelectorAll(".page-body").forEach((lel) => (lel.id = "page-body_" + String(loader.scrid)));
   lroot.querySelectorAll(".page-body, .header, .footer").forEach((lel) => lel.classList.remove("page-body", "header", "footer"));

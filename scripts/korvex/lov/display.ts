@@ -1,5 +1,5 @@
 // Drawing the results, writing a chosen row back, and the pop-up's keys.
-import { byId, has, isShown, messageText, resultRows, toggleLovWindow, totalPagesOf, writeControl } from "./state";
+import { has, messageText, resultRows, toggleLovWindow, totalPagesOf, writeControl } from "./state";
 
 /** Width classes of the pop-up, as percent of the window width. */
 const widthClasses: Record<string, number> = {
@@ -19,9 +19,9 @@ const widthClasses: Record<string, number> = {
 
 function DisplayLov(): void {
   const llov = korvex.lov;
-  const lbox = byId("tablebox");
+  const lbox = korvex.util.byId("tablebox");
   lbox?.replaceChildren();
-  const lcolumn = byId("lovcolumn");
+  const lcolumn = korvex.util.byId("lovcolumn");
   if (lcolumn) {
     lcolumn.className = ("lcolcenter " + llov.colclass).trim();
     lcolumn.style.minWidth = llov.minwidth;
@@ -127,7 +127,7 @@ function setvalues(pindex: number, psuffix: string): void {
   if (!lrow) return;
   for (const lcol of korvex.lov.resultFieldColumns) {
     const lid = korvex.lov.returnFieldColIDMap[lcol];
-    if (korvex.util.isNull(lid) || !byId(lid + psuffix)) continue;
+    if (korvex.util.isNull(lid) || !korvex.util.byId(lid + psuffix)) continue;
     const lvalue = has(lrow, lcol) ? lrow[lcol] : undefined;
     writeControl(lid + psuffix, lvalue === null || lvalue === undefined ? "" : lvalue);
   }
@@ -149,7 +149,7 @@ function appendHTML(ptarget: HTMLElement | null, pcontent: Node): void {
 
 /** Escape closes the open pop-up. */
 function onEscKeyPress(): void {
-  const lmodal = byId("lovModal");
+  const lmodal = korvex.util.byId("lovModal");
   const lold = korvex.lov.lovKeyHandler;
   if (lold) {
     lmodal?.removeEventListener("keydown", lold);
@@ -158,7 +158,7 @@ function onEscKeyPress(): void {
   if (!lmodal) return;
   const lhandler = (pevent: KeyboardEvent): void => {
     if (pevent.keyCode !== 27 && pevent.key !== "Escape") return;
-    if (!isShown(byId("lovwindow"))) return;
+    if (!korvex.util.isShown(korvex.util.byId("lovwindow"))) return;
     toggleLovWindow();
     pevent.preventDefault();
     pevent.stopPropagation();

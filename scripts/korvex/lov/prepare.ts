@@ -1,6 +1,6 @@
 // Preparing the pop-up for an element: its list, return map, bind values,
 // filter inputs and title; and the entries that prepare and query.
-import { byId, has, isShown, joinLov, listOf, readControl, resultRows, toggleLovWindow } from "./state";
+import { has, joinLov, listOf, readControl, resultRows, toggleLovWindow } from "./state";
 
 /** The element record and list of an element in a container, or null when either is missing. */
 function lovTarget(pelementId: string, pcontainerId: string): { element: LovElement; lovid: string; list: LovDefinition } | null {
@@ -85,7 +85,7 @@ function getBindValues(): string {
       const lvalue = llanguage ? llanguage() : undefined;
       return lvalue === null || lvalue === undefined ? "" : String(lvalue);
     }
-    if (llov.isME && llov.gclickedRow !== -1 && byId(lid + String(llov.gclickedRow))) return readControl(lid + String(llov.gclickedRow));
+    if (llov.isME && llov.gclickedRow !== -1 && korvex.util.byId(lid + String(llov.gclickedRow))) return readControl(lid + String(llov.gclickedRow));
     return readControl(lid);
   });
   return joinLov(llov.bindVariableIDs, lvalues);
@@ -93,7 +93,7 @@ function getBindValues(): string {
 
 /** Builds the filter inputs and the search button of the list. */
 function populatefilterfields(plovId: string, pelementId: string, plist: LovDefinition): void {
-  const lheader = byId("lovheader");
+  const lheader = korvex.util.byId("lovheader");
   lheader?.replaceChildren();
   const lcolumns = listOf<string>(plist.columns);
   const ltitles = listOf<string>(plist.titles);
@@ -114,7 +114,7 @@ function populatefilterfields(plovId: string, pelementId: string, plist: LovDefi
     linput.addEventListener("keydown", (pevent) => {
       if (pevent.keyCode === 13 || pevent.key === "Enter") {
         pevent.preventDefault();
-        byId("searchlovval")?.click();
+        korvex.util.byId("searchlovval")?.click();
       }
     });
     lbox.append(llabel, linput);
@@ -132,7 +132,7 @@ function populatefilterfields(plovId: string, pelementId: string, plist: LovDefi
   if (String(korvex.util.retrieve("SERVER.VALIDATEDATA")) === "true") {
     const ltext = readControl(pelementId) + "%";
     for (const lid of lids) {
-      const linput = byId(lid + "Filter") as HTMLInputElement | null;
+      const linput = korvex.util.byId(lid + "Filter") as HTMLInputElement | null;
       if (linput) linput.value = ltext;
     }
     korvex.lov.filterFieldValStr = korvex.lov.getreQueryFilterValues(plovId, pelementId);
@@ -141,17 +141,17 @@ function populatefilterfields(plovId: string, pelementId: string, plist: LovDefi
 
 /** The heading of the pop-up: the column header of a table cell, or the field's label. */
 function getLOVTitle(pelementId: string): void {
-  const ltitle = byId("lovtitle");
+  const ltitle = korvex.util.byId("lovtitle");
   if (!ltitle) return;
   ltitle.replaceChildren();
   let ltext: string;
-  const lcell = byId(pelementId)?.closest("td, th") as HTMLTableCellElement | null | undefined;
+  const lcell = korvex.util.byId(pelementId)?.closest("td, th") as HTMLTableCellElement | null | undefined;
   const ltable = lcell?.closest("table");
   if (lcell && ltable) {
     const lhead = ltable.tHead?.rows[0] ?? ltable.rows[0];
     ltext = lhead?.cells[lcell.cellIndex]?.textContent ?? "";
   } else {
-    ltext = byId(pelementId + "_lbl")?.textContent ?? "";
+    ltext = korvex.util.byId(pelementId + "_lbl")?.textContent ?? "";
   }
   const lheading = document.createElement("h4");
   const licon = document.createElement("span");
@@ -166,7 +166,7 @@ function callLov(pelementId: string, pcontainerId: string): void {
     const llovid = korvex.lov.lovDetails(pelementId, pcontainerId);
     const llist = llovid === null ? null : (korvex.data.lovs[llovid] as LovDefinition);
     // rows drawn for an earlier element must not be chosen through this element's return map
-    if (llovid !== null) byId("tablebox")?.replaceChildren();
+    if (llovid !== null) korvex.util.byId("tablebox")?.replaceChildren();
     if (llovid !== null && llist?.querybydefault === "Y") {
       korvex.lov.sendLOVRequest(korvex.lov.prepareLOVrequest(pelementId, llovid, "1"));
     } else {
@@ -200,9 +200,9 @@ function validateLovData(pelementId: string, pcontainerId: string): void {
       return;
     }
     const lfirst = korvex.lov.filterFieldIDs[0];
-    const linput = lfirst === undefined ? null : (byId(lfirst + "Filter") as HTMLInputElement | null);
+    const linput = lfirst === undefined ? null : (korvex.util.byId(lfirst + "Filter") as HTMLInputElement | null);
     if (linput) linput.value = ltyped;
-    if (!isShown(byId("lovwindow"))) toggleLovWindow();
+    if (!korvex.util.isShown(korvex.util.byId("lovwindow"))) toggleLovWindow();
   });
 }
 

@@ -1,5 +1,5 @@
 // Building, sending and answering value-list queries; search and paging.
-import { byId, lovCodes, listOf } from "./state";
+import { lovCodes, listOf } from "./state";
 
 /** Builds the query envelope for a page and keeps it for paging. */
 function prepareLOVrequest(pelementId: string, plovId: string, pcurrpage: string): LovRequestEnvelope {
@@ -113,7 +113,7 @@ function reQuery(plovId: string, pelementId: string): void {
 function getreQueryFilterValues(plovId: string, pelementId: string): string {
   const ltexts: string[] = [];
   for (const lid of korvex.lov.filterFieldIDs) {
-    const linput = byId(lid + "Filter") as HTMLInputElement | null;
+    const linput = korvex.util.byId(lid + "Filter") as HTMLInputElement | null;
     if (linput) ltexts.push(String(linput.value ?? ""));
   }
   let lfilter = ltexts.join("|") + (ltexts.length >= 2 ? "|" : "");
@@ -135,7 +135,7 @@ function nextpage(pcontrol?: unknown): void {
   const llov = korvex.lov;
   let lpage = parseInt(llov.currpage, 10) || 1;
   const ltotal = Number(llov.totalpages) || 0;
-  const ltext = String((byId("pageno") as HTMLInputElement | null)?.value ?? "").trim();
+  const ltext = String((korvex.util.byId("pageno") as HTMLInputElement | null)?.value ?? "").trim();
   const ltyped = /^\d+$/.test(ltext) ? parseInt(ltext, 10) : NaN;
   const lnextButton = (pcontrol as { id?: unknown } | null | undefined)?.id === "nextpage";
   if (ltyped !== lpage && !lnextButton) {

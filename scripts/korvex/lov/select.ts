@@ -1,5 +1,5 @@
 // Filling drop-down controls from a list.
-import { byId, has, listOf, lovCodes, resultRows } from "./state";
+import { has, listOf, lovCodes, resultRows } from "./state";
 
 interface SelectTarget {
   elementid: string;
@@ -26,7 +26,7 @@ function callSelectLov(plist: unknown): void {
     const llist = korvex.data.lovs[llovid] as LovDefinition;
     const lisME = lcontainer?.multirec === "Y";
     korvex.lov.isSelectME = lisME;
-    const lrows = lisME ? (byId(lcontainerId + "_tbody") as HTMLTableSectionElement | null)?.rows.length ?? 0 : 0;
+    const lrows = lisME ? (korvex.util.byId(lcontainerId + "_tbody") as HTMLTableSectionElement | null)?.rows.length ?? 0 : 0;
     korvex.lov.populateReturnFieldDetails(lelement, llist);
     korvex.lov.populateResultSetFieldDetails(llist);
     korvex.lov.bindVariableDetails(lelement);
@@ -52,7 +52,7 @@ function DisplaySelectLov(ptarget: SelectTarget, pstatus: unknown, pbody: unknow
     : [ptarget.elementid];
   const lrows = resultRows(pbody);
   for (const lid of lcontrols) {
-    const lselect = byId(lid);
+    const lselect = korvex.util.byId(lid);
     if (!(lselect instanceof HTMLSelectElement)) continue;
     for (const lrow of lrows) {
       const ltext = has(lrow, ltextCol) ? lrow[ltextCol] : undefined;

@@ -64,10 +64,6 @@ export function joinLov(pkeys: unknown[], pvalues?: unknown[]): string {
   return lout;
 }
 
-export function byId(pid: string): HTMLElement | null {
-  return document.getElementById(pid);
-}
-
 /** A control's raw value through the binding helpers; the plain value while they are absent. */
 export function readControl(pid: string): string {
   const lget = korvex.util.optionalMember(korvex.data, "getElemValue");
@@ -75,7 +71,7 @@ export function readControl(pid: string): string {
     const lvalue = lget(pid);
     return lvalue === null || lvalue === undefined ? "" : String(lvalue);
   }
-  const lel = byId(pid);
+  const lel = korvex.util.byId(pid);
   if (!lel) return "";
   return "value" in lel ? String((lel as HTMLInputElement).value ?? "") : (lel.textContent ?? "");
 }
@@ -87,16 +83,11 @@ export function writeControl(pid: string, pvalue: unknown): void {
     lset(pid, pvalue);
     return;
   }
-  const lel = byId(pid);
+  const lel = korvex.util.byId(pid);
   if (!lel) return;
   const ltext = pvalue === null || pvalue === undefined ? "" : String(pvalue);
   if ("value" in lel) (lel as HTMLInputElement).value = ltext;
   else lel.textContent = ltext;
-}
-
-export function isShown(pel: HTMLElement | null): boolean {
-  if (!pel || !pel.isConnected || pel.classList.contains("dispnone")) return false;
-  return getComputedStyle(pel).display !== "none";
 }
 
 /** Opens or closes the pop-up through the UI set-up's `toggleLov`. */

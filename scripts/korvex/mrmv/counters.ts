@@ -12,16 +12,16 @@ function setContainerCounters(pcontainer: unknown): void {
   if (lallowed) {
     const lwrites: Array<[string, unknown, boolean]> = isMulti(lcontainer)
       ? [
-          ["_cp", lcontainer.currpage, true],
-          ["_tp", lcontainer.totalpages, false],
-          ["_pr", lcontainer.pagerows, true],
+          ["cp", lcontainer.currpage, true],
+          ["tp", lcontainer.totalpages, false],
+          ["pr", lcontainer.pagerows, true],
         ]
       : [
-          ["_cr", lcontainer.currrec + 1, true],
-          ["_tr", lcontainer.totalrecs, false],
+          ["cr", lcontainer.currrec + 1, true],
+          ["tr", lcontainer.totalrecs, false],
         ];
     for (const [lpart, lvalue, lasValue] of lwrites) {
-      const lel = document.getElementById("fgp_" + lid + lpart);
+      const lel = korvex.util.byId(korvex.util.containerPartId(lid, lpart));
       if (!lel) break;
       if (lasValue && "value" in lel) (lel as HTMLInputElement).value = String(lvalue);
       else lel.textContent = String(lvalue);
@@ -37,7 +37,7 @@ function showPageStyle2Controls(pcontainer: unknown): void {
   const lp = lcontainer.currpage;
   const lt = lcontainer.totalpages;
   const lsetElemValue = binding().setElemValue;
-  const buttonId = (pn: number): string => "fgp_" + lid + "_" + pn + "_btn";
+  const buttonId = (pn: number): string => korvex.util.containerPartId(lid, pn + "_btn");
   for (let li = 1; li <= pageButtons; li++) {
     if (li <= lt && lp <= lt) {
       korvex.util.show(buttonId(li));
@@ -48,7 +48,7 @@ function showPageStyle2Controls(pcontainer: unknown): void {
     }
   }
   for (const lname of ["first", "prev", "next", "last"]) {
-    const lbutton = "fgp_" + lid + "_" + lname + "_btn";
+    const lbutton = korvex.util.containerPartId(lid, lname + "_btn");
     if (lt <= 0) korvex.util.hide(lbutton);
     else korvex.util.show(lbutton);
   }

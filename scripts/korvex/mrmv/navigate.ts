@@ -28,7 +28,7 @@ function changePage(pcontainer: unknown, pdirection: string, pclicked?: unknown)
     else if (pdirection === "S") {
       if (lcontainer.paginationstyle === "PAGE2") lpage = wholeNumber(readControl(pclicked));
       else {
-        const lcp = document.getElementById("fgp_" + lid + "_cp");
+        const lcp = korvex.util.byId(korvex.util.containerPartId(lid, "cp"));
         lpage = lcp ? wholeNumber(readControl(lcp)) : lcontainer.currpage;
       }
     }
@@ -53,7 +53,7 @@ function changeRow(pcontainer: unknown, pdirection: string): void {
     else if (pdirection === "F") lrec = 0;
     else if (pdirection === "L") lrec = lcontainer.totalrecs - 1;
     else if (pdirection === "S") {
-      const lcr = document.getElementById("fgp_" + lcontainer.id + "_cr");
+      const lcr = korvex.util.byId(korvex.util.containerPartId(lcontainer.id, "cr"));
       const ltyped = lcr ? wholeNumber(readControl(lcr)) : lcontainer.currrec + 1;
       lrec = ltyped === null ? null : ltyped - 1;
     }

@@ -12,10 +12,11 @@ function idOf(pcontainer: unknown): string {
 }
 
 export function rowElement(pcontainer: unknown, prow: number): HTMLElement | null {
-  return document.getElementById("fgp_" + idOf(pcontainer) + "_row_" + prow);
+  return korvex.util.byId(korvex.util.containerPartId(idOf(pcontainer), "row_" + prow));
 }
 
-export function isShown(prow: Element): boolean {
+/** A row holds a record: neither cleared (`viewhidden`, kept for the layout) nor deleted (`dispnone`). */
+function isRowInUse(prow: Element): boolean {
   return !prow.classList.contains("viewhidden") && !prow.classList.contains("dispnone");
 }
 
@@ -55,7 +56,7 @@ function addRow(pcontainer: unknown, prow: number): void {
     if (lrow.hasAttribute("data-pos")) lrow.removeAttribute("data-pos");
     dropClasses(lrow, ["viewhidden", "dispnone", listSwipingClass]);
   } else {
-    lwasShown = isShown(lrow);
+    lwasShown = korvex.data.isRowInUse(lrow);
   }
   if (lwasShown) return;
   dropClasses(lrow, ["viewhidden", "dispnone"]);
@@ -173,7 +174,7 @@ function nextInRow(pel: Element, proot: Element): Element | null {
 function deleteRow(pcontainer: unknown, prow: number): void {
   const lcontainer = containerOf(pcontainer);
   const lrow = rowElement(pcontainer, prow);
-  if (!lcontainer || !lrow || !isShown(lrow)) return;
+  if (!lcontainer || !lrow || !korvex.data.isRowInUse(lrow)) return;
   lrow.classList.add("dispnone");
   lcontainer.pagerows = (lcontainer.pagerows || 0) - 1;
 }
@@ -194,7 +195,7 @@ function clearMRMV(pcontainer: unknown): void {
   if (!lcontainer) return;
   const lid = lcontainer.id;
   const lall = document.getElementById(lid + "_0") as HTMLInputElement | null;
-  if (lall && lall.checked) korvex.util.optionalMember(korvex.util, "unSelectAll")?.("fgp_" + lid + "_table");
+  if (lall && lall.checked) korvex.util.optionalMember(korvex.util, "unSelectAll")?.(korvex.util.containerPartId(lid, "table"));
   const llast = lcontainer.pagerows || 0;
   for (let ln = 0; ln <= llast; ln++) {
     const lrow = rowElement(lid, ln);
@@ -226,7 +227,7 @@ function removenestlist(pcontainer: unknown, prow: number): void {
   while (lrow && lrow.children.length > 1) lrow.lastElementChild?.remove();
 }
 
-const rowMembers = { getRow, getPage, getDataRec, addRow, deleteRow, clearRow, clearMRMV, appendnestList, removenestlist };
+const rowMembers = { isRowInUse, getRow, getPage, getDataRec, addRow, deleteRow, clearRow, clearMRMV, appendnestList, removenestlist };
 Object.assign(korvex.data, rowMembers);
 
 type RowMembers = typeof rowMembers;

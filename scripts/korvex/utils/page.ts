@@ -1,7 +1,28 @@
 // Small page and control helpers.
 
-function byId(pid: string): HTMLElement | null {
-  return document.getElementById(pid);
+/** The page's element of that id; null for none, and for no id at all. */
+function byId(pid: string | null | undefined): HTMLElement | null {
+  return pid ? document.getElementById(pid) : null;
+}
+
+/** Id of a part of a definition container's markup: "fgp_" + container + "_" + part ("table", "ul", "row_3", "cp"). */
+function containerPartId(pcontainerId: string, ppart: string | number): string {
+  return "fgp_" + pcontainerId + "_" + ppart;
+}
+
+/** Id of a screen's root division. */
+function screenRootId(pscrid: string | null): string {
+  return "scr_" + String(pscrid) + "_main";
+}
+
+/**
+ * Shown: on the page, its own display not "none" by its style or a sheet,
+ * and not marked `dispnone` (which the theme hides for good). An element kept
+ * invisible (`viewhidden`) still takes its place and counts as shown.
+ */
+function isShown(pel: Element | null | undefined): boolean {
+  if (!(pel instanceof HTMLElement) || !pel.isConnected || pel.classList.contains("dispnone")) return false;
+  return getComputedStyle(pel).display !== "none";
 }
 
 function getObjRowNumber(pcontrol: Element | null): number {
@@ -172,6 +193,9 @@ function instructions(pobject: unknown, ptriesLeft: number = instructionTries): 
 
 const pageMembers = {
   byId,
+  containerPartId,
+  screenRootId,
+  isShown,
   getObjRowNumber,
   getObjIdWORowNumber,
   getScreenWidth,

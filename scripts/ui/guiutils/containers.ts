@@ -3,7 +3,7 @@
 import { onSwipe } from "./gesture";
 import { createListView, listWidgetOf, type ListStage, type ListWidget } from "./listview";
 import { createTreeList } from "./treelist";
-import { isShown, txt } from "./display";
+import { txt } from "./display";
 import {
   bars,
   containerOfTable,
@@ -97,7 +97,7 @@ function listContainer(pcont: Container): void {
     if (pcont.sorthandle === "Y") Object.assign(lsort, { swipe: false, sortable: true, handle: true });
     else if (pcont.groupsort === "Y") Object.assign(lsort, { swipe: false, sort: true, group: false });
   }
-  const llist = document.getElementById("fgp_" + pcont.id + "_ul");
+  const llist = korvex.util.byId(korvex.util.containerPartId(pcont.id, "ul"));
   if (llist && (lstages.length > 0 || Object.keys(lsort).length > 0)) createListView(llist, { ...loptions, ...lsort }, lstages);
 }
 
@@ -116,7 +116,7 @@ function prepareStage(pstage: Record<string, unknown>): ListStage {
 }
 
 function handleHover(pcont: Container): void {
-  const ltable = document.getElementById("fgp_" + pcont.id + "_table");
+  const ltable = korvex.util.byId(korvex.util.containerPartId(pcont.id, "table"));
   if (!(ltable instanceof HTMLTableElement)) return;
   ltable.querySelectorAll("td, th").forEach((lcell) => {
     lcell.addEventListener("mouseover", () => {
@@ -132,7 +132,7 @@ function handleHover(pcont: Container): void {
 function tableContainer(pcont: Container): void {
   if (pcont.hovereffect === "HOVER") guiutils.handleHover(pcont);
   if (pcont.tabletype !== "GRID") return;
-  const lid = "fgp_" + pcont.id + "_table";
+  const lid = korvex.util.containerPartId(pcont.id, "table");
   const lfrozen = frozen(pcont);
   uibase.tableScroll.records[lid] = { myRow: lfrozen.rows, swipeRow: lfrozen.rows, myCol: lfrozen.cols, swipeCol: lfrozen.cols };
   const lts = uibase.tableScroll;
@@ -203,7 +203,7 @@ function validateLeftRight(ptable: HTMLTableElement, pcol: number, pfc: number):
     else if (pcol >= lcells.length - 1) lrec.myCol = lcells.length - 1;
   }
   const { colBar } = bars(ptable);
-  setArrow(colBar, true, !isShown(lcells[pfc] ?? null));
+  setArrow(colBar, true, !korvex.util.isShown(lcells[pfc] ?? null));
   setArrow(colBar, false, lastCellOverflow(ptable) >= 0);
 }
 
@@ -215,7 +215,7 @@ function validateTopDown(ptable: HTMLTableElement, prow: number, pfr: number): v
     else if (prow >= lrows.length - 1) lrec.myRow = lrows.length - 1;
   }
   const { rowBar } = bars(ptable);
-  setArrow(rowBar, true, !isShown(lrows[pfr] ?? null));
+  setArrow(rowBar, true, !korvex.util.isShown(lrows[pfr] ?? null));
   setArrow(rowBar, false, lastRowBelow(ptable, swipeRowMargin));
 }
 

@@ -2,11 +2,6 @@
 // style sheets, so showing clears our own `display` and forces "block" when
 // the sheets still hide the element.
 
-export function isShown(pel: Element | null): boolean {
-  if (!(pel instanceof HTMLElement)) return false;
-  return getComputedStyle(pel).display !== "none";
-}
-
 /** Shows a page part; its `dispnone` goes too, since no inline display beats that class. */
 export function showElement(pel: Element | null): void {
   if (!(pel instanceof HTMLElement)) return;
@@ -29,7 +24,7 @@ export function hideElement(pel: Element | null): void {
 }
 
 export function toggleElement(pel: Element | null): void {
-  if (isShown(pel)) hideElement(pel);
+  if (korvex.util.isShown(pel)) hideElement(pel);
   else showElement(pel);
 }
 
@@ -59,7 +54,7 @@ export function slide(pel: Element | null, popen: boolean, pms: number): void {
 /** Toggles by where the element is heading: one sliding shut counts as shut already. */
 export function slideToggle(pel: Element | null, pms: number): void {
   const lrun = pel instanceof HTMLElement ? runningSlide(pel) : undefined;
-  slide(pel, lrun ? lrun.id === slideShutId : !isShown(pel), pms);
+  slide(pel, lrun ? lrun.id === slideShutId : !korvex.util.isShown(pel), pms);
 }
 
 const slideOpenId = "kvx-slide-open";

@@ -1,7 +1,7 @@
 // Geometry of a grid table: its rows and columns are scrolled by hiding them.
 // The two bars before the table carry the arrows: right before it the column
 // bar (left, right), before that the row bar (up, down).
-import { isShown, undoHide, hideElement } from "./display";
+import { undoHide, hideElement } from "./display";
 
 export interface GridBars {
   colBar: Element | null;
@@ -68,13 +68,13 @@ export function lastHiddenColumn(ptable: HTMLTableElement): number {
   const lrow = ptable.rows[1];
   if (!lrow) return -1;
   const lcells = Array.from(lrow.cells);
-  for (let li = lcells.length - 1; li >= 0; li--) if (!isShown(lcells[li])) return li;
+  for (let li = lcells.length - 1; li >= 0; li--) if (!korvex.util.isShown(lcells[li])) return li;
   return -1;
 }
 
 export function lastHiddenRow(ptable: HTMLTableElement): number {
   const lrows = rowsOf(ptable);
-  for (let li = lrows.length - 1; li >= 0; li--) if (!isShown(lrows[li])) return li;
+  for (let li = lrows.length - 1; li >= 0; li--) if (!korvex.util.isShown(lrows[li])) return li;
   return -1;
 }
 

@@ -7,10 +7,6 @@ globalThis.guiutils ??= {} as GuiUtils;
 
 const minPageHeight = 75;
 
-function byId(pid: string): HTMLElement | null {
-  return document.getElementById(pid);
-}
-
 function outerHeight(pel: HTMLElement | null): number {
   return pel ? pel.getBoundingClientRect().height : 0;
 }
@@ -29,16 +25,16 @@ function viewportSize(): { width: number; height: number } {
 /** Fits the page body between the header and the footer. */
 function readjustHeight(): void {
   try {
-    const lbody = byId("page-body");
+    const lbody = korvex.util.byId("page-body");
     if (!lbody) return;
     lbody.style.height = "auto";
-    const lheader = outerHeight(byId("header"));
-    const lfooter = outerHeight(byId("footer"));
+    const lheader = outerHeight(korvex.util.byId("header"));
+    const lfooter = outerHeight(korvex.util.byId("footer"));
     const lpage = viewportSize().height - (lheader + lfooter);
     if (lpage < minPageHeight) return;
     lbody.style.marginTop = lheader + "px";
     lbody.style.marginBottom = lfooter + "px";
-    const lsidebar = byId("sidebar");
+    const lsidebar = korvex.util.byId("sidebar");
     let lside = 0;
     if (lsidebar) {
       lsidebar.style.top = lheader + "px";
@@ -146,7 +142,7 @@ function initDraggables(): void {
 /** The first of body, footer and header that holds the element. */
 function areaOf(pel: Element): HTMLElement | null {
   for (const lid of ["page-body", "footer", "header"]) {
-    const larea = byId(lid);
+    const larea = korvex.util.byId(lid);
     if (larea && larea.contains(pel)) return larea;
   }
   return null;
@@ -184,12 +180,12 @@ function handlePopupMenu(plink: Element): void {
 
 /** Places a context menu at the click, opening up or left where there is no room. */
 function handleContextMenu(pmenuid: string, pevent: MouseEvent): void {
-  const lmenu = byId(pmenuid);
+  const lmenu = korvex.util.byId(pmenuid);
   if (!lmenu) return;
   const larea = areaOf(lmenu);
   if (!larea) return;
-  const lheader = outerHeight(byId("header"));
-  const lsidebar = byId("sidebar");
+  const lheader = outerHeight(korvex.util.byId("header"));
+  const lsidebar = korvex.util.byId("sidebar");
   const lside = lsidebar && lsidebar.getClientRects().length > 0 ? outerWidth(lsidebar) : 0;
   for (const lpos of ["top", "right", "bottom", "left"] as const) lmenu.style[lpos] = "auto";
   const ly = pevent.pageY - lheader;

@@ -66,7 +66,7 @@ function initKorvexElement(pelm: WidgetElement, pmulti: boolean, ppagesize: unkn
 function menuOnHeader(pelm: WidgetElement): void {
   const lcontainer = korvex.data.scrmetadata?.containersmap?.[txt(pelm.container)] as { type?: string } | undefined;
   if (lcontainer?.type !== "TABLE") return;
-  const ltable = document.getElementById("fgp_" + txt(pelm.container) + "_table");
+  const ltable = korvex.util.byId(korvex.util.containerPartId(txt(pelm.container), "table"));
   const lcell = document.getElementById(pelm.id + "_0")?.closest("td, th");
   if (!(ltable instanceof HTMLTableElement) || !lcell || !ltable.rows[0]) return;
   const lpos = Array.from(lcell.parentElement?.children ?? []).indexOf(lcell);

@@ -1,14 +1,14 @@
 // `init` of `uibase`: binds the generic parts of a freshly loaded screen and
 // has the widgets built from its metadata. A failing step ends the set-up;
 // the loader logs it.
-import { contextMenuMark, hideElement, isShown, showElement, slide } from "../guiutils/display";
+import { contextMenuMark, hideElement, showElement, slide } from "../guiutils/display";
 
 const reloadCoverMs = 1000;
 const menuSlideMs = 400;
 
 /** The current screen's root division; box tools and modal windows live inside it. */
 function screenRoot(): HTMLElement | null {
-  return document.getElementById("scr_" + korvex.data.scrid + "_main");
+  return korvex.util.byId(korvex.util.screenRootId(korvex.data.scrid));
 }
 
 function init(): void {
@@ -97,9 +97,9 @@ function handleMenus(): void {
       const lnext = llink.nextElementSibling;
       if (!lnext || lnext.tagName !== "UL") return;
       pevent.preventDefault();
-      if (isShown(lnext)) return;
+      if (korvex.util.isShown(lnext)) return;
       lmenus()
-        .filter((lel) => isShown(lel))
+        .filter((lel) => korvex.util.isShown(lel))
         .forEach((lel) => slide(lel, false, menuSlideMs));
       slide(lnext, true, menuSlideMs);
     }),
@@ -156,7 +156,7 @@ function handleMainMenu(): void {
         lopen.querySelectorAll(".sub").forEach((lel) => hideElement(lel));
       }
       const lnext = llink.nextElementSibling;
-      const lopening = !isShown(lnext);
+      const lopening = !korvex.util.isShown(lnext);
       llink.querySelectorAll(".arrow").forEach((lel) => lel.classList.toggle("open", lopening));
       llink.parentElement?.classList.toggle("open", lopening);
       if (lopening) showElement(lnext);

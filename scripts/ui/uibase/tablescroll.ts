@@ -14,12 +14,11 @@ import {
   showColumn,
   showRow,
 } from "../guiutils/gridtable";
-import { isShown } from "../guiutils/display";
 
 const rowMargin = 4;
 
 function tableId(pid: string): string {
-  return "fgp_" + pid + "_table";
+  return korvex.util.containerPartId(pid, "table");
 }
 
 function setUp(pid: string): void {
@@ -146,7 +145,7 @@ function validateLeftRight(ptableId?: string): void {
   const ltable = tableById(ptableId);
   if (!ltable || lts.freezeCol === undefined) return;
   const { colBar } = bars(ltable);
-  setArrow(colBar, true, !isShown(firstRowCells(ltable)[lts.freezeCol] ?? null));
+  setArrow(colBar, true, !korvex.util.isShown(firstRowCells(ltable)[lts.freezeCol] ?? null));
   setArrow(colBar, false, lastCellOverflow(ltable) > 0);
 }
 
@@ -156,7 +155,7 @@ function validateTopDown(ptableId?: string): void {
   if (!ltable) return;
   const { rowBar } = bars(ltable);
   const lfreeze = lts.freezeRow ?? frozen(null).rows;
-  setArrow(rowBar, true, !isShown(rowsOf(ltable)[lfreeze] ?? null));
+  setArrow(rowBar, true, !korvex.util.isShown(rowsOf(ltable)[lfreeze] ?? null));
   setArrow(rowBar, false, lastRowBelow(ltable, rowMargin));
 }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { bootScripts } from "../../helpers/boot.ts";
 
 beforeEach(async () => {
-  await bootScripts(["ui/guiutils", "korvex/korvex"]);
+  await bootScripts(["ui/guiutils", "korvex/korvex", "korvex/utils"]);
 });
 
 /** jsdom lays nothing out: give an element the sizes a browser would measure. */
