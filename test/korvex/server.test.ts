@@ -321,6 +321,20 @@ describe("probe and nonce gate", () => {
     expect([korvex.server.loginStatus, korvex.server.offlineData, korvex.server.serverCallCounter]).toEqual([pstatus, {}, 0]);
   });
 
+  it.each([
+    ["without an online login, posts it as it is", undefined, 1, "success"],
+    ["with a failing online login, fails it", () => { throw new Error("no login"); }, 0, "servererror"],
+  ])("a session interface %s", (_label, plogin, pposts, pexpected) => {
+    korvex.data.interfacesmap.custlist.sessionrequired = "Y";
+    if (plogin) korvex.app.loginOnline = plogin;
+    const lcb = vi.fn();
+    korvex.server.callServer("custlist_Req", "custlist_Res", "N", "{}", "N", "s", "", lcb);
+    expect(fake.android.nativeCallServer).toHaveBeenCalledTimes(pposts);
+    if (pposts) korvex.plugin.nativeServerCallback({ response: { korvexHeader: { status: "success", requestID: "s" }, korvexBody: {} }, serverInfo: lastPost().info });
+    expect(lcb.mock.calls[0].slice(0, 3)).toEqual(["s", "custlist", pexpected]);
+    expect(korvex.server.offlineData).toEqual({});
+  });
+
   it("probes an interface missing from the table while nobody is logged in and posts it with a fresh header", () => {
     korvex.data.scrid = "landing";
     korvex.server.callServer("unknownIface_Req", "unknownIface_Res", "N", "{}", "N", "u", "", null);

@@ -2,18 +2,12 @@
 // and typed access to the binding operations of `data`, which another
 // script adds (each may still be absent while that script is not loaded).
 
-export interface BindingOps {
-  getID?(pnode: string, pfield: string, prow?: number): string;
-  getValue?(pelement: ScreenDefElement, prow?: number): unknown;
-  setValue?(pelement: ScreenDefElement, prow: number, pvalue: unknown): void;
-  setObjValue?(pcontrol: Element, pvalue: unknown): void;
-  getElemValue?(pid: string): unknown;
-  setElemValue?(pid: string, pvalue: unknown): void;
-}
+/** The binding operations of `data`; the DOM script adds them, so each may still be absent. */
+export type BindingOps = Partial<Pick<KorvexData, "getID" | "getValue" | "setValue" | "setObjValue" | "getElemValue" | "setElemValue">>;
 
 /** `data` itself, seen with the binding operations it may hold. */
 export function binding(): BindingOps {
-  return korvex.data as unknown as BindingOps;
+  return korvex.data;
 }
 
 export function metadata(): ScreenMetadata {

@@ -140,22 +140,14 @@ function nonceAnswered(pprobeId: string, pnonce: unknown): void {
     return;
   }
   korvex.server.appSecToken = "Y";
-  const lloginOnline = korvex.app.loginOnline;
-  if (
-    korvex.server.getSessionFlag(lrec.preqinterfaceid) === "Y" &&
-    korvex.server.loginStatus !== true &&
-    typeof lloginOnline === "function"
-  ) {
-    try {
-      lloginOnline.call(korvex.app, {
-        callBack: (panswer: LoginOnlineAnswer) => korvex.server.postLoginOnlineCallBack(panswer),
-        uniqueOfflineId: pprobeId,
-      });
-    } catch (err) {
-      korvex.util.reportFailure("loginOnline failed", err);
-      korvex.server.tankOfflineData(pprobeId);
-    }
-    return;
+  if (korvex.server.getSessionFlag(lrec.preqinterfaceid) === "Y" && korvex.server.loginStatus !== true) {
+    // the app's online login answers later; without one the request goes as it is
+    const llogin = korvex.util.runHook("loginOnline", {
+      callBack: (panswer: LoginOnlineAnswer) => korvex.server.postLoginOnlineCallBack(panswer),
+      uniqueOfflineId: pprobeId,
+    });
+    if (llogin.status === "failed") korvex.server.tankOfflineData(pprobeId);
+    if (llogin.status !== "missing") return;
   }
   korvex.server.repostPending(pprobeId);
 }

@@ -180,10 +180,7 @@ const instructionTries = 30;
 
 /** Hands the object to the screen's `instructions` hook, waiting for a while for it to exist. */
 function instructions(pobject: unknown, ptriesLeft: number = instructionTries): void {
-  if (typeof korvex.app.instructions === "function") {
-    korvex.util.runHook("instructions", pobject);
-    return;
-  }
+  if (korvex.util.runHook("instructions", pobject).status !== "missing") return;
   if (ptriesLeft <= 1) {
     korvex.util.reportFailure("no instructions hook appeared; instructions dropped", null);
     return;
