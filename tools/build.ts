@@ -1,6 +1,7 @@
 // Builds the package into dist/: screens/ copied as it is, every own script
 // (scripts/<area>/<name>.ts) bundled into one browser script, and the web
-// host's bridge, which only the web host serves.
+// host's bridge, which only the web host serves. What common/ holds is
+// bundled into each script that imports it.
 import { build, type BuildOptions } from "esbuild";
 import { cpSync, existsSync, readdirSync, rmSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
