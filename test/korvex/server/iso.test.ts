@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts } from "../../helpers/boot.ts";
+import { installFakeContainer, type FakeContainer } from "../../helpers/fake-container.ts";
 
 interface FieldSpec {
   name: string;
@@ -287,5 +288,78 @@ describe("unpacking an answer", () => {
     korvex.iso.convertResponse("isoPay_Res", lpayload);
     expect(lpayload).toEqual({ Message_Res: { R1: "AABB" } });
     expect(lpost).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("on the request road", () => {
+  let fake: FakeContainer;
+  let shown: ReturnType<typeof vi.fn>;
+  let paint: ReturnType<typeof vi.fn>;
+
+  beforeEach(async () => {
+    fake = installFakeContainer({ ops: { nativeCallServer: () => undefined } });
+    await bootScripts(["korvex/korvex", "korvex/utils", "korvex/def", "korvex/data", "korvex/server", "container/plugins"]);
+    korvex.server.appSecToken = "Y";
+    loadIso({
+      Message_Req: tagDefs,
+      Pay: [{ name: "acct", dtyp: "STRING", lentyp: "F", minlen: 4, pad: "L", padchar: "ZERO" }],
+      Message_Res: [{ name: "R1", dtyp: "STRING" }],
+      Rows: [{ name: "a", dtyp: "STRING", lentyp: "F", minlen: 2 }, { name: "amt", dtyp: "NUMBER", cents: "Y", maxlen: 20 }],
+    });
+    screenNodes([
+      { name: "Message_Req", ifacename: "Message_Req", ifaceid: "isoPay_Req" },
+      { name: "Pay", ifacename: "Pay", ifaceid: "isoPay_Req", parent: "Message_Req", isotags: "T1" },
+      { name: "Other", ifacename: "Other", ifaceid: "isoPay_Req" },
+      { name: "Message_Res", ifacename: "Message_Res", ifaceid: "isoPay_Res" },
+      { name: "Rows", ifacename: "Rows", ifaceid: "isoPay_Res", parent: "Message_Res", isotags: "R1", multirec: "Y", reltype: "1:N" },
+    ]);
+    korvex.data.scrmetadata.containers = [];
+    korvex.data.scrdata = { Message_Req: { mti: "0200", amt: "3.5", Pay: { acct: "12" } }, Other: { note: "n" } };
+    shown = vi.fn();
+    paint = vi.fn();
+    Object.assign(korvex.util, { displayMessage: shown });
+    Object.assign(korvex.data, { loadData: paint });
+  });
+
+  const call = (pcallback: ServerCallback | null): void =>
+    korvex.server.callServer("isoPay_Req", "isoPay_Res", "Y", "", "Y", "c1", "true", pcallback);
+
+  function answer(pbody: unknown): void {
+    const [, linfo] = fake.android.nativeCallServer.mock.calls.at(-1) as [string, string];
+    const lrecord = JSON.parse(linfo) as ServerInfo;
+    korvex.plugin.nativeServerCallback({ response: { korvexHeader: { requestID: "c1", status: "success" }, korvexBody: pbody }, serverInfo: lrecord });
+  }
+
+  it("sends Message_Req alone, packed, and paints the records cut from the answer", () => {
+    const lcallback = vi.fn();
+    call(lcallback);
+    const [lenvelope] = fake.android.nativeCallServer.mock.calls[0] as [string];
+    expect(JSON.parse(lenvelope).korvexBody).toEqual({ Message_Req: { mti: "0200", amt: "350", T1: "0012" } });
+    answer({ Message_Res: { R1: "AA041250" + "BB0205" } });
+    const lrows = [{ a: "AA", amt: 12.5 }, { a: "BB", amt: 0.05 }];
+    expect(lcallback).toHaveBeenCalledWith("c1", "isoPay", "success", [], { Message_Res: { R1: "AA041250BB0205", Rows: lrows } });
+    expect((korvex.data.scrdata.Message_Res as Record<string, unknown>).Rows).toEqual(lrows);
+    expect(paint).toHaveBeenCalledWith("isoPay_Res");
+  });
+
+  it("refuses a request that would reach the peer shifted: nothing sent, the callback hears a coded failure", () => {
+    (korvex.data.scrdata.Message_Req as { Pay: { acct: string } }).Pay.acct = "123456";
+    const lcallback = vi.fn();
+    call(lcallback);
+    expect(fake.android.nativeCallServer).not.toHaveBeenCalled();
+    expect(lcallback).toHaveBeenCalledWith("c1", "isoPay", "failure", [{ errorCode: "KVX-ISO-001", errorMessage: expect.stringMatching(/Pay.acct is 6/) }], null);
+    expect(korvex.server.serverCallCounter).toBe(0);
+    call(null);
+    expect(shown).toHaveBeenCalledWith("KVX-ISO-001", expect.stringMatching(/Pay.acct is 6 characters long, its fixed field 4/));
+  });
+
+  it("reports an answer that does not read instead of painting it", () => {
+    const lcallback = vi.fn();
+    call(lcallback);
+    answer({ Message_Res: { R1: "AA0X12" } });
+    expect(lcallback).toHaveBeenCalledWith("c1", "isoPay", "failure", [{ errorCode: "KVX-ISO-002", errorMessage: expect.stringMatching(/Rows.amt/) }], expect.anything());
+    expect(paint).not.toHaveBeenCalled();
+    expect(korvex.data.scrdata.Message_Res).toBeUndefined();
+    expect(korvex.server.serverCallCounter).toBe(0);
   });
 });
