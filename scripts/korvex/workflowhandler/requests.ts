@@ -53,10 +53,7 @@ function launchDashboardWFStage(
   pnextStageId: string,
   puserId: string,
 ): Promise<string> {
-  korvex.util.store("workflow", "Y");
-  const lnextScreen = String(korvex.wf.getScreenID(pworkflowId, pnextStageId));
-  const lnextSeq = korvex.wf.getSeqNo(pworkflowId, pnextStageId) ?? "";
-  korvex.wf.setCurrWorkflowDetails(pworkflowId, pnextStageId, lnextScreen, lnextSeq);
+  const lnextScreen = korvex.wf.enterStage(pworkflowId, pnextStageId).screen;
   const lbody = {
     korvexWorkflowDashboardQueryRequest: {
       wfTxnRef: ptxnRef,
@@ -76,10 +73,7 @@ function launchDashboardWFStage(
 }
 
 function launchWFStage(pworkflowId: string, pstageId: string): Promise<string> {
-  korvex.util.store("workflow", "Y");
-  const lscreen = String(korvex.wf.getScreenID(pworkflowId, pstageId));
-  const lseqNo = korvex.wf.getSeqNo(pworkflowId, pstageId) ?? "";
-  korvex.wf.setCurrWorkflowDetails(pworkflowId, pstageId, lscreen, lseqNo);
+  const { screen: lscreen, seqNo: lseqNo } = korvex.wf.enterStage(pworkflowId, pstageId);
   const lbody = {
     korvexWorkflowQueryRequest: {
       workflowId: pworkflowId,
@@ -106,15 +100,7 @@ function persistWFStage(paction: string): Promise<string> {
   const lstage = korvex.wf.stageRequest(paction);
   const lbody = {
     korvexWorkflowPersistRequest: {
-      workflowId: korvex.wf.currWorkflowID,
-      stageId: korvex.wf.currStageID,
-      screenId: korvex.wf.currScreenID,
-      seqNo: String(korvex.wf.currSeqNo),
-      action: paction,
-      nextStageId: lstage.nextStageId,
-      userId: korvex.util.retrieve("USERID"),
-      interfaceId: "korvexWorkflowPersist",
-      appId: appId(),
+      ...lstage.members,
       wfTxnRef: lstage.txnRef,
       screenData: lstage.screenData,
     },
@@ -128,15 +114,7 @@ function updateWFStage(paction: string): Promise<string> {
   const lbody = {
     korvexUpdateTaskRequest: {
       lastStage: korvex.wf.lastStageFlag(),
-      workflowId: korvex.wf.currWorkflowID,
-      stageId: korvex.wf.currStageID,
-      screenId: korvex.wf.currScreenID,
-      seqNo: String(korvex.wf.currSeqNo),
-      action: paction,
-      nextStageId: lstage.nextStageId,
-      userId: korvex.util.retrieve("USERID"),
-      interfaceId: "korvexWorkflowPersist",
-      appId: appId(),
+      ...lstage.members,
       txnRefNum: lstage.txnRef,
       version: String(korvex.wf.currSeqNo),
       screenData: lstage.screenData,
@@ -178,15 +156,35 @@ function postWF(prequestId: string, presponseId: string, pheaderId: string, pscr
   });
 }
 
-/** The collection, next stage and transaction reference that persisting and updating both send. */
-function stageRequest(paction: string): { nextStageId: string | undefined; txnRef: string; screenData: string } {
+/** A stage about to be launched becomes the current one; its screen is to paint the data the answer brings. */
+function enterStage(pworkflowId: string, pstageId: string): { screen: string; seqNo: number | string } {
+  korvex.util.store("workflow", "Y");
+  const lscreen = String(korvex.wf.getScreenID(pworkflowId, pstageId));
+  const lseqNo = korvex.wf.getSeqNo(pworkflowId, pstageId) ?? "";
+  korvex.wf.setCurrWorkflowDetails(pworkflowId, pstageId, lscreen, lseqNo);
+  return { screen: lscreen, seqNo: lseqNo };
+}
+
+/**
+ * What persisting and updating both send: the stage in hand with the action
+ * and its next stage (members in wire order), the transaction reference and
+ * the screen data collected from every container.
+ */
+function stageRequest(paction: string): { members: Rec; txnRef: string; screenData: string } {
   korvex.data.buildData();
   const lref = korvex.util.retrieve("wfTxnRef");
-  return {
+  const lmembers = {
+    workflowId: korvex.wf.currWorkflowID,
+    stageId: korvex.wf.currStageID,
+    screenId: korvex.wf.currScreenID,
+    seqNo: String(korvex.wf.currSeqNo),
+    action: paction,
     nextStageId: korvex.wf.getNextStageID(paction),
-    txnRef: korvex.util.isNull(lref) ? "" : String(lref),
-    screenData: JSON.stringify(korvex.data.scrdata),
+    userId: korvex.util.retrieve("USERID"),
+    interfaceId: "korvexWorkflowPersist",
+    appId: appId(),
   };
+  return { members: lmembers, txnRef: korvex.util.isNull(lref) ? "" : String(lref), screenData: JSON.stringify(korvex.data.scrdata) };
 }
 
 /** A stage launch goes on with the data its answer brought; without an answer nothing stale is painted. */
@@ -222,6 +220,7 @@ const requestMembers = {
   updateWFStage,
   loadWorkflowData,
   postWF,
+  enterStage,
   stageRequest,
   launchAnswered,
   statusAnswered,

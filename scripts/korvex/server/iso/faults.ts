@@ -3,6 +3,24 @@
 
 const faultMark = "isoFault";
 
+/**
+ * Runs a conversion between its hooks: a pre hook's false skips it, the post
+ * hook runs after every call. A fault ends it and is its result.
+ */
+function runConversion(ppre: string, ppost: string, pstep: () => void): IsoFault | null {
+  try {
+    if (korvex.util.callOptional(korvex.iso, ppre).result === false) return null;
+    pstep();
+    return null;
+  } catch (err) {
+    const lfault = korvex.iso.faultOf(err);
+    if (!lfault) throw err;
+    return lfault;
+  } finally {
+    korvex.util.callOptional(korvex.iso, ppost);
+  }
+}
+
 /** Ends the running conversion with a coded fault. */
 function raiseFault(pcode: string, pdetail: string): never {
   const lerr = new Error(pdetail) as Error & { [faultMark]?: IsoFault };
@@ -31,7 +49,7 @@ function reportFault(pfault: IsoFault, prequestId: string, pcallId: string, pcal
   korvex.util.callOptional(korvex.util, "displayMessage", pfault.code, pfault.detail);
 }
 
-const faultMembers = { raiseFault, faultOf, reportFault };
+const faultMembers = { runConversion, raiseFault, faultOf, reportFault };
 Object.assign(korvex.iso, faultMembers);
 
 type FaultMembers = typeof faultMembers;

@@ -4,8 +4,7 @@
 type Rec = Record<string, unknown>;
 
 function convertRequest(prequestId: string, ppayload: Rec): IsoFault | null {
-  try {
-    if (korvex.util.callOptional(korvex.iso, "preConvertRequest").result === false) return null;
+  return korvex.iso.runConversion("preConvertRequest", "postConvertRequest", () => {
     korvex.iso.gblockdata = {};
     const lnodes = korvex.data.scrmetadata?.nodesmap ?? {};
     for (const lname of Object.keys(ppayload ?? {})) {
@@ -19,14 +18,7 @@ function convertRequest(prequestId: string, ppayload: Rec): IsoFault | null {
       if (lblock !== "") korvex.iso.cutTags(lnode, lblock, lmessage);
       delete lmessage[lnode.name];
     }
-    return null;
-  } catch (err) {
-    const lfault = korvex.iso.faultOf(err);
-    if (!lfault) throw err;
-    return lfault;
-  } finally {
-    korvex.util.callOptional(korvex.iso, "postConvertRequest");
-  }
+  });
 }
 
 function convertNode(pifaceId: string, pvalue: unknown, pname: string): void {

@@ -2,10 +2,9 @@
 // its records, each field fixed or behind its length prefix.
 
 function convertResponse(presponseId: string, ppayload: Record<string, unknown>): IsoFault | null {
-  try {
-    if (korvex.util.callOptional(korvex.iso, "preConvertResponse").result === false) return null;
+  return korvex.iso.runConversion("preConvertResponse", "postConvertResponse", () => {
     const lmessage = ppayload?.Message_Res;
-    if (lmessage === null || typeof lmessage !== "object" || Array.isArray(lmessage)) return null;
+    if (lmessage === null || typeof lmessage !== "object" || Array.isArray(lmessage)) return;
     const lmsg = lmessage as Record<string, unknown>;
     for (const lnode of korvex.data.scrmetadata?.nodes ?? []) {
       if (lnode.ifaceid !== presponseId || korvex.util.isNull(lnode.isotags)) continue;
@@ -26,20 +25,12 @@ function convertResponse(presponseId: string, ppayload: Record<string, unknown>)
           lat = lread.next;
         }
       } else {
-        lmsg[lnode.name] = {};
         const lread = korvex.iso.readRecord(lnode.name, lfields, ltext, 0, presponseId);
         lmsg[lnode.name] = lread.record;
         lmsg[ltags[ltags.length - 1]] = ltext.slice(lread.next);
       }
     }
-    return null;
-  } catch (err) {
-    const lfault = korvex.iso.faultOf(err);
-    if (!lfault) throw err;
-    return lfault;
-  } finally {
-    korvex.util.callOptional(korvex.iso, "postConvertResponse");
-  }
+  });
 }
 
 /** One record from the text at a position; a prefix that is no number or a field cut short is unreadable. */
