@@ -34,6 +34,7 @@ import { dirname, join, relative, resolve, sep } from "node:path";
 import ts from "typescript";
 import { handlers } from "../../middleware/handlers/index.ts";
 import { bootScripts } from "./boot.ts";
+import { installFakeContainer } from "./fake-container.ts";
 
 /**
  * Members that every screen may define: the framework or the container runs
@@ -51,17 +52,12 @@ export const everyScreenDefines: Readonly<Record<string, string>> = {
   ...sameReason("the answer road runs it around painting a response", ["preLoadData", "postLoadData"]),
   sessionerror: "the answer road runs it when the session has expired",
   preStopLoader: "the busy overlay asks it before it hides",
-  instructions: "the container's instructions answer is handed to it",
+  instructions: "util.instructions hands it the container's instructions, waiting a while for it to exist",
   ...sameReason("the container's entry points hand it a notification or an SMS", ["onNotification", "smsReceive"]),
   ...sameReason("the value-list pop-up runs it around its request", ["preCallLov", "postCallLov"]),
-  ...sameReason("the value-list pop-up runs it after paging, a new query or a chosen row", [
-    "postNextpage",
-    "postPrevpage",
-    "postReQuery",
-    "postGetreQueryFilterValues",
-    "postReturnrow",
-  ]),
-  getStaticListFailure: "the value-list fill of drop-downs runs it when the list could not be read",
+  ...sameReason("the value-list pop-up runs it after paging, a new query or a chosen row", ["postNextpage", "postPrevpage", "postReQuery", "postReturnrow"]),
+  postGetreQueryFilterValues: "the value-list pop-up hands it the filter text it read, and takes its answer",
+  getStaticListFailure: "the value-list fill of drop-downs runs it when the static list request failed",
   ...sameReason("multi-record containers run it around moving to another page or record", [
     "preChangePage",
     "postChangePage",
@@ -90,6 +86,8 @@ export async function checkScreens(pscreensDir: string, poptions: ContractOption
   const lscripts = join(dirname(lscreens), "scripts");
   const lfaults: string[] = [];
   const ltables = readTables(join(lscreens, "appconfig"), lfaults);
+  // a screen's logic may ask the container for something as it loads
+  installFakeContainer();
   await bootScripts();
   korvex.data.interfacesmap = ltables.interfaces as typeof korvex.data.interfacesmap;
   const lentries = screenEntries(lscripts);
