@@ -15,7 +15,9 @@
 //   the page resolves it, once all screens are loaded.
 // - script lists: the layout's inline script runs against a stand-in loader;
 //   each path, taken from the start page in the screens folder, must be a
-//   script the build makes, with its source scripts/<area>/<name>.ts.
+//   script the build makes, with its source scripts/<area>/<name>.ts. Every
+//   screen entry must be in some layout's list: one in none never loads in
+//   the app, though the check, which loads them all, would find its members.
 // - elements: the ids the framework looks a definition's parts up by (the
 //   screen root, bound controls, row 0 and the controls inside it, table and
 //   chart areas) must be in each layout of the definition.
@@ -94,8 +96,9 @@ export async function checkScreens(pscreensDir: string, poptions: ContractOption
   const llayouts = readLayouts(lscreens);
   lfaults.push(...(await loadLogic(lentries, llayouts)));
   const ldefinitions = readDefinitions(join(lscreens, "definitions"), lfaults);
+  const lnamed = new Set<string>();
   for (const llayout of llayouts) {
-    lfaults.push(...layoutHandlers(llayout), ...scriptList(llayout, lscreens, lscripts));
+    lfaults.push(...layoutHandlers(llayout), ...scriptList(llayout, lscreens, lscripts, lnamed));
     const ldefinition = ldefinitions.get(llayout.screen + "_" + llayout.layout);
     if (!ldefinition) lfaults.push(`${llayout.file}: has no definition definitions/${llayout.screen}_${llayout.layout}.json`);
     else lfaults.push(...missingElements(ldefinition.body, llayout));
@@ -105,6 +108,9 @@ export async function checkScreens(pscreensDir: string, poptions: ContractOption
       lfaults.push(`${ldefinition.file}: has no layout`);
     }
     lfaults.push(...definitionInterfaces(ldefinition, ltables.interfaces));
+  }
+  for (const lentry of lentries.values()) {
+    if (!lnamed.has(lentry)) lfaults.push(`${relative(lscripts, lentry)}: no layout's script list names it, so it never loads`);
   }
   const lhandlerIds = new Set(poptions.handlerIds ?? Object.keys(handlers));
   lfaults.push(...calledInterfaces(lentries, lscripts, ltables.interfaces, lhandlerIds));
@@ -303,8 +309,8 @@ function dottedName(pexpr: ts.Expression): string | null {
   return lowner === null ? null : lowner + "." + pexpr.name.text;
 }
 
-/** The script list the layout's inline script sets, each path a script with a source. */
-function scriptList(playout: Layout, pscreensDir: string, pscriptsDir: string): string[] {
+/** The script list the layout's inline script sets, each path a script with a source, kept in `pnamed`. */
+function scriptList(playout: Layout, pscreensDir: string, pscriptsDir: string, pnamed: Set<string>): string[] {
   const lfaults: string[] = [];
   for (const lscript of Array.from(playout.page.querySelectorAll("script:not([src])"))) {
     const lloader: { jsfiles?: unknown } = {};
@@ -320,9 +326,8 @@ function scriptList(playout: Layout, pscreensDir: string, pscriptsDir: string): 
       const lsource = lbuilt.replace(/\.js$/, ".ts");
       const lparts = relative(pscriptsDir, lsource).split(sep);
       const lmade = lbuilt.endsWith(".js") && lparts.length === 2 && lparts[0] !== ".." && lparts[0] !== "types";
-      if (!lmade || !existsSync(lsource)) {
-        lfaults.push(`${playout.file}: its script list names ${String(lpath)}, which has no source under scripts/<area>/<name>.ts`);
-      }
+      if (lmade && existsSync(lsource)) pnamed.add(lsource);
+      else lfaults.push(`${playout.file}: its script list names ${String(lpath)}, which has no source under scripts/<area>/<name>.ts`);
     }
   }
   return lfaults;

@@ -44,6 +44,7 @@ describe("screen contract faults", () => {
       [
         "delta_NewLayout_en.html: its script list names ../scripts/app/gone.js, which has no source under scripts/<area>/<name>.ts",
         "delta_NewLayout_en.html: its script list names ../scripts/app/delta/part.js, which has no source under scripts/<area>/<name>.ts",
+        "app/orphan.ts: no layout's script list names it, so it never loads",
       ],
     ],
     [
