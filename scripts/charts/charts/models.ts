@@ -23,10 +23,8 @@ function prepareChartSP(pdef: ChartDefinition): void {
 }
 
 function prepareChartMS(pdef: ChartDefinition): void {
-  korvex.chart.setTitles(pdef, dualYTypes.includes(pdef.charttype) ? "PYAxisName" : "yaxisname");
-  const lplaced = korvex.chart.placeSeries(korvex.chart.walkSeries(pdef));
+  const lplaced = korvex.chart.categorySeries(pdef, dualYTypes.includes(pdef.charttype) ? "PYAxisName" : "yaxisname");
   const ldesc = korvex.chart.current.description;
-  ldesc.categories = korvex.chart.categoryList(lplaced);
   if (lplaced.series.length > 0) {
     ldesc.dataset = lplaced.series.map((lseries) => ({ seriesname: lseries.name, data: korvex.chart.linkedData(pdef, lseries) }));
   }
@@ -36,10 +34,8 @@ function prepareChartMS(pdef: ChartDefinition): void {
 }
 
 function prepareChartDG(pdef: ChartDefinition): void {
-  korvex.chart.setTitles(pdef, "yaxisname");
-  const lplaced = korvex.chart.placeSeries(korvex.chart.walkSeries(pdef));
+  const lplaced = korvex.chart.categorySeries(pdef, "yaxisname");
   const ldesc = korvex.chart.current.description;
-  ldesc.categories = korvex.chart.categoryList(lplaced);
   if (lplaced.series.length === 0) return;
   ldesc.dataset = lplaced.series.map((lseries) => {
     const ldata = korvex.chart.linkedData(pdef, lseries);
@@ -51,10 +47,8 @@ function prepareChartDG(pdef: ChartDefinition): void {
 }
 
 function prepareChartMA(pdef: ChartDefinition): void {
-  korvex.chart.setTitles(pdef, "yaxisname");
-  const lplaced = korvex.chart.placeSeries(korvex.chart.walkSeries(pdef));
+  const lplaced = korvex.chart.categorySeries(pdef, "yaxisname");
   const ldesc = korvex.chart.current.description;
-  ldesc.categories = korvex.chart.categoryList(lplaced);
   if (lplaced.series.length === 0) return;
   ldesc.axis = lplaced.series.map((lseries) => ({
     title: lseries.name,
@@ -177,6 +171,14 @@ function setTitles(pdef: ChartDefinition, pyname: string): void {
   lchart[pyname] = pdef.chartytitle ?? "";
 }
 
+/** Titles, the series walk and the categories of the category models; their series placed. */
+function categorySeries(pdef: ChartDefinition, pyname: string): ChartPlaced {
+  korvex.chart.setTitles(pdef, pyname);
+  const lplaced = korvex.chart.placeSeries(korvex.chart.walkSeries(pdef));
+  korvex.chart.current.description.categories = korvex.chart.categoryList(lplaced);
+  return lplaced;
+}
+
 function categoryList(pplaced: ChartPlaced): { category: { label: unknown }[] }[] {
   return [{ category: pplaced.categories.map((lcat) => ({ label: lcat })) }];
 }
@@ -205,6 +207,7 @@ const modelMembers = {
   convertToDualY,
   convertToDefaultDualY,
   setTitles,
+  categorySeries,
   categoryList,
   linkedData,
   pointLink,

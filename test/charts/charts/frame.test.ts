@@ -8,6 +8,7 @@ import { bootScripts } from "../../helpers/boot.ts";
 import { installFakeContainer } from "../../helpers/fake-container.ts";
 import { installFakeFiles } from "../../helpers/fake-files.ts";
 import { installScreen } from "../../helpers/screen.ts";
+import { ringAxes, ringRecords } from "./ring.ts";
 
 const doughnutFile = readFileSync(
   join(fileURLToPath(import.meta.url), "..", "..", "..", "..", "screens", "styles", "OrbenaQuenta", "Chartstyles", "doughnut.json"),
@@ -24,7 +25,7 @@ beforeEach(async () => {
   debug = vi.fn();
   Object.assign(korvex.util, { debug });
   installScreen({ nodes: [{ name: "graphNode", reltype: "1:N" }], containers: [] });
-  (korvex.data.scrdata as Record<string, unknown>).graphNode = [{ progressType: "KES", progressStatus: 40 }, { progressType: "USD", progressStatus: 60 }];
+  (korvex.data.scrdata as Record<string, unknown>).graphNode = structuredClone(ringRecords);
   drawn = vi.fn();
   // the package's drawing: what it was handed is what the test reads
   Object.assign(korvex.chart, { drawChart: drawn });
@@ -35,14 +36,7 @@ function ring(pover: Partial<ChartDefinition> = {}): ChartDefinition {
     id: "container_chart_1",
     type: "CHART",
     charttype: "Doughnut2D",
-    xaxisnode: "graphNode",
-    xaxiselement: "progressType",
-    xdatatype: "STRING",
-    xaxisfunction: "DISTINCT",
-    yaxisnode: ["graphNode"],
-    yaxiselement: ["progressStatus"],
-    ydatatype: ["STRING"],
-    yaxisfunction: "SUM",
+    ...ringAxes,
     height: "220",
     chartstylesheet: "doughnut",
     caption: "",

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { bootScripts } from "../../helpers/boot.ts";
 import { installScreen } from "../../helpers/screen.ts";
+import { ringAxes, ringRecords } from "./ring.ts";
 
 type Rec = Record<string, unknown>;
 type Builder = "prepareChartSS" | "prepareChartSP" | "prepareChartMS" | "prepareChartDG" | "prepareChartMA" | "prepareChartHM" | "prepareChartSB" | "prepareChartBS" | "prepareChartSC" | "prepareChartMP";
@@ -18,7 +19,7 @@ beforeEach(async () => {
     containers: [],
   });
   const ltree = korvex.data.scrdata as Rec;
-  ltree.graphNode = [{ progressType: "KES", progressStatus: 40 }, { progressType: "USD", progressStatus: 60 }];
+  ltree.graphNode = structuredClone(ringRecords);
   ltree.branch = [
     { bname: "B1", txn: [{ m: "Jan", amt: 1 }, { m: "Feb", amt: 2 }] },
     { bname: "B2", txn: [{ m: "Feb", amt: 4 }] },
@@ -31,18 +32,7 @@ function build(pbuilder: Builder, pover: Partial<ChartDefinition>): ChartDescrip
   return korvex.chart.current.description;
 }
 
-const ring: Partial<ChartDefinition> = {
-  charttype: "Doughnut2D",
-  xaxisnode: "graphNode",
-  xaxiselement: "progressType",
-  xdatatype: "STRING",
-  xaxisfunction: "DISTINCT",
-  yaxisnode: ["graphNode"],
-  yaxiselement: ["progressStatus"],
-  ydatatype: ["STRING"],
-  yaxisfunction: "SUM",
-  zaxisnode: [],
-};
+const ring = ringAxes;
 
 /** x month of each transaction, z its branch: the x node lies below the z node (case A). */
 const byBranch: Partial<ChartDefinition> = {
