@@ -51,32 +51,32 @@ function setChartData(pchart: DrawnChart, pdesc: ChartDescription): void {
 /**
  * Draws the chart into the page element. The first `finished` of the drawing
  * reports it (ECharts sends one after every redraw); a type the adapter cannot
- * draw, or a missing element, is logged and reported at once.
+ * draw, a missing element or a failed drawing is logged and reported at once.
  */
 function drawChart(pchart: DrawnChart, pelementid: string): void {
   const lel = document.getElementById(pelementid);
   const loptions = korvex.chart.chartOptions(pchart.type, pchart.description ?? {});
   if (!lel || !loptions) {
-    korvex.util.reportFailure(
-      "chart " + pchart.id + (lel ? ": type " + pchart.type + " cannot be drawn" : ": no element " + pelementid),
-      null,
-    );
-    setTimeout(() => korvex.util.callNamed("FC_Rendered", pchart.id), 0);
+    reportUndrawn(pchart, lel ? "type " + pchart.type + " cannot be drawn" : "no element " + pelementid, null);
     return;
   }
   lel.style.width = cssSize(pchart.width);
   lel.style.height = cssSize(pchart.height);
-  const ldrawing: EChartsType = init(lel, undefined, { renderer: "svg" });
-  pchart.drawing = ldrawing;
-  pchart.reported = false;
-  const lfinished = (): void => {
-    ldrawing.off("finished", lfinished);
-    if (pchart.reported) return;
-    pchart.reported = true;
-    korvex.util.callNamed("FC_Rendered", pchart.id);
-  };
-  ldrawing.on("finished", lfinished);
-  ldrawing.setOption(loptions);
+  try {
+    const ldrawing: EChartsType = init(lel, undefined, { renderer: "svg" });
+    pchart.drawing = ldrawing;
+    pchart.reported = false;
+    const lfinished = (): void => {
+      ldrawing.off("finished", lfinished);
+      if (pchart.reported) return;
+      pchart.reported = true;
+      korvex.util.callNamed("FC_Rendered", pchart.id);
+    };
+    ldrawing.on("finished", lfinished);
+    ldrawing.setOption(loptions);
+  } catch (err) {
+    if (!pchart.reported) reportUndrawn(pchart, "drawing failed", err);
+  }
 }
 
 const adapterMembers = { findChart, disposeChart, createChart, setChartData, drawChart };
@@ -88,6 +88,13 @@ declare global {
 }
 
 // ---- helpers
+
+/** A chart that will not be drawn still reports, after the call, so no load waits for it. */
+function reportUndrawn(pchart: DrawnChart, preason: string, perr: unknown): void {
+  pchart.reported = true;
+  korvex.util.reportFailure("chart " + pchart.id + ": " + preason, perr);
+  setTimeout(() => korvex.util.callNamed("FC_Rendered", pchart.id), 0);
+}
 
 /** "220" is pixels; a size with its own unit stays as it is. */
 function cssSize(psize: string): string {

@@ -23,7 +23,7 @@ function startChart(pdef: ChartDefinition): void {
   korvex.chart.height = lheight;
   korvex.chart.chartstylesheet = unset(pdef.chartstylesheet)
     ? ""
-    : styleFolder() + String(ltheme) + "/Chartstyles/" + String(pdef.chartstylesheet) + ".json";
+    : styleFolder() + korvex.util.themeFolder(ltheme) + "/Chartstyles/" + String(pdef.chartstylesheet) + ".json";
   korvex.chart.getChartData(pdef);
   korvex.chart.renderChart();
 }
