@@ -97,7 +97,7 @@ describe("a screen with a doughnut and a column chart", () => {
       await page.evaluate(() =>
         ["c_ring", "c_cols"].map((lid) => document.getElementById("fgp_" + lid + "_chart")?.getBoundingClientRect().height),
       ),
-    ).toEqual([160, 200]);
+    ).toEqual([220, 200]);
     expect(await page.locator("#fgp_c_cols_chart svg text", { hasText: "Deposit" }).count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
@@ -147,6 +147,47 @@ describe("the completion ring", () => {
         data: korvex.chart.drawn.container_chart_1.description?.data,
       })),
     ).toEqual({ count: 0, drawings: 1, data: [{ label: "KES", value: 70 }, { label: "USD", value: 30 }] });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the chart families", () => {
+  const lcats = { categories: [{ category: [{ label: "Jan" }, { label: "Feb" }] }] };
+  const lseries = [{ seriesname: "B1", data: [{ value: 1 }, { value: 2 }] }, { seriesname: "B2", data: [null, { value: 4 }] }];
+  const lpoints = [{ seriesname: "S", data: [{ x: 1, y: 2, z: 3 }, { x: 4, y: 1, z: 9 }] }];
+  it.each([
+    ["Bar2D", { data: [{ label: "A", value: 3 }, { label: "B", value: 5 }] }],
+    ["SplineArea", { data: [{ label: "A", value: 3 }, { label: "B", value: 5 }] }],
+    ["SparkWinLoss", { dataset: [{ data: [{ value: 3 }, { value: -2 }] }] }],
+    ["StackedColumn3DLineDY", { ...lcats, dataset: lseries }],
+    ["LogMSLine", { ...lcats, dataset: lseries }],
+    ["MSStackedColumn2DLineDY", { ...lcats, dataset: [{ dataset: lseries }], lineset: [lseries[0]] }],
+    ["MultiAxisLine", { ...lcats, axis: lseries.map((ls) => ({ title: ls.seriesname, dataset: [ls] })) }],
+    ["Bubble", { dataset: lpoints }],
+    ["HeatMap", { rows: { row: [{ id: "r", label: "r" }] }, columns: { column: [{ id: "c", label: "c" }] }, dataset: [{ data: [{ rowid: "r", columnid: "c", value: 2 }] }] }],
+    ["MultiLevelPie", { category: [{ label: "root", category: [{ label: "a", category: [{ label: "c" }] }, { label: "b" }] }] }],
+  ])("%s is drawn and reported once", async (ptype, pdesc) => {
+    const { page, context, errors } = await openStartPage(host);
+    await page.waitForFunction(() => typeof korvex.chart.render === "function" && typeof loader.showScreen === "function");
+    const lresult = await page.evaluate(
+      ([ltype, ldesc]) =>
+        new Promise<{ reports: number; failures: string[]; svg: boolean }>((resolve) => {
+          const lfailures: string[] = [];
+          korvex.util.reportFailure = (ptext: string) => {
+            lfailures.push(ptext);
+          };
+          let lreports = 0;
+          globalThis.FC_Rendered = () => {
+            lreports += 1;
+          };
+          document.body.insertAdjacentHTML("beforeend", '<div id="family"></div>');
+          korvex.chart.render({ chart: { caption: String(ltype), defaultanimation: "0" }, ...(ldesc as object) }, String(ltype), "fam", "100%", "200", false, false, "family");
+          setTimeout(() => resolve({ reports: lreports, failures: lfailures, svg: !!document.querySelector("#family svg") }), 400);
+        }),
+      [ptype, pdesc] as const,
+    );
+    expect(lresult).toEqual({ reports: 1, failures: [], svg: true });
     expect(errors).toEqual([]);
     await context.close();
   });
