@@ -1,10 +1,11 @@
 // `npm run bench`: each figure is measured against a baseline in the same run
 // of Chromium and printed as a ratio; nothing here fails a build.
+import { bytesFigure } from "./bytes.ts";
 import { paintFigure } from "./paint.ts";
 import { roadFigure } from "./road.ts";
 import { startupFigure } from "./startup.ts";
 
-const figures: Array<{ name: string; run: () => Promise<void> }> = [paintFigure, roadFigure, startupFigure];
+const figures: Array<{ name: string; run: () => Promise<void> }> = [paintFigure, roadFigure, startupFigure, bytesFigure];
 
 for (const lfigure of figures) {
   console.log(`\n${lfigure.name}`);

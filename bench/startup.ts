@@ -25,6 +25,14 @@ function staticPage(): string {
 /** Milliseconds from navigation until the predicate first holds in a frame. */
 async function timeTo(ppage: Page, purl: string, papp: boolean): Promise<number> {
   await ppage.goto(purl, { waitUntil: "commit" });
+  return landingShownAt(ppage, papp);
+}
+
+/**
+ * The page's clock (performance.now()) at the first frame in which the landing
+ * is shown: for the app, in the shown page area with its transition ended.
+ */
+export async function landingShownAt(ppage: Page, papp: boolean): Promise<number> {
   const lhandle = await ppage.waitForFunction(
     (pisApp) => {
       const lbutton = document.getElementById("newcustomer_button");

@@ -9,6 +9,7 @@ import { korvexFilePushServiceWS } from "./korvexFilePushServiceWS.ts";
 import { korvexUploadFile } from "./korvexUploadFile.ts";
 import { korvexUploadFileWS } from "./korvexUploadFileWS.ts";
 import { korvexLOVReq } from "./korvexLOVReq.ts";
+import { isoStatement } from "./isoStatement.ts";
 
 export interface HandlerContext {
   db: Db;
@@ -25,4 +26,5 @@ export const handlers: Record<string, Handler> = {
   korvexErrorLogging,
   korvexAuditLog,
   korvexLOVReq,
+  isoStatement,
 };

@@ -1,8 +1,10 @@
 // The request road of `server`: header and envelope, the post gate with its
 // reachability probe and nonce step, the answer handling and the shape
-// correction between screen names and the interface's names.
+// correction between screen names and the interface's names, and the ISO 8583
+// conversion of "ISO8583" interfaces.
 import "./server/state";
 import "./server/request";
 import "./server/gate";
 import "./server/answer";
 import "./server/shape";
+import "./server/iso";

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts, runScript } from "../helpers/boot.ts";
 import { installFakeContainer } from "../helpers/fake-container.ts";
 import { installFakeFiles } from "../helpers/fake-files.ts";
-import { journeyDefaults } from "../../scripts/app/landing/state.ts";
 
 let deviceType = "ANDROID";
 let installed = "2.0.0.21";
@@ -40,15 +39,60 @@ function leftBehind(pvalue: unknown): unknown {
 
 const row = (propertyKey: string, property1 = "", property2 = "", property3 = ""): PreferenceRow => ({ propertyKey, property1, property2, property3 });
 
+/** The journey's app-wide values with their defaults, as a fresh application starts. */
+const journeyDefaults: Record<string, unknown> = {
+  SCR_LANDING: "landing", SCR_AADHAARVERIFY: "aadhaarverify", SCR_EXISTAADHAARVERIFY: "existaadhaarverify",
+  SCR_AADHAARDETAILS: "aadhaardetails", SCR_VERIFYPAN: "verifyPan", SCR_OTHERIDDETAILS: "OtherIdDetails",
+  SCR_APPLICATIONDETAILS: "applicationdetails", SCR_PRODUCTLIST: "productlist", SCR_NOMINEEDETAILS: "nomineedetails",
+  SCR_BRANCHSELECTOR: "branchselector", SCR_MOBILEVERIFICATION: "mobileverification", SCR_MOBILEOTP: "mobileotp",
+  SCR_SERVICEPROGRESS: "serviceprogress", SCR_ACCOPENINGSUCCESS: "accopeningsuccess", SCR_OCART: "ocart",
+  ANIMATION_FORWARD: 9, ANIMATION_BACK: 10,
+
+  BANK_CODE: "15", CHANNEL: "BRN", KIOSK_USER_ID: "SYSTEM01", STAFF_ID: "SYSTEM02", COUNTRY_CODE: "91",
+
+  APPLICATION_DETAILS_OBJ: {}, URN: "", SERVICE_STATUS: [], EXISTING_CUSTOMER: "N", AADHAAR_NUMBER: "",
+  AADHAAR_VERIFIED: "N", PAN_NUMBER: "", PAN_NAME: "", PAN_VERIFIED: "N", VOTER_ID: "", DRIVING_LICENSE: "",
+  PASSPORT_NO: "", MOBILE_NUMBER: "", CUSTOMER_ID: "", CUSTOMER_IC: "", CASA_ACCOUNT_NO: "", CUST_AADHAAR_IMAGE: "",
+  CARE_OF_NAME: "", OTP_EKYC_REF: "", IB_RESP_CODE: "", WELCOMEKIT_STATUS: "P",
+
+  KIOSK_DP_CODE: "0401", KIOSK_BRANCH_NAME: "", PROD_BRANCH_TYPE: "", PRODUCT_CODE: "", PRODUCT_NAME: "",
+  ACCOUNT_MIN_BAL: "", MIN_BAL_METRO: "", MIN_BAL_URBAN: "", MIN_BAL_SEMIURBAN: "", MIN_BAL_RURAL: "",
+  CUSTOMER_IC_TYPE: "", CUSTOMER_TYPE: "", CUSTOMER_SUB_TYPE: "",
+
+  PAN_SCREEN_VISITED: false, PAN_PATTERN_CHECKED: false, AADHAAR_CONSENT_AGREE: false,
+  AADHAAR_TERMSANDCONDITIONS_AGREE: false, EXITSTAADHAAR_CONSENT_AGREE: false, ADDCOUNT: false,
+
+  DROPDOWN_OBJ: {}, FORCE_UPDATE: "N", ANDROID_DB_APP_VERSION: "", IOS_DB_APP_VERSION: "", ACTIVATE_SMS_OBJ: {},
+  ACTIVATE_NOMINEE_SMS: {}, ACTIVATE_NETBANKING_SMS: {}, ACTIVATE_MOBILEBANKING_SMS: {}, ACTIVATE_SMSALERT_SMS: {},
+  ACTIVATE_EPASSSHEETLINK_SMS: {}, ACTIVATE_CHEQUEBOOK_SMS: {}, ACTVATION_FAILURE_SMS: {},
+
+  IFACE_APPLICATIONDETAILS1: "applicationdetails1", IFACE_APPLICATIONDETAILS2: "applicationdetails2",
+  IFACE_APPLICATIONDETAILS3: "applicationdetails3", IFACE_APPLICATIONDETAILS4: "applicationdetails4",
+  IFACE_NOMINEE: "nominee",
+
+  ACCBLOCKNEW: true, ACCBLOCKEXIST: true, CUSTIDUPDATE: true, ACCOPENACT: true, PARTA: true, PARTB: true,
+  EWELCOMEKIT: true, EPASSSHEET: true, NOMINEE: true, PRINTDEBITCARD: true, LINKCBS: false, LINKSWITCH: false,
+  MOBILEBANKING: true, SMSALERT: true, NETBANKING: true, CHEQUEBOOK: true,
+};
+
 describe("journey state", () => {
+  it("declares exactly the journey's values, each with its default", async () => {
+    const lglobal = globalThis as unknown as Record<string, unknown>;
+    for (const lname of Object.keys(journeyDefaults)) delete lglobal[lname];
+    const lbefore = new Set(Object.keys(lglobal));
+    await runScript("app/landing");
+    const ldeclared = Object.keys(lglobal).filter((lname) => !lbefore.has(lname));
+    expect(ldeclared.sort()).toEqual(Object.keys(journeyDefaults).sort());
+    expect(Object.fromEntries(ldeclared.map((lname) => [lname, lglobal[lname]]))).toEqual(journeyDefaults);
+  });
+
   it("starts every landing launch with the defaults, whatever the last application left", async () => {
     const lglobal = globalThis as unknown as Record<string, unknown>;
-    const ldefaults: Record<string, unknown> = journeyDefaults();
-    const lnames = Object.keys(ldefaults);
+    const lnames = Object.keys(journeyDefaults);
     for (const lname of lnames) lglobal[lname] = leftBehind(lglobal[lname]);
-    expect(lnames.filter((lname) => JSON.stringify(lglobal[lname]) === JSON.stringify(ldefaults[lname]))).toEqual([]);
+    expect(lnames.filter((lname) => JSON.stringify(lglobal[lname]) === JSON.stringify(journeyDefaults[lname]))).toEqual([]);
     await runScript("app/landing");
-    expect(Object.fromEntries(lnames.map((lname) => [lname, lglobal[lname]]))).toEqual(ldefaults);
+    expect(Object.fromEntries(lnames.map((lname) => [lname, lglobal[lname]]))).toEqual(journeyDefaults);
     expect([URN, EXISTING_CUSTOMER, SERVICE_STATUS, KIOSK_DP_CODE, WELCOMEKIT_STATUS, LINKCBS, NETBANKING]).toEqual(["", "N", [], "0401", "P", false, true]);
     expect(ANIMATION_FORWARD).toBe(9);
     expect(DROPDOWN_OBJ).toEqual({});

@@ -1,32 +1,19 @@
 // Boots a fresh framework namespace in the test's jsdom page by loading the
 // named scripts in start-page order.
 import { vi } from "vitest";
+import startPage from "../../screens/korvexfirstpage.html?raw";
 
-/** The own scripts in the order the start page loads them. */
-export const startPageOrder = [
-  "ui/guiutils",
-  "ui/uibase",
-  "korvex/korvex",
-  "korvex/lov",
-  "korvex/loader",
-  "korvex/utils",
-  "korvex/def",
-  "korvex/data",
-  "korvex/mrmv",
-  "korvex/dom",
-  "korvex/vals",
-  "korvex/server",
-  "korvex/offline",
-  "korvex/template",
-  "korvex/animate",
-  "korvex/workflowhandler",
-  "container/androiddatepicker",
-  "container/plugins",
-  "charts/charts",
-  "charts/gauges",
-] as const;
+/** The script that starts the system on document ready; a test starts what it needs itself. */
+const startUpScript = "korvex/firstpage";
 
-export type OwnScript = (typeof startPageOrder)[number];
+/** The own scripts in the order the start page's script table loads them, without the start-up script. */
+export const startPageOrder: readonly string[] = Array.from(
+  new DOMParser().parseFromString(startPage, "text/html").querySelectorAll("script[src]"),
+  (lscript) => (lscript.getAttribute("src") ?? "").replace(/^\.\.\/scripts\//, "").replace(/\.js$/, ""),
+).filter((lname) => lname !== startUpScript);
+
+/** A script of the start page's table, such as "korvex/utils". */
+export type OwnScript = string;
 
 const ownScripts = import.meta.glob("../../scripts/*/*.ts");
 
@@ -34,11 +21,16 @@ const globalsMade = ["korvex", "loader", "guiutils", "uibase", "json2xml"];
 
 /** Loads the given scripts (default: all but the start-up script) into a fresh namespace. */
 export async function bootScripts(pscripts: readonly OwnScript[] = startPageOrder): Promise<void> {
+  const lunknown = pscripts.filter((lname) => !startPageOrder.includes(lname));
+  if (lunknown.length > 0) throw new Error("not in the start page's script table: " + lunknown.join(", "));
   for (const lname of globalsMade) delete (globalThis as Record<string, unknown>)[lname];
   vi.resetModules();
   const lwanted = new Set(pscripts);
   for (const lname of startPageOrder) {
-    if (lwanted.has(lname)) await ownScripts[`../../scripts/${lname}.ts`]();
+    if (!lwanted.has(lname)) continue;
+    const lload = ownScripts[`../../scripts/${lname}.ts`];
+    if (!lload) throw new Error("the start page names " + lname + ", which has no source");
+    await lload();
   }
 }
 

@@ -121,7 +121,12 @@ function posthandleRequestCallBack(
     }
     if (presponseId === "FetchPrivileges") korvex.util.callOptional(korvex.server, "populateUserPreviliges", penvelope, pbody);
     if (korvex.util.getIfaceType(prequestId) === "ISO8583") {
-      korvex.util.callOptional(korvex.iso, "convertResponse", presponseId, pbody);
+      const lfault = korvex.util.callOptional(korvex.iso, "convertResponse", presponseId, pbody).result as IsoFault | null;
+      if (lfault) {
+        // an answer that does not read is reported, not painted
+        korvex.iso.reportFault(lfault, prequestId, pcallId, pcallback, pbody);
+        return;
+      }
     } else {
       korvex.server.correctResponse(presponseId, pbody);
       korvex.server.convertToMultiRecord(pbody);

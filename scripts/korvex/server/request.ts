@@ -32,7 +32,12 @@ function callServer(
     korvex.util.runHook("postBuildData");
     if (ltype === "ISO8583" && korvex.util.optionalMember(korvex.iso, "convertRequest")) {
       const ldata = korvex.server.dataField("scrinterfaceData");
-      korvex.util.callOptional(korvex.iso, "convertRequest", prequestId, ldata);
+      const lfault = korvex.util.callOptional(korvex.iso, "convertRequest", prequestId, ldata).result as IsoFault | null;
+      if (lfault) {
+        // a cut or shifted request is not sent
+        korvex.iso.reportFault(lfault, prequestId, lcallid, lcallback, null);
+        return;
+      }
       const lmsg = (korvex.server.dataField("scrinterfaceData") as Record<string, unknown> | null)?.Message_Req;
       korvex.server.setDataField("scrinterfaceData", { Message_Req: korvex.util.copyJSONObject(lmsg) });
     }

@@ -64,7 +64,7 @@ function getHTML(pscrid: string): string {
 /** Whether the screen's layout file can be read; tells the user when it cannot. */
 function checkScreen(pscrid: string): boolean {
   let lpath = korvex.util.getHTML(pscrid);
-  if (korvex.util.retrieve("PLUGIN.OS") === "WEBCONTAINER") lpath = browserAppPath() + "screens/" + lpath;
+  if (korvex.util.retrieve("PLUGIN.OS") === "WEBCONTAINER") lpath = korvex.util.browserAppPath() + "screens/" + lpath;
   const ltext = korvex.util.getFile(lpath);
   if (ltext === false || korvex.util.isNull(ltext)) {
     showMessage(screenMissingCode);
@@ -209,6 +209,7 @@ const launchMembers = {
   actualAnimationVal,
   callScreenAudit,
   onOrientationChange,
+  browserAppPath,
 };
 Object.assign(korvex.util, launchMembers);
 

@@ -1,0 +1,80 @@
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { checkScreens, everyScreenDefines, hooksRunByName } from "../helpers/contract.ts";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, "..", "..");
+const fixtures = join(here, "fixtures");
+
+describe("screen contract of the package", () => {
+  it("holds for every screen", async () => {
+    expect(await checkScreens(join(root, "screens"))).toEqual([]);
+  });
+
+  it("reads the screens' server calls and holds them to the middleware's handlers", async () => {
+    expect(await checkScreens(join(root, "screens"), { handlerIds: [] })).toEqual([
+      expect.stringMatching(/^app\/landing\/screen\.ts:\d+: calls interface preferences_Query, which no middleware handler answers \(preferences_Query\)$/),
+    ]);
+  });
+
+  it("allows every hook the framework runs by name, and besides them only back and loginOnline", () => {
+    const lhooks = hooksRunByName(join(root, "scripts"));
+    expect(lhooks.length).toBeGreaterThan(30);
+    expect(lhooks.filter((lname) => !Object.hasOwn(everyScreenDefines, lname))).toEqual([]);
+    const lothers = Object.keys(everyScreenDefines).filter((lname) => !lhooks.includes(lname));
+    expect(lothers.filter((lname) => lname !== "back" && lname !== "loginOnline")).toEqual([]);
+  });
+});
+
+// each fixture is a screens folder with the scripts folder beside it, as the package has them
+describe("screen contract faults", () => {
+  it.each([
+    ["collision", ["alpha, beta: each define korvex.app.next"]],
+    [
+      "handler",
+      [
+        "epsilon_NewLayout_en.html: onclick calls korvex.app.gone, which no script defines",
+        "epsilon_NewLayout_en.html: oninput calls korvex.util.nosuch, which no script defines",
+        "epsilon_NewLayout_en.html: href calls korvex.app.alsoGone, which no script defines",
+      ],
+    ],
+    [
+      "script",
+      [
+        "delta_NewLayout_en.html: its script list names ../scripts/app/gone.js, which has no source under scripts/<area>/<name>.ts",
+        "delta_NewLayout_en.html: its script list names ../scripts/app/delta/part.js, which has no source under scripts/<area>/<name>.ts",
+        "app/orphan.ts: no layout's script list names it, so it never loads",
+      ],
+    ],
+    [
+      "element",
+      [
+        "gamma_NewLayout_en.html: has no element cust__city",
+        "gamma_NewLayout_en.html: element acct__number_0 is not inside fgp_accounts_row_0",
+        "gamma_NewLayout_en.html: has no element fgp_branches_row_0",
+      ],
+    ],
+    [
+      "interface",
+      [
+        "definitions/zeta_NewLayout.json: names interface missing, which Interfaces.json has no entry for",
+        "app/zeta.ts:16: callServer names an interface the check cannot read; give its id as text",
+        "app/zeta.ts:6: calls interface quiet_Req, which no middleware handler answers (quiet)",
+        "app/zeta.ts:14: calls interface unknown_Req, which Interfaces.json has no entry unknown for",
+        "app/zeta.ts:14: calls interface unknown_Req, which no middleware handler answers (unknown)",
+      ],
+    ],
+    [
+      "unpaired",
+      [
+        "definitions/iota_NewLayout.json: is not JSON (Unexpected end of JSON input)",
+        "eta_NewLayout_en.html: has no definition definitions/eta_NewLayout.json",
+        "definitions/theta_NewLayout.json: has no layout",
+      ],
+    ],
+  ])("%s", async (pcase, lfaults) => {
+    expect(await checkScreens(join(fixtures, pcase, "screens"), { handlerIds: ["known", "lookup_Query"] })).toEqual(lfaults);
+  });
+});
+
