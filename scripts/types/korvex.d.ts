@@ -133,11 +133,7 @@ interface KorvexPlugin {
   appID?: string | (() => unknown);
 }
 interface KorvexServer {}
-interface KorvexChart {
-  // optional: a chart layer draws the chart containers once it is loaded
-  prepareChart?(pdefinition: unknown): void;
-  prepareMPChart?(pdefinition: unknown): void;
-}
+interface KorvexChart {}
 interface KorvexVal {
   // optional: the field validation's number checks, used when it defines them
   validateNumber?(pcontrol: HTMLInputElement): unknown;

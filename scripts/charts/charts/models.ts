@@ -30,7 +30,7 @@ function prepareChartMS(pdef: ChartDefinition): void {
   }
   if (pdef.charttype !== "MSStackedColumn2DLineDY") return;
   // a screen's own regrouping takes the place of the default
-  if (!korvex.util.callOptional(korvex.chart, "convertChartToDualY", null).ran) korvex.chart.convertToDualY(null);
+  if (korvex.util.callOptional(korvex.chart, "convertChartToDualY", null).status !== "ran") korvex.chart.convertToDualY(null);
 }
 
 function prepareChartDG(pdef: ChartDefinition): void {

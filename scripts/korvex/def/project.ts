@@ -73,6 +73,8 @@ function setProjectDetails(): void {
   korvex.data.loadLITCodes();
   korvex.data.loadCurrencyDetails();
   korvex.data.setEnvironment();
+  // the workflow table is built once the workflow script is loaded
+  korvex.util.tryOptional("workflow stages not built", korvex.wf, "buildWFArray");
 }
 
 function loadUserSettings(): void {

@@ -194,8 +194,10 @@ describe("counted project-file reads", () => {
     layoutMapping.mockImplementation(() => {
       throw new Error("no size");
     });
-    vi.spyOn(korvex.data, "loadCurrencyDetails").mockImplementation(() => {
-      throw new Error("no currency table");
+    Object.assign(korvex.wf, {
+      buildWFArray: () => {
+        throw new Error("no workflow file");
+      },
     });
     korvex.data.loadProjectDetails();
     answerIn(lheld, ids);

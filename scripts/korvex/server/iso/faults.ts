@@ -42,7 +42,7 @@ function reportFault(pfault: IsoFault, prequestId: string, pcallId: string, pcal
   korvex.util.reportFailure("ISO 8583 " + prequestId + " " + pfault.code, pfault.detail);
   korvex.server.busy(false);
   if (pcallback) {
-    const lerror: CodedErrorEntry = { errorCode: pfault.code, errorMessage: pfault.detail };
+    const lerror: CodedError = { errorCode: pfault.code, errorMessage: pfault.detail };
     korvex.server.runCallback(pcallback, pcallId, korvex.util.getIfaceId(prequestId), "failure", [lerror], pbody);
     return;
   }
