@@ -94,11 +94,11 @@ function renderChart(): void {
   const lchart = korvex.chart.createChart(ltype, lid, "100%", korvex.chart.height);
   korvex.util.callOptional(korvex.chart, "updateChartBeforeRender", ltype, korvex.chart.current.description, lid, lchart);
   korvex.chart.setChartData(lchart, korvex.chart.current.description);
-  korvex.chart.drawChart(lchart, "fgp_" + lid + "_chart");
-  const lel = document.getElementById("fgp_" + lid + "_chart");
+  korvex.chart.drawChart(lchart, korvex.util.containerPartId(lid, "chart"));
+  const lel = korvex.util.byId(korvex.util.containerPartId(lid, "chart"));
   if (lel) lel.style.display = "block";
-  for (const lbar of ["_cp_grid", "_nav_grid", "_add_del_grid"]) {
-    const lbarel = document.getElementById("fgp_" + lid + lbar);
+  for (const lbar of ["cp_grid", "nav_grid", "add_del_grid"]) {
+    const lbarel = korvex.util.byId(korvex.util.containerPartId(lid, lbar));
     if (lbarel) lbarel.style.display = "none";
   }
 }
@@ -128,11 +128,11 @@ function render(
 
 /** Switches a container between its chart and its table with its button bars. */
 function flipTblChart(pid: string): void {
-  const lchart = document.getElementById("fgp_" + pid + "_chart");
+  const lchart = korvex.util.byId(korvex.util.containerPartId(pid, "chart"));
   const lshowchart = !lchart || lchart.style.display !== "block";
   if (lchart) lchart.style.display = lshowchart ? "block" : "none";
-  for (const lpart of ["_tablebox", "_cp_grid", "_nav_grid", "_add_del_grid"]) {
-    const lel = document.getElementById("fgp_" + pid + lpart);
+  for (const lpart of ["tablebox", "cp_grid", "nav_grid", "add_del_grid"]) {
+    const lel = korvex.util.byId(korvex.util.containerPartId(pid, lpart));
     if (lel) lel.style.display = lshowchart ? "none" : "block";
   }
 }
