@@ -83,6 +83,9 @@ export function createSelect(pselect: HTMLSelectElement, ps: SelectSettings): HT
   ldummy.setAttribute("role", "combobox");
   ldummy.setAttribute("aria-haspopup", "listbox");
   ldummy.setAttribute("aria-expanded", "false");
+  // no choice yet: the companion says so with the select's own empty entry ("Choose")
+  const lempty = Array.from(pselect.options).find((lopt) => lopt.value === "");
+  if (lempty && lempty.text.trim() !== "") ldummy.placeholder = lempty.text;
   pselect.before(ldummy);
   pselect.classList.add("kvx-select-native");
   const litems = (): SelectItem[] => ps.items ?? nativeItems(pselect);
