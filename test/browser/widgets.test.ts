@@ -395,7 +395,7 @@ describe("the widgets in the page", () => {
     const lcover = await page.evaluate(() => {
       const lcov = document.querySelector(".blockui") as HTMLElement;
       const lbg = getComputedStyle(lcov).backgroundColor.match(/[\d.]+/g)?.map(Number) ?? [];
-      return { opacity: Number(getComputedStyle(lcov).opacity), alpha: lbg[3] ?? 1, loaded: (lcov.querySelector("img") as HTMLImageElement).naturalWidth > 0 };
+      return { opacity: Number(getComputedStyle(lcov).opacity), alpha: lbg[3] ?? 1, loaded: (lcov.querySelector("img") as HTMLImageElement).naturalWidth >= 32 };
     });
     expect(lcover.opacity).toBe(1);
     expect(lcover.alpha).toBeGreaterThanOrEqual(0.5);

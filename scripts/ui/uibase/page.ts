@@ -173,14 +173,20 @@ function blockUI(pel: Element | null): void {
   const lcover = document.createElement("div");
   lcover.className = "blockui";
   const limg = document.createElement("img");
-  limg.src = busyPicture;
+  limg.src = themePicture(busyPicture);
   limg.alt = "";
   lcover.appendChild(limg);
   pel.appendChild(lcover);
 }
 
-// the busy overlay's own picture, beside the theme folders
-const busyPicture = "styles/loader.gif";
+const busyPicture = "loading.svg";
+
+/** A picture of the current theme, through the container's path when it is loaded. */
+function themePicture(pname: string): string {
+  const limage = korvex.util.optionalMember(korvex.plugin, "image");
+  if (limage) return String(limage(pname));
+  return "styles/" + korvex.util.themeFolder(korvex.user.theme) + "/img/" + pname;
+}
 
 function unblockUI(pel: Element | null): void {
   if (!(pel instanceof HTMLElement)) return;
