@@ -104,7 +104,17 @@ const popups: PopupCase[] = [
   { name: "datepicker", opener: "#dobButton", popup: ".kvx-picker", holdsFocus: true, close: escape },
   { name: "select", opener: "#city_dummy", popup: ".kvx-select", holdsFocus: true, close: escape },
   { name: "select-modal", opener: "#kind_dummy", popup: ".kvx-select", holdsFocus: true, close: escape },
-  { name: "modal", opener: "#infoButton", popup: "#infoWindow", holdsFocus: true, close: (ppage) => ppage.click("#infoClose") },
+  {
+    name: "modal",
+    opener: "#infoButton",
+    popup: "#infoWindow",
+    holdsFocus: true,
+    // its close mark is a control of the keyboard's too
+    close: async (ppage) => {
+      await ppage.focus("#infoClose");
+      await ppage.keyboard.press("Enter");
+    },
+  },
   { name: "contextmenu", opener: "#menubtn", popup: "#acts_main_div", near: 60, holdsFocus: true, close: escape },
   { name: "tooltip", opener: "#tipbtn", popup: "#tooltip", near: 20, holdsFocus: false, close: (ppage) => ppage.mouse.click(200, 20) },
 ];

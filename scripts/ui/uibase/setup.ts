@@ -134,7 +134,15 @@ function handleLov(): void {
   document.querySelectorAll("#lovwindow .lovclose, .modalscreen .modaltoggle").forEach((lclose) => {
     if (!lclose.hasAttribute("aria-label")) lclose.setAttribute("aria-label", "Close");
     lclose.setAttribute("role", "button");
-    if (!lclose.hasAttribute("href") && !lclose.hasAttribute("tabindex")) lclose.setAttribute("tabindex", "0");
+    if (lclose.hasAttribute("href") || lclose.hasAttribute("tabindex")) return;
+    // a link without an address is no control of the keyboard's: make it one
+    lclose.setAttribute("tabindex", "0");
+    lclose.addEventListener("keydown", (pevent) => {
+      const lkey = (pevent as KeyboardEvent).key;
+      if (lkey !== "Enter" && lkey !== " ") return;
+      pevent.preventDefault();
+      (lclose as HTMLElement).click();
+    });
   });
 }
 
