@@ -241,10 +241,17 @@ describe("the date picker of an empty field", () => {
     await page.click("#dobButton");
     const lshown = Number(await page.inputValue(".kvx-picker-year"));
     await page.click(".kvx-picker-next");
-    await page.click(".kvx-picker-prev");
-    await page.click(".kvx-picker-prev");
+    // the month steps keep the focus through the redraw
+    await page.focus(".kvx-picker-prev");
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Enter");
+    expect(await page.evaluate(() => document.activeElement?.classList.contains("kvx-picker-prev"))).toBe(true);
     const lmonth = Number(await page.inputValue(".kvx-picker-month"));
-    await page.click('.kvx-picker-day:text-is("15")');
+    // the arrows walk the grid: a week down and a day on from the 7th is the 15th
+    await page.focus('.kvx-picker-day:text-is("7")');
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
     await page.click(".kvx-picker-set");
     const lwant = new Date(lshown, new Date().getMonth() - 1, 15);
     expect(lmonth).toBe(lwant.getMonth());

@@ -207,8 +207,8 @@ function focusKey(pwindow: HTMLElement): string | null {
   const lactive = document.activeElement;
   if (!(lactive instanceof HTMLElement) || !pwindow.contains(lactive)) return null;
   if (lactive.classList.contains("kvx-picker-day")) return ".kvx-picker-chosen, .kvx-picker-day[data-date=\"" + (lactive.dataset.date ?? "") + "\"]";
-  const lclass = lactive.className.split(" ")[0];
-  return lclass ? "." + lclass : null;
+  const lclasses = lactive.className.trim().split(/\s+/).filter((lc) => lc !== "");
+  return lclasses.length > 0 ? "." + lclasses.join(".") : null;
 }
 
 /** The arrow keys walk the day grid: a day sideways, a week up or down. */
