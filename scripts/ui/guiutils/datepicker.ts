@@ -160,7 +160,7 @@ function open(ppicker: Picker): void {
     minute: lstart.getMinutes(),
     second: lstart.getSeconds(),
   };
-  const loverlay = el("div", "dw-persp kvx-picker-overlay");
+  const loverlay = el("div", "dw-persp kvx-picker-overlay kvx-display-" + (ps.display || "modal"));
   const lwindow = el("div", "kvx-picker kvx-theme-" + (ps.theme || "default") + " kvx-display-" + (ps.display || "modal"));
   lwindow.setAttribute("role", "dialog");
   lwindow.setAttribute("aria-modal", "true");
