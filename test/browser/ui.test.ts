@@ -25,6 +25,10 @@ describe("UI set-up in the browser", () => {
     await page.waitForSelector("#dobWindow", { state: "visible" });
     await page.click("#dobButton");
     await page.waitForSelector(".dw-persp .kvx-picker-days");
+    // an empty date of birth opens years back, on nothing chosen; the maximum is checked on this month
+    const lthisYear = new Date().getFullYear();
+    await expect(page.inputValue(".kvx-picker-year")).resolves.toBe(String(lthisYear - 30));
+    await page.selectOption(".kvx-picker-year", String(lthisYear));
     const lgrid = await page.evaluate(() => {
       const lnow = new Date();
       const ltoday = [lnow.getFullYear(), String(lnow.getMonth() + 1).padStart(2, "0"), String(lnow.getDate()).padStart(2, "0")].join("-");

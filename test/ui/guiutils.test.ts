@@ -132,6 +132,23 @@ describe("date pickers", () => {
     expect((document.querySelector(".dw-persp") as HTMLElement).style.zIndex).toBe("9999999");
   });
 
+  // a date of birth by its element id, binding name or control id opens years back, on nothing chosen
+  it.each([
+    ["dob", {}, "dob", 30],
+    ["applicant__dateofbirth", {}, "applicant__dateofbirth", 30],
+    ["nominee__dob", {}, "nominee__dob_1", 30],
+    ["acct__when", { name: "birthdate" }, "acct__when", 30],
+    ["acct__opened", {}, "acct__opened", 0],
+    ["dobby", {}, "dobby", 0],
+  ])("an empty %s (%j, control %s) opens %i years back with nothing chosen", (pid, pextra, pcontrol, pback) => {
+    screen(`<input id="${pcontrol}" value="">`, { [pid]: dateElement(pid, pextra) });
+    guiutils.initCalendar(pid, pcontrol);
+    guiutils.showCalendar(pcontrol);
+    expect((document.querySelector(".kvx-picker-year") as HTMLSelectElement).value).toBe(String(new Date().getFullYear() - pback));
+    expect(document.querySelectorAll(".kvx-picker-chosen")).toHaveLength(0);
+    expect((document.querySelector(".kvx-picker-set") as HTMLButtonElement).disabled).toBe(true);
+  });
+
   it("splits a date-time format for its picker and writes date and time", () => {
     screen('<input id="t" value="05/03/2021  14:30:00">', { t: dateElement("t", { dtyp: "DATETIME", preset: "CALENDAR_DATETIME" }) });
     korvex.user.datetimeformat = "dd/MM/yyyy  HH:mm:ss";
@@ -184,6 +201,32 @@ describe("filterable select", () => {
     (document.querySelector(".selectoption") as HTMLElement).click();
     expect((document.getElementById("city") as HTMLSelectElement).value).toBe("PN");
     expect((document.getElementById("city_dummy") as HTMLInputElement).value).toBe("Pune <b>west</b>");
+  });
+
+  it("shows its empty entry and No results but never chooses them", () => {
+    vi.useFakeTimers();
+    screen('<select id="kind"><option value="">Choose</option><option value="SB">Savings</option></select>', {
+      kind: { id: "kind", type: "DROPDOWN", lookandfeel: "GENERIC", closeonselect: "Y" },
+    });
+    guiutils.handleKorvexElements();
+    const ldummy = document.getElementById("kind_dummy") as HTMLInputElement;
+    const lchange = vi.fn();
+    document.getElementById("kind")?.addEventListener("change", lchange);
+    expect(ldummy.placeholder).toBe("Choose");
+    ldummy.click();
+    const lempty = document.querySelector('.selectoption[data-code=""]') as HTMLElement;
+    expect([lempty.getAttribute("aria-disabled"), lempty.tabIndex]).toEqual(["true", -1]);
+    lempty.click();
+    expect(document.querySelector(".kvx-select-overlay")).not.toBeNull();
+    screen('<select id="city"><option value="">Choose</option><option value="PN">Pune</option></select>', { city: cities });
+    guiutils.handleKorvexElements();
+    document.getElementById("city")?.addEventListener("change", lchange);
+    (document.getElementById("city_dummy") as HTMLElement).click();
+    filter("zzz");
+    expect(shownNames()).toEqual(["No results"]);
+    (document.querySelector(".selectoption") as HTMLElement).click();
+    expect((document.getElementById("city") as HTMLSelectElement).value).toBe("");
+    expect(lchange).not.toHaveBeenCalled();
   });
 
   it("disables its companion with a disabled select", () => {

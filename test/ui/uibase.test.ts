@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts } from "../helpers/boot.ts";
 
@@ -87,7 +88,7 @@ describe("init", () => {
     expect(lsize).toHaveBeenCalledOnce();
   });
 
-  it("places a control's context menu at the click, below the header", () => {
+  it("places a control's context menu at the click in viewport coordinates", () => {
     screen('<div id="page-body"><button id="btn">b</button><ul id="cm_main_div"><li>copy</li></ul></div>', {
       btn: { id: "btn", type: "BUTTON", contextmenuid: "cm" },
     });
@@ -101,7 +102,7 @@ describe("init", () => {
     document.getElementById("btn")?.dispatchEvent(new MouseEvent("click", { clientX: 30, clientY: 100, bubbles: true }));
     const lstyle = (document.getElementById("cm_main_div") as HTMLElement).style;
     expect({ top: lstyle.top, left: lstyle.left, bottom: lstyle.bottom, right: lstyle.right }).toEqual({
-      top: "40px",
+      top: "100px",
       left: "30px",
       bottom: "auto",
       right: "auto",
@@ -194,7 +195,9 @@ describe("wait overlay", () => {
     screen('<div id="box" style="color: red">x</div>');
     const lbox = document.getElementById("box");
     uibase.blockUI(lbox);
-    expect(lbox?.querySelector(".blockui img")?.getAttribute("src")).toBe("./assets/img/loading.gif");
+    // a picture the package has, beside the start page
+    const lsrc = lbox?.querySelector(".blockui img")?.getAttribute("src") ?? "";
+    expect(existsSync(new URL("../../screens/" + lsrc, import.meta.url))).toBe(true);
     uibase.unblockUI(lbox);
     expect(lbox?.querySelector(".blockui")).toBeNull();
     expect(lbox?.hasAttribute("style")).toBe(false);

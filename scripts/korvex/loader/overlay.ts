@@ -1,13 +1,48 @@
-// The busy overlay `kvxloader`, shown by every load and server call.
+// The busy overlay `kvxloader`, shown by every load and server call. While
+// it shows, the page stage under it is inert: no typing, Tab or tap reaches the form.
+
+const busyText = "Please wait…";
+
+// the field the overlay took the focus from, given back when it goes
+let focusBefore: HTMLElement | null = null;
 
 function startLoader(): void {
-  document.getElementById("kvxloader")?.classList.remove("dispnone", "viewhidden");
+  const loverlay = document.getElementById("kvxloader");
+  if (!loverlay) return;
+  loverlay.classList.remove("dispnone", "viewhidden");
+  announce(loverlay);
+  const lstage = document.getElementById("pt-main");
+  if (!lstage) return;
+  lstage.inert = true;
+  // a field that had the focus would still take keys until the browser moves it
+  if (document.activeElement instanceof HTMLElement && lstage.contains(document.activeElement)) {
+    focusBefore = document.activeElement;
+    focusBefore.blur();
+  }
 }
 
 function stopLoader(): void {
   // a screen may keep the overlay up by answering false
   if (!korvex.util.runPreHook("preStopLoader")) return;
   document.getElementById("kvxloader")?.classList.add("dispnone");
+  const lstage = document.getElementById("pt-main");
+  if (lstage) lstage.inert = false;
+  const lback = focusBefore;
+  focusBefore = null;
+  if (lback?.isConnected && (document.activeElement === null || document.activeElement === document.body)) lback.focus({ preventScroll: true });
+}
+
+/** A status the screen reader reads, with a visible line under the spinner. */
+function announce(poverlay: HTMLElement): void {
+  poverlay.setAttribute("role", "status");
+  poverlay.setAttribute("aria-live", "polite");
+  let ltext = poverlay.querySelector<HTMLElement>(".kvx-busy-text");
+  if (!ltext) {
+    ltext = document.createElement("p");
+    ltext.className = "kvx-busy-text";
+    (poverlay.querySelector("#status") ?? poverlay).appendChild(ltext);
+  }
+  ltext.textContent = busyText;
 }
 
 const overlayMembers = { startLoader, stopLoader };

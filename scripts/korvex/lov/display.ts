@@ -20,6 +20,8 @@ const widthClasses: Record<string, number> = {
 function DisplayLov(): void {
   const llov = korvex.lov;
   const lbox = korvex.util.byId("tablebox");
+  // the paging control that asked for this page keeps the focus through the redraw
+  const lfocused = lbox && document.activeElement instanceof HTMLElement && lbox.contains(document.activeElement) ? document.activeElement.id : "";
   lbox?.replaceChildren();
   const lcolumn = korvex.util.byId("lovcolumn");
   if (lcolumn) {
@@ -36,6 +38,7 @@ function DisplayLov(): void {
     lerror.dataset.code = llov.lovFailure.code;
     lerror.textContent = messageText(llov.lovFailure.code, llov.lovFailure.detail);
     korvex.lov.appendHTML(lbox, lerror);
+    refocus(lbox, lfocused);
     return;
   }
   const ltable = document.createElement("table");
@@ -59,14 +62,44 @@ function DisplayLov(): void {
       const lvalue = has(lrow, lcol) ? lrow[lcol] : undefined;
       ltd.textContent = lvalue === null || lvalue === undefined ? "" : String(lvalue);
     }
+    // a row is chosen by tap, or by Enter or Space once the arrows or Tab reached it
+    ltr.tabIndex = 0;
     ltr.addEventListener("click", () => {
       if (korvex.lov.isME) korvex.lov.returnMEtablerow(li);
       else korvex.lov.returnrow(li);
       toggleLovWindow();
     });
+    ltr.addEventListener("keydown", (pevent) => {
+      if (pevent.key === "Enter" || pevent.key === " ") {
+        pevent.preventDefault();
+        ltr.click();
+      } else moveInRows(lbody, ltr, pevent);
+    });
   });
   ltable.style.width = lwidth + "px";
-  korvex.lov.appendHTML(lbox, ltable);
+  const lrows = document.createElement("div");
+  lrows.className = "lovrows";
+  lrows.appendChild(ltable);
+  korvex.lov.appendHTML(lbox, lrows);
+  refocus(lbox, lfocused);
+}
+
+function refocus(pbox: HTMLElement | null, pid: string): void {
+  if (!pbox || pid === "") return;
+  const lsame = pbox.querySelector<HTMLElement>("#" + pid);
+  const ltarget = lsame && lsame.getAttribute("aria-disabled") !== "true" ? lsame : (pbox.querySelector<HTMLElement>("tbody tr") ?? lsame);
+  ltarget?.focus({ preventScroll: true });
+}
+
+/** Up and Down go from row to row; Up on the first row goes back to the paging bar. */
+function moveInRows(pbody: HTMLTableSectionElement, prow: HTMLTableRowElement, pevent: KeyboardEvent): void {
+  const lsteps: Record<string, number> = { ArrowDown: 1, ArrowUp: -1 };
+  if (!(pevent.key in lsteps)) return;
+  pevent.preventDefault();
+  const lrows = Array.from(pbody.rows);
+  const lnext = lrows[lrows.indexOf(prow) + lsteps[pevent.key]] ?? (pevent.key === "ArrowUp" ? korvex.util.byId("pageno") : null);
+  lnext?.focus({ preventScroll: true });
+  if (lnext instanceof HTMLTableRowElement) lnext.scrollIntoView?.({ block: "nearest" });
 }
 
 function titleBar(): HTMLElement {
@@ -74,31 +107,48 @@ function titleBar(): HTMLElement {
   lbar.className = "lovresultsbar";
   const lheading = document.createElement("h4");
   lheading.textContent = "Results";
+  const lpageNo = parseInt(korvex.lov.currpage, 10) || 1;
+  const lshown = korvex.lov.queryresult !== null && !korvex.lov.lovFailure;
   const lprev = document.createElement("button");
   lprev.type = "button";
   lprev.id = "prevpage";
   lprev.title = "Previous";
+  lprev.setAttribute("aria-label", "Previous page");
   lprev.textContent = "\u2039";
+  // shown as unavailable; a press still answers as the paging always has
+  if (lpageNo <= 1) lprev.setAttribute("aria-disabled", "true");
   lprev.addEventListener("click", () => korvex.lov.prevpage());
   const lnext = document.createElement("button");
   lnext.type = "button";
   lnext.id = "nextpage";
   lnext.title = "Next";
+  lnext.setAttribute("aria-label", "Next page");
   lnext.textContent = "\u203a";
+  // after a failure Next asks again, so it stays available
+  if (lshown && lpageNo >= Number(korvex.lov.totalpages)) lnext.setAttribute("aria-disabled", "true");
   lnext.addEventListener("click", () => korvex.lov.nextpage(lnext));
   const lpage = document.createElement("input");
   lpage.type = "text";
   lpage.id = "pageno";
   lpage.inputMode = "numeric";
+  lpage.setAttribute("aria-label", "Page");
   lpage.value = korvex.lov.currpage;
+  lpage.addEventListener("keydown", (pevent) => {
+    if (pevent.key === "Enter") {
+      pevent.preventDefault();
+      lgo.click();
+    }
+  });
   const ltotal = document.createElement("span");
   ltotal.className = "lovtotalpages";
   ltotal.textContent = "/\u00a0" + String(korvex.lov.totalpages);
-  const lgo = document.createElement("span");
+  const lgo = document.createElement("button");
+  lgo.type = "button";
   lgo.id = "pagefrwdicon";
   lgo.className = "lovfrwdicon";
-  lgo.setAttribute("role", "button");
   lgo.title = "Go";
+  lgo.textContent = "Go";
+  lgo.setAttribute("aria-label", "Go to page");
   lgo.addEventListener("click", () => korvex.lov.nextpage(lgo));
   lbar.append(lheading, lprev, lnext, lpage, ltotal, lgo);
   return lbar;

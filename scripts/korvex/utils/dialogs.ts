@@ -108,6 +108,7 @@ function showDialog(pdialog: PendingDialog): void {
   lcontent.style.backgroundImage = pdialog.icon ?? "";
   linput.hidden = pdialog.kind !== "prompt";
   linput.value = pdialog.input;
+  promptKeyboard(linput, pdialog);
   lcancel.hidden = pdialog.kind === "alert";
   ldialog.setAttribute("aria-labelledby", "popup_title");
   ldialog.setAttribute("aria-describedby", "popup_message");
@@ -122,6 +123,24 @@ function showDialog(pdialog: PendingDialog): void {
   } else {
     lok.focus();
   }
+}
+
+const otpWords = /\b(OTP|one[- ]time (password|code))\b/i;
+const pinWords = /\b(m?PIN|passcode)\b/i;
+
+/**
+ * The phone keyboard the prompt's value needs: digits for a one-time password
+ * or a PIN (named in its text or title) or when the value given is digits.
+ */
+function promptKeyboard(pinput: HTMLInputElement, pdialog: PendingDialog): void {
+  const lwords = pdialog.text + " " + pdialog.title;
+  const lotp = otpWords.test(lwords);
+  const ldigits = lotp || pinWords.test(lwords) || /^\d+$/.test(pdialog.input.trim());
+  pinput.inputMode = ldigits ? "numeric" : "text";
+  if (ldigits) pinput.setAttribute("pattern", "[0-9]*");
+  else pinput.removeAttribute("pattern");
+  if (lotp) pinput.setAttribute("autocomplete", "one-time-code");
+  else pinput.removeAttribute("autocomplete");
 }
 
 function answerDialog(paccepted: boolean): void {

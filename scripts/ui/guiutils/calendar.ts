@@ -11,6 +11,15 @@ const screenOptions = new WeakMap<Element, WidgetOptions>();
 
 const limitPatterns = ["dd-MM-yyyy", "dd/MM/yyyy", "yyyy-MM-dd", "dd-MMM-yyyy"];
 
+/** An empty date-of-birth field opens this many years back: the customer is an adult, most often of about this age. */
+const birthYearsBack = 30;
+const birthNames = /birth|(^|[_.-])dob($|[_.\d-])/i;
+
+/** A date of birth by its element id, its binding name or its control id ("dob", "applicant__dob_2", "dateofbirth"). */
+function isBirthDate(pelm: WidgetElement, pcontrolid: string): boolean {
+  return [pelm.id, pelm.name, pcontrolid].some((lname) => birthNames.test(txt(lname)));
+}
+
 /** "TODAY", a date text or a date; "" (or a text no pattern reads) is no limit. */
 function limit(pvalue: unknown): Date | null {
   if (pvalue instanceof Date) return isValid(pvalue) ? pvalue : null;
@@ -72,7 +81,7 @@ function kindOf(pelm: WidgetElement): { kind: string; controls: string[] } {
   return { kind: lpreset.toLowerCase(), controls: [] };
 }
 
-function settingsFrom(pelm: WidgetElement, poptions: WidgetOptions, pkind: { kind: string; controls: string[] }): PickerSettings {
+function settingsFrom(pelm: WidgetElement, poptions: WidgetOptions, pkind: { kind: string; controls: string[] }, pcontrolid: string): PickerSettings {
   const lhandlers: Record<string, (...args: unknown[]) => unknown> = {};
   for (const [lname, lfn] of Object.entries(poptions)) {
     if (/^on[A-Z]/.test(lname) && typeof lfn === "function") lhandlers[lname] = lfn as (...args: unknown[]) => unknown;
@@ -93,6 +102,7 @@ function settingsFrom(pelm: WidgetElement, poptions: WidgetOptions, pkind: { kin
     timeFormat: txt(poptions.timeFormat),
     startYear: year(poptions.startYear),
     endYear: year(poptions.endYear),
+    birthYearsBack: isBirthDate(pelm, pcontrolid) ? birthYearsBack : 0,
     handlers: lhandlers,
   };
 }
@@ -130,8 +140,8 @@ function initCalendar(pelmid: string, pcontrolid: string, poptions?: WidgetOptio
   const lkind = kindOf(lelm);
   const lsettings =
     lkind.kind === "time"
-      ? settingsFrom(lelm, { theme: lbase.theme, display: lbase.display, mode: lbase.mode, timeFormat: lbase.timeFormat, ...handlersOf(lelm) }, lkind)
-      : settingsFrom(lelm, loptions, lkind);
+      ? settingsFrom(lelm, { theme: lbase.theme, display: lbase.display, mode: lbase.mode, timeFormat: lbase.timeFormat, ...handlersOf(lelm) }, lkind, pcontrolid)
+      : settingsFrom(lelm, loptions, lkind, pcontrolid);
   const lstates = (pinput: HTMLInputElement): { ro: boolean; dis: boolean } => ({ ro: pinput.readOnly, dis: pinput.disabled });
   const lfirst = lstates(lcontrol);
   const lsecondId = txt(lelm.secondinputid);
@@ -188,7 +198,9 @@ function showCalendar(pcontrolid: string): void {
       if (la && lb) lpicker.setVal([la, lb]);
     }
   } else if (lpicker) {
-    lpicker.setDate(ltext.trim() === "" ? new Date() : (lread(ltext) ?? new Date()));
+    // an empty (or unreadable) field chooses nothing until a day is tapped
+    const lday = lread(ltext);
+    lpicker.setVal(lday ? [lday] : []);
   }
   if (!lpicker) return;
   lpicker.show();

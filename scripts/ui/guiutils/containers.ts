@@ -141,7 +141,32 @@ function tableContainer(pcont: Container): void {
   uibase.tableScroll.validateLeftRight(lid);
   uibase.tableScroll.validateTopDown(lid);
   const ltable = document.getElementById(lid);
+  if (ltable instanceof HTMLTableElement) themeGrid(ltable, pcont);
   if (ltable) onSwipe(ltable, 5, (pevent, pphase, pdirection, pdistance) => guiutils.gridSwipe(pevent, pphase, pdirection, pdistance));
+}
+
+const amountTypes = ["NUMBER", "AMOUNT", "DECIMAL", "INTEGER", "CURRENCY"];
+const arrowNames = ["Scroll up", "Scroll down", "Scroll left", "Scroll right"];
+
+/** The theme's classes on a grid table and its arrow bars; amount columns right-aligned. */
+function themeGrid(ptable: HTMLTableElement, pcont: Container): void {
+  ptable.classList.add("kvx-grid");
+  const { colBar, rowBar } = bars(ptable);
+  [rowBar, colBar].forEach((lbar, lb) => {
+    lbar?.classList.add("kvx-grid-bar");
+    const llinks = lbar ? Array.from(lbar.querySelectorAll("a")) : [];
+    llinks.forEach((llink, li) => {
+      if (!llink.hasAttribute("aria-label")) llink.setAttribute("aria-label", arrowNames[lb * 2 + (li === 0 ? 0 : 1)]);
+      llink.setAttribute("role", "button");
+    });
+  });
+  const lcolumns = new Set<number>();
+  for (const lelm of Object.values((pcont.elmsmap ?? {}) as Record<string, WidgetElement>)) {
+    if (!amountTypes.includes(txt(lelm?.dtyp))) continue;
+    const lcell = (document.getElementById(lelm.id + "_0") ?? document.getElementById(lelm.id + "_1"))?.closest("td, th");
+    if (lcell instanceof HTMLTableCellElement && ptable.contains(lcell)) lcolumns.add(lcell.cellIndex);
+  }
+  for (const lrow of rowsOf(ptable)) for (const lcol of lcolumns) lrow.cells[lcol]?.classList.add("kvx-num");
 }
 
 /** Swipe over a grid table: at the gesture's end, hides or shows columns or rows. */

@@ -1,22 +1,58 @@
 // Our context menu: a menu element of the layout shown beside the control on
 // the context-menu gesture (and on a left click when asked). Controls carrying
 // a menu are marked with our class.
-import { contextMenuMark, hideElement, showElement } from "./display";
+import { contextMenuMark, focusQuietly, hideElement, keepTabInside, moveInList, placeInViewport, showElement } from "./display";
 
 export function closeMenus(): void {
-  document.querySelectorAll(".kvx-contextmenu-open").forEach((lmenu) => {
+  document.querySelectorAll<HTMLElement>(".kvx-contextmenu-open").forEach((lmenu) => {
     lmenu.classList.remove("kvx-contextmenu-open");
     hideElement(lmenu);
+    // the focus was in the menu: it goes back to the control the menu opened from
+    const lopener = openers.get(lmenu);
+    openers.delete(lmenu);
+    if (lmenu.contains(document.activeElement) || document.activeElement === document.body) focusQuietly(lopener);
   });
 }
 
-function openMenu(pmenu: HTMLElement, pevent: MouseEvent): void {
+// the control each open menu opened from
+const openers = new WeakMap<Element, Element>();
+const keyed = new WeakSet<Element>();
+
+function openMenu(pmenu: HTMLElement, pcontrol: Element, pevent: MouseEvent): void {
   closeMenus();
   pmenu.classList.add("kvx-contextmenu", "kvx-contextmenu-open");
-  pmenu.style.position = "absolute";
-  pmenu.style.left = pevent.pageX + "px";
-  pmenu.style.top = pevent.pageY + "px";
+  pmenu.setAttribute("role", "menu");
   showElement(pmenu);
+  const litems = menuItems(pmenu);
+  litems.forEach((litem) => litem.setAttribute("role", "menuitem"));
+  // a menu opened from the keyboard has no pointer position: it opens under its control
+  const lrect = pcontrol.getBoundingClientRect();
+  const lfromKeys = pevent.clientX === 0 && pevent.clientY === 0 && pevent.detail === 0;
+  placeInViewport(pmenu, lfromKeys ? lrect.left : pevent.clientX, lfromKeys ? lrect.bottom : pevent.clientY);
+  openers.set(pmenu, pcontrol);
+  if (!keyed.has(pmenu)) {
+    keyed.add(pmenu);
+    pmenu.addEventListener("keydown", (pkey) => {
+      if (pkey.key === "Escape") {
+        pkey.preventDefault();
+        pkey.stopPropagation();
+        closeMenus();
+      } else if ((pkey.key === "Enter" || pkey.key === " ") && pkey.target instanceof HTMLLIElement) {
+        pkey.preventDefault();
+        pkey.target.click();
+      } else if (!moveInList(menuItems(pmenu), pkey)) keepTabInside(pmenu, pkey);
+    });
+  }
+  focusQuietly(litems[0]);
+}
+
+/** The menu's entries: its links and buttons, or its list items made focusable. */
+function menuItems(pmenu: HTMLElement): HTMLElement[] {
+  const llinks = Array.from(pmenu.querySelectorAll<HTMLElement>("li > a, li > button"));
+  if (llinks.length > 0) return llinks;
+  const litems = Array.from(pmenu.querySelectorAll<HTMLElement>("li"));
+  litems.forEach((litem) => (litem.tabIndex = 0));
+  return litems;
 }
 
 let outsideBound = false;
@@ -38,7 +74,7 @@ export function attachMenu(pcontrol: Element, poptions: { menu: string; leftClic
     "contextmenu",
     (pevent) => {
       pevent.preventDefault();
-      openMenu(lmenu, pevent as MouseEvent);
+      openMenu(lmenu, pcontrol, pevent as MouseEvent);
     },
     { signal: lsignal },
   );
@@ -47,7 +83,7 @@ export function attachMenu(pcontrol: Element, poptions: { menu: string; leftClic
       "click",
       (pevent) => {
         pevent.stopPropagation();
-        openMenu(lmenu, pevent as MouseEvent);
+        openMenu(lmenu, pcontrol, pevent as MouseEvent);
       },
       { signal: lsignal },
     );

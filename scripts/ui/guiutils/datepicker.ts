@@ -2,7 +2,7 @@
 // year and month choosers, a day grid (or a day chooser) and time choosers.
 // It opens only when asked (`show`), offers only days within its limits,
 // and writes the chosen value into its input in its format.
-import { escapeClosesLast } from "./display";
+import { escapeClosesLast, fieldName, focusQuietly, keepTabInside } from "./display";
 import { formatPicker } from "./pickerformat";
 
 export interface PickerSettings {
@@ -21,6 +21,8 @@ export interface PickerSettings {
   timeFormat: string;
   startYear: number | null;
   endYear: number | null;
+  /** a date of birth: an empty field opens on the month this many years back */
+  birthYearsBack: number;
   handlers: Record<string, (...args: unknown[]) => unknown>;
 }
 
@@ -64,6 +66,8 @@ export function createPicker(pinput: HTMLInputElement, psettings: PickerSettings
 
 // open pickers only: an entry goes when its picker closes
 const overlays = new Map<Picker, HTMLElement>();
+// what had the focus before each open picker, given it back when the picker closes
+const openers = new WeakMap<Picker, Element | null>();
 
 /** Cancels every open picker, as its Cancel button does. */
 export function cancelOpenPickers(): void {
@@ -131,6 +135,7 @@ function chooser(pclass: string, pitems: [number, string][], pvalue: number, pch
 }
 
 const monthShort = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+const monthNames = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"];
 const weekdays = ["Su", "Mo", "Tu", "We", "Th", "Fr", "Sa"];
 
 interface OpenState {
@@ -146,7 +151,7 @@ function open(ppicker: Picker): void {
   close(ppicker, false);
   const ps = ppicker.settings;
   if (fire(ppicker, "onBeforeShow", ppicker.input) === false) return;
-  const lstart = ppicker.value[0] ?? new Date();
+  const lstart = ppicker.value[0] ?? firstShown(ps);
   const lstate: OpenState = {
     year: lstart.getFullYear(),
     month: lstart.getMonth(),
@@ -155,9 +160,14 @@ function open(ppicker: Picker): void {
     minute: lstart.getMinutes(),
     second: lstart.getSeconds(),
   };
-  const loverlay = el("div", "dw-persp kvx-picker-overlay");
+  const loverlay = el("div", "dw-persp kvx-picker-overlay kvx-display-" + (ps.display || "modal"));
   const lwindow = el("div", "kvx-picker kvx-theme-" + (ps.theme || "default") + " kvx-display-" + (ps.display || "modal"));
   lwindow.setAttribute("role", "dialog");
+  lwindow.setAttribute("aria-modal", "true");
+  lwindow.addEventListener("keydown", (pevent) => {
+    keepTabInside(lwindow, pevent);
+    moveInDays(lwindow, pevent);
+  });
   loverlay.appendChild(lwindow);
   loverlay.addEventListener("click", (pevent) => {
     // the second click of a double click that opened the picker does not cancel it again
@@ -166,22 +176,79 @@ function open(ppicker: Picker): void {
   const lcontext = ps.context ? document.querySelector(ps.context) : null;
   (lcontext instanceof HTMLElement && lcontext.offsetParent !== null ? lcontext : document.body).appendChild(loverlay);
   overlays.set(ppicker, loverlay);
+  openers.set(ppicker, document.activeElement);
   document.addEventListener("keydown", onEscape);
 
-  const lrender = (): void => render(ppicker, lwindow, lstate, lrender);
-  lrender();
+  // a redraw replaces the controls: the focus goes to the new one in the same place
+  const lrender = (): void => {
+    const lkey = focusKey(lwindow);
+    render(ppicker, lwindow, lstate, lrender);
+    focusQuietly(lkey ? lwindow.querySelector(lkey) : null);
+  };
+  render(ppicker, lwindow, lstate, lrender);
+  focusQuietly(
+    lwindow.querySelector(".kvx-picker-chosen") ?? lwindow.querySelector(".kvx-picker-today:not(:disabled)") ?? lwindow.querySelector(".kvx-picker-day:not(:disabled)") ?? lwindow.querySelector("button, select"),
+  );
   fire(ppicker, "onShow", lwindow, ppicker.input);
+}
+
+/** The month an empty field opens on: today's, a date of birth's years back, within the limits. */
+function firstShown(ps: PickerSettings): Date {
+  const ltoday = new Date();
+  let lshown = new Date(ltoday);
+  if (ps.birthYearsBack > 0 && hasDate(ps)) lshown.setFullYear(ltoday.getFullYear() - ps.birthYearsBack);
+  if (ps.minDate && lshown < ps.minDate) lshown = new Date(ps.minDate);
+  if (ps.maxDate && lshown > ps.maxDate) lshown = new Date(ps.maxDate);
+  return lshown;
+}
+
+/** A selector for the focused control of the window that finds its redrawn twin. */
+function focusKey(pwindow: HTMLElement): string | null {
+  const lactive = document.activeElement;
+  if (!(lactive instanceof HTMLElement) || !pwindow.contains(lactive)) return null;
+  if (lactive.classList.contains("kvx-picker-day")) return ".kvx-picker-chosen, .kvx-picker-day[data-date=\"" + (lactive.dataset.date ?? "") + "\"]";
+  const lclasses = lactive.className.trim().split(/\s+/).filter((lc) => lc !== "");
+  return lclasses.length > 0 ? "." + lclasses.join(".") : null;
+}
+
+/** The arrow keys walk the day grid: a day sideways, a week up or down. */
+function moveInDays(pwindow: HTMLElement, pevent: KeyboardEvent): void {
+  const lsteps: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+  const lactive = document.activeElement;
+  if (!(pevent.key in lsteps) || !(lactive instanceof HTMLElement) || !lactive.classList.contains("kvx-picker-day")) return;
+  const ldays = Array.from(pwindow.querySelectorAll<HTMLButtonElement>(".kvx-picker-day"));
+  const lnext = ldays[ldays.indexOf(lactive as HTMLButtonElement) + lsteps[pevent.key]];
+  pevent.preventDefault();
+  if (lnext && !lnext.disabled) focusQuietly(lnext);
 }
 
 function render(ppicker: Picker, pwindow: HTMLElement, pstate: OpenState, prender: () => void): void {
   const ps = ppicker.settings;
   pwindow.replaceChildren();
+  const ltitle = el("h2", "kvx-picker-title", fieldName(ppicker.input) || (hasDate(ps) ? "Choose a date" : "Choose a time"));
+  ltitle.id = (ppicker.input.id || "kvx") + "_pickertitle";
+  pwindow.setAttribute("aria-labelledby", ltitle.id);
+  pwindow.appendChild(ltitle);
   if (hasDate(ps)) {
     const lhead = el("div", "kvx-picker-head");
     const [lfirst, llast] = yearRange(ps, pstate.year);
     pstate.year = Math.min(Math.max(pstate.year, lfirst), llast);
+    const lstep = (pclass: string, ptext: string, plabel: string, pby: number): HTMLButtonElement => {
+      const lbtn = el("button", "kvx-picker-step " + pclass, ptext);
+      lbtn.type = "button";
+      lbtn.setAttribute("aria-label", plabel);
+      const lto = pstate.year * 12 + pstate.month + pby;
+      lbtn.disabled = Math.floor(lto / 12) < lfirst || Math.floor(lto / 12) > llast;
+      lbtn.addEventListener("click", () => {
+        pstate.year = Math.floor(lto / 12);
+        pstate.month = lto % 12;
+        prender();
+      });
+      return lbtn;
+    };
     const lyears: [number, string][] = [];
     for (let ly = lfirst; ly <= llast; ly++) lyears.push([ly, String(ly)]);
+    lhead.appendChild(lstep("kvx-picker-prev", "\u2039", "Previous month", -1));
     lhead.appendChild(
       chooser("kvx-picker-month", monthShort.map((lm, li) => [li, lm]), pstate.month, (pv) => {
         pstate.month = pv;
@@ -194,6 +261,9 @@ function render(ppicker: Picker, pwindow: HTMLElement, pstate: OpenState, prende
         prender();
       }),
     );
+    lhead.appendChild(lstep("kvx-picker-next", "\u203a", "Next month", 1));
+    lhead.querySelector(".kvx-picker-month")?.setAttribute("aria-label", "Month");
+    lhead.querySelector(".kvx-picker-year")?.setAttribute("aria-label", "Year");
     pwindow.appendChild(lhead);
     pwindow.appendChild(dayGrid(ppicker, pstate, prender));
   }
@@ -224,7 +294,10 @@ function dayGrid(ppicker: Picker, pstate: OpenState, prender: () => void): HTMLE
     lbtn.type = "button";
     lbtn.dataset.date = formatPicker(lthis, "yy-mm-dd");
     lbtn.disabled = !withinLimits(ps, lthis);
+    lbtn.setAttribute("aria-label", lthis.getDate() + " " + monthNames[lthis.getMonth()] + " " + lthis.getFullYear());
+    if (lsame(lthis, new Date())) lbtn.classList.add("kvx-picker-today");
     const [la, lb] = pstate.chosen;
+    lbtn.setAttribute("aria-pressed", String(pstate.chosen.some((ld) => lsame(ld, lthis))));
     if (pstate.chosen.some((ld) => lsame(ld, lthis))) lbtn.classList.add("kvx-picker-chosen");
     else if (la && lb && lthis > la && lthis < lb) lbtn.classList.add("kvx-picker-between");
     lbtn.addEventListener("click", () => {
@@ -292,5 +365,11 @@ function close(ppicker: Picker, pchosen: boolean): void {
   overlays.delete(ppicker);
   if (overlays.size === 0) document.removeEventListener("keydown", onEscape);
   loverlay.remove();
+  const lopener = openers.get(ppicker);
+  openers.delete(ppicker);
+  // back to the button that opened it, or to the field when that is gone
+  if (!document.activeElement || document.activeElement === document.body) {
+    focusQuietly(lopener instanceof HTMLElement && lopener.isConnected && lopener !== document.body ? lopener : ppicker.input);
+  }
   fire(ppicker, "onClose", ppicker.input.value, pchosen ? "set" : "cancel");
 }

@@ -125,3 +125,78 @@ export function escapeClosesLast<K>(popen: Map<K, HTMLElement>, pclose: (pkey: K
     pclose(llast[0]);
   };
 }
+
+const focusableSelector =
+  'a[href], button:not(:disabled), input:not(:disabled):not([type="hidden"]), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
+/** The controls of a pop-up that Tab reaches, in order; hidden ones left out. */
+export function focusablesIn(pbox: Element): HTMLElement[] {
+  return Array.from(pbox.querySelectorAll<HTMLElement>(focusableSelector)).filter(
+    (lel) => lel.getClientRects().length > 0 && !lel.closest("[inert]"),
+  );
+}
+
+/** Focus that leaves the page where it is: a pop-up opened low on a long page must not jump it to the top. */
+export function focusQuietly(pel: Element | null | undefined): void {
+  if (pel instanceof HTMLElement && pel.isConnected) pel.focus({ preventScroll: true });
+}
+
+/** Tab and Shift+Tab go round the pop-up's controls instead of leaving it for the page under it. */
+export function keepTabInside(pbox: Element, pevent: KeyboardEvent): void {
+  if (pevent.key !== "Tab") return;
+  const lall = focusablesIn(pbox);
+  const lactive = document.activeElement;
+  if (lall.length === 0) {
+    pevent.preventDefault();
+    return;
+  }
+  const lat = lactive instanceof HTMLElement ? lall.indexOf(lactive) : -1;
+  if (pevent.shiftKey && lat <= 0) {
+    pevent.preventDefault();
+    focusQuietly(lall[lall.length - 1]);
+  } else if (!pevent.shiftKey && (lat === -1 || lat === lall.length - 1)) {
+    pevent.preventDefault();
+    focusQuietly(lall[0]);
+  }
+}
+
+/** Up, Down, Home and End move the focus along a list's items; answers whether the key was one of them. */
+export function moveInList(pitems: HTMLElement[], pevent: KeyboardEvent): boolean {
+  const lsteps: Record<string, number> = { ArrowDown: 1, ArrowUp: -1 };
+  if (pitems.length === 0 || !["ArrowDown", "ArrowUp", "Home", "End"].includes(pevent.key)) return false;
+  pevent.preventDefault();
+  const lat = pitems.indexOf(document.activeElement as HTMLElement);
+  let lnext: number;
+  if (pevent.key === "Home") lnext = 0;
+  else if (pevent.key === "End") lnext = pitems.length - 1;
+  else if (lat === -1) lnext = lsteps[pevent.key] > 0 ? 0 : pitems.length - 1;
+  else lnext = Math.min(pitems.length - 1, Math.max(0, lat + lsteps[pevent.key]));
+  focusQuietly(pitems[lnext]);
+  pitems[lnext].scrollIntoView?.({ block: "nearest" });
+  return true;
+}
+
+/** The visible name of a field: its label, its own aria-label or its placeholder. */
+export function fieldName(pcontrol: Element | null): string {
+  if (!(pcontrol instanceof HTMLElement)) return "";
+  const llabel = pcontrol.id ? Array.from(document.getElementsByTagName("label")).find((ll) => ll.htmlFor === pcontrol.id) : null;
+  const ltext = llabel?.textContent ?? pcontrol.getAttribute("aria-label") ?? pcontrol.getAttribute("placeholder") ?? "";
+  return ltext.replace(/\s+/g, " ").trim();
+}
+
+/**
+ * Places a fixed pop-up at a point of the viewport, opening up or left where
+ * there is no room below or to the right, and never above pminTop (a header).
+ */
+export function placeInViewport(pel: HTMLElement, px: number, py: number, pminTop = 0): void {
+  const lrect = pel.getBoundingClientRect();
+  const lwidth = window.innerWidth || document.documentElement.clientWidth;
+  const lheight = window.innerHeight || document.documentElement.clientHeight;
+  const ly = Math.max(py, pminTop);
+  const ltop = ly + lrect.height > lheight ? Math.max(pminTop, ly - lrect.height, 0) : ly;
+  const lleft = px + lrect.width > lwidth ? Math.max(0, px - lrect.width) : px;
+  pel.style.position = "fixed";
+  for (const lside of ["bottom", "right"] as const) pel.style[lside] = "auto";
+  pel.style.top = ltop + "px";
+  pel.style.left = lleft + "px";
+}

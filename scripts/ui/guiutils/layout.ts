@@ -2,6 +2,8 @@
 // box heights, the uniform look, carousels, draggable boxes, and keeping
 // drop-down and context menus inside the page.
 
+import { placeInViewport } from "./display";
+
 // the bundle runs its modules before the entry's own lines
 globalThis.guiutils ??= {} as GuiUtils;
 
@@ -178,24 +180,12 @@ function handlePopupMenu(plink: Element): void {
   }
 }
 
-/** Places a context menu at the click, opening up or left where there is no room. */
+/** Places a context menu at the click in viewport coordinates, below the header, opening up or left where there is no room. */
 function handleContextMenu(pmenuid: string, pevent: MouseEvent): void {
   const lmenu = korvex.util.byId(pmenuid);
-  if (!lmenu) return;
-  const larea = areaOf(lmenu);
-  if (!larea) return;
-  const lheader = outerHeight(korvex.util.byId("header"));
-  const lsidebar = korvex.util.byId("sidebar");
-  const lside = lsidebar && lsidebar.getClientRects().length > 0 ? outerWidth(lsidebar) : 0;
-  for (const lpos of ["top", "right", "bottom", "left"] as const) lmenu.style[lpos] = "auto";
-  const ly = pevent.pageY - lheader;
-  const lx = pevent.pageX - lside;
-  const lareaHeight = outerHeight(larea);
-  const lareaWidth = outerWidth(larea);
-  if (outerHeight(lmenu) > lareaHeight - ly) lmenu.style.bottom = lareaHeight - ly + "px";
-  else lmenu.style.top = ly + "px";
-  if (outerWidth(lmenu) > lareaWidth - lx) lmenu.style.right = lareaWidth - lx + "px";
-  else lmenu.style.left = lx + "px";
+  if (!lmenu || !areaOf(lmenu)) return;
+  const lheader = korvex.util.byId("header")?.getBoundingClientRect();
+  placeInViewport(lmenu, pevent.clientX, pevent.clientY, lheader ? lheader.top + lheader.height : 0);
 }
 
 const layoutMembers = {

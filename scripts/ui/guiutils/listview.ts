@@ -23,6 +23,9 @@ export interface ListWidget {
 
 const widgets = new WeakMap<Element, ListWidget>();
 
+/** The confirmation message of a stage that asks first; its text is the stage's own. */
+const stageQuestion = "KVX-LSV-001";
+
 export function listWidgetOf(plist: Element | null): ListWidget | null {
   return plist ? (widgets.get(plist) ?? null) : null;
 }
@@ -62,13 +65,17 @@ function bindItem(pwidget: ListWidget, pitem: HTMLElement): void {
       const lpercent = ((pdirection === "left" ? -1 : 1) * pdistance * 100) / Math.max(1, pitem.offsetWidth);
       const lstage = stageFor(pwidget.stages, lpercent);
       if (!lstage) return;
-      if (lstage.confirm && !window.confirm(lstage.text ?? "")) return;
-      const lindex = Array.from(pwidget.list.children).indexOf(pitem);
-      try {
-        lstage.action(pitem, pwidget, lindex);
-      } catch (err) {
-        korvex.util.reportFailure("list stage failed", err);
-      }
+      const lrun = (): void => {
+        const lindex = Array.from(pwidget.list.children).indexOf(pitem);
+        try {
+          lstage.action(pitem, pwidget, lindex);
+        } catch (err) {
+          korvex.util.reportFailure("list stage failed", err);
+        }
+      };
+      // asked in the framework's own dialog, which answers later
+      if (lstage.confirm) korvex.util.displayMessage(stageQuestion, lstage.text || " ", (panswer: unknown) => panswer === true && lrun());
+      else lrun();
     });
   }
   if (lopts.sort === true || lopts.sortable === true) {

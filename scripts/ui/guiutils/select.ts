@@ -1,7 +1,7 @@
 // Our scroller select: the native select stays in the page (hidden) and holds
 // the value; a read-only companion "<id>_dummy" shows the choice and opens a
 // modal list of the items, optionally with a filter.
-import { afterWrites, escapeClosesLast } from "./display";
+import { afterWrites, escapeClosesLast, fieldName, focusQuietly, keepTabInside, moveInList } from "./display";
 
 export interface SelectItem {
   name: string;
@@ -59,6 +59,11 @@ function fire(ps: SelectSettings, pname: string, ...pargs: unknown[]): void {
 }
 
 /** The items whose name and value match the filter text as a pattern; null for a text that is no pattern. */
+/** "Choose" and "No results" carry no value: they are shown, never chosen. */
+function choosable(pitem: SelectItem): boolean {
+  return pitem.value !== "";
+}
+
 export function filterItems(pitems: SelectItem[], pfilter: string): SelectItem[] | null {
   let lpattern: RegExp;
   try {
@@ -75,6 +80,12 @@ export function createSelect(pselect: HTMLSelectElement, ps: SelectSettings): HT
   ldummy.type = "text";
   ldummy.readOnly = true;
   ldummy.id = pselect.id + "_dummy";
+  ldummy.setAttribute("role", "combobox");
+  ldummy.setAttribute("aria-haspopup", "listbox");
+  ldummy.setAttribute("aria-expanded", "false");
+  // no choice yet: the companion says so with the select's own empty entry ("Choose")
+  const lempty = Array.from(pselect.options).find((lopt) => lopt.value === "");
+  if (lempty && lempty.text.trim() !== "") ldummy.placeholder = lempty.text;
   pselect.before(ldummy);
   pselect.classList.add("kvx-select-native");
   const litems = (): SelectItem[] => ps.items ?? nativeItems(pselect);
@@ -100,10 +111,19 @@ export function createSelect(pselect: HTMLSelectElement, ps: SelectSettings): HT
 
 function open(pselect: HTMLSelectElement, pdummy: HTMLInputElement, ps: SelectSettings, pall: SelectItem[], pshowChoice: () => void): void {
   if (showing.has(pselect)) return;
-  const loverlay = el("div", "dw-persp kvx-select-overlay");
+  const loverlay = el("div", "dw-persp kvx-select-overlay kvx-display-" + (ps.display || "modal"));
   const lwindow = el("div", "kvx-select kvx-theme-" + (ps.theme || "default") + (ps.filter ? " selectoptions" : ""));
   lwindow.setAttribute("role", "dialog");
+  lwindow.setAttribute("aria-modal", "true");
+  const lname = fieldName(pdummy) || fieldName(pselect);
+  if (lname) lwindow.setAttribute("aria-label", lname);
   const llist = el("div", "kvx-select-items");
+  llist.setAttribute("role", "listbox");
+  const lchoosable = (): HTMLElement[] => Array.from(llist.querySelectorAll<HTMLElement>(".selectoption[tabindex='0']"));
+  lwindow.addEventListener("keydown", (pevent) => {
+    keepTabInside(lwindow, pevent);
+    if (pevent.target instanceof Element && pevent.target.classList.contains("selectoption")) moveInList(lchoosable(), pevent);
+  });
   let lshown = pall;
   let lvalue = pselect.value;
   const ldraw = (): void => {
@@ -112,7 +132,14 @@ function open(pselect: HTMLSelectElement, pdummy: HTMLInputElement, ps: SelectSe
         const litem = el("div", "selectoption");
         litem.setAttribute("data-code", lit.value);
         litem.appendChild(el("div", "selectoption-name", lit.name));
-        if (lit.value === lvalue) litem.classList.add("kvx-select-current");
+        litem.setAttribute("role", "option");
+        if (lit.value === lvalue && choosable(lit)) litem.classList.add("kvx-select-current");
+        litem.setAttribute("aria-selected", String(lit.value === lvalue && choosable(lit)));
+        if (!choosable(lit)) {
+          litem.setAttribute("aria-disabled", "true");
+          litem.tabIndex = -1;
+          return litem;
+        }
         litem.tabIndex = 0;
         const lchoose = (): void => {
           if (lfilter) lfilter.value = lit.name;
@@ -120,7 +147,7 @@ function open(pselect: HTMLSelectElement, pdummy: HTMLInputElement, ps: SelectSe
           if (ps.closeOnSelect || ps.filter) pick(lit);
           else {
             ldraw();
-            llist.querySelector<HTMLElement>(".kvx-select-current")?.focus();
+            focusQuietly(llist.querySelector<HTMLElement>(".kvx-select-current"));
           }
         };
         litem.addEventListener("click", lchoose);
@@ -138,12 +165,13 @@ function open(pselect: HTMLSelectElement, pdummy: HTMLInputElement, ps: SelectSe
     if (!openLists.delete(shut)) return;
     showing.delete(pselect);
     loverlay.remove();
+    pdummy.setAttribute("aria-expanded", "false");
     if (openLists.size === 0) document.removeEventListener("keydown", onEscape);
-    if (pfocus && pdummy.isConnected) pdummy.focus();
+    if (pfocus) focusQuietly(pdummy);
   };
   const pick = (pitem: SelectItem): void => {
     shut(true);
-    if (pitem.value === "" && pitem.name === "No results") return;
+    if (!choosable(pitem)) return;
     pselect.value = pitem.value;
     pshowChoice();
     if (ps.items) pdummy.value = pitem.name;
@@ -156,9 +184,13 @@ function open(pselect: HTMLSelectElement, pdummy: HTMLInputElement, ps: SelectSe
     lfilter.id = pselect.id + "_filter";
     lfilter.type = "text";
     lfilter.placeholder = "Type to filter...";
+    lfilter.setAttribute("aria-label", "Type to filter...");
     let ltimer: ReturnType<typeof setTimeout> | null = null;
     const linput = lfilter;
     linput.addEventListener("keydown", (pevent) => {
+      // the filter's keys stay its own; Tab and Down still lead into the list
+      keepTabInside(lwindow, pevent);
+      if (pevent.key === "ArrowDown") moveInList(lchoosable(), pevent);
       pevent.stopPropagation();
       if (pevent.key === "Escape") {
         pevent.preventDefault();
@@ -171,7 +203,7 @@ function open(pselect: HTMLSelectElement, pdummy: HTMLInputElement, ps: SelectSe
         const lmatches = filterItems(pall, linput.value);
         if (!lmatches) return;
         lshown = lmatches;
-        lvalue = lshown[0].value;
+        lvalue = lshown.find(choosable)?.value ?? "";
         ldraw();
       }, filterDebounceMs);
     });
@@ -203,9 +235,10 @@ function open(pselect: HTMLSelectElement, pdummy: HTMLInputElement, ps: SelectSe
   lshown = pall;
   ldraw();
   document.body.appendChild(loverlay);
+  pdummy.setAttribute("aria-expanded", "true");
   openLists.set(shut, loverlay);
   showing.add(pselect);
   document.addEventListener("keydown", onEscape);
   fire(ps, "onShow", lwindow, pselect);
-  (lfilter ?? llist.querySelector<HTMLElement>(".kvx-select-current") ?? llist.querySelector<HTMLElement>(".selectoption"))?.focus();
+  focusQuietly(lfilter ?? llist.querySelector<HTMLElement>(".kvx-select-current") ?? llist.querySelector<HTMLElement>(".selectoption[tabindex='0']"));
 }

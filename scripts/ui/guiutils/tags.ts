@@ -1,6 +1,6 @@
 // Our tags input: the control keeps the tags as a comma-separated value; a
 // box of class `tagsinput` right after it shows them with an entry field.
-import { afterWrites } from "./display";
+import { afterWrites, focusQuietly } from "./display";
 
 export function createTags(pcontrol: HTMLInputElement, poptions: { defaultText: string }): HTMLElement {
   const lbox = document.createElement("div");
@@ -9,22 +9,30 @@ export function createTags(pcontrol: HTMLInputElement, poptions: { defaultText: 
   lentry.type = "text";
   lentry.className = "tagsinput-entry";
   lentry.placeholder = poptions.defaultText;
+  lentry.setAttribute("aria-label", poptions.defaultText);
   const ltags = (): string[] => pcontrol.value.split(",").map((lt) => lt.trim()).filter((lt) => lt !== "");
+  const lremoveAt = (pindex: number): void => {
+    const lrest = ltags();
+    lrest.splice(pindex, 1);
+    pcontrol.value = lrest.join(",");
+    pcontrol.dispatchEvent(new Event("change", { bubbles: true }));
+    ldraw();
+  };
   const ldraw = (): void => {
     lbox.replaceChildren(
       ...ltags().map((ltag, li) => {
         const lspan = document.createElement("span");
         lspan.className = "tag";
         lspan.textContent = ltag;
-        const lremove = document.createElement("a");
+        // a button: the keyboard reaches it, and a reader says what it removes
+        const lremove = document.createElement("button");
+        lremove.type = "button";
         lremove.className = "tag-remove";
         lremove.textContent = "×";
+        lremove.setAttribute("aria-label", "Remove " + ltag);
         lremove.addEventListener("click", () => {
-          const lrest = ltags();
-          lrest.splice(li, 1);
-          pcontrol.value = lrest.join(",");
-          pcontrol.dispatchEvent(new Event("change", { bubbles: true }));
-          ldraw();
+          lremoveAt(li);
+          focusQuietly(lentry);
         });
         lspan.appendChild(lremove);
         return lspan;
@@ -33,6 +41,13 @@ export function createTags(pcontrol: HTMLInputElement, poptions: { defaultText: 
     );
   };
   lentry.addEventListener("keydown", (pevent) => {
+    // Backspace in the empty entry takes the last tag off
+    if (pevent.key === "Backspace" && lentry.value === "" && ltags().length > 0) {
+      pevent.preventDefault();
+      lremoveAt(ltags().length - 1);
+      focusQuietly(lentry);
+      return;
+    }
     if (pevent.key !== "Enter" && pevent.key !== ",") return;
     pevent.preventDefault();
     const lnew = lentry.value.trim();
@@ -41,7 +56,11 @@ export function createTags(pcontrol: HTMLInputElement, poptions: { defaultText: 
     lentry.value = "";
     pcontrol.dispatchEvent(new Event("change", { bubbles: true }));
     ldraw();
-    lentry.focus();
+    focusQuietly(lentry);
+  });
+  // a tap on the box, beside the tags, types into it
+  lbox.addEventListener("click", (pevent) => {
+    if (pevent.target === lbox) focusQuietly(lentry);
   });
   pcontrol.classList.add("kvx-tags-native");
   pcontrol.after(lbox);

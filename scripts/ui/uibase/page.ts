@@ -1,6 +1,6 @@
 // Page-wide functions that layouts and screens call directly: modal windows,
 // the list-of-values window, tooltips, the sidebar toggle, the wait overlay.
-import { slideToggle, toggleElement } from "../guiutils/display";
+import { focusQuietly, focusablesIn, keepTabInside, slideToggle, toggleElement } from "../guiutils/display";
 
 const modalSlideMs = 200;
 const tooltipFadeMs = 50;
@@ -17,6 +17,7 @@ function toggleModal(pid: string): void {
       toggleElement(lscreen);
       const lwindow = (lfirst.id && document.getElementById(lfirst.id)) || lfirst;
       slideToggle(lwindow, modalSlideMs);
+      holdFocus(lscreen, () => focusablesIn(lwindow)[0] ?? null);
       return;
     }
     llevel = llevel.flatMap((lel) => Array.from(lel.children));
@@ -30,8 +31,32 @@ function toggleLov(): void {
   slideToggle(document.getElementById("lovwindow"), modalSlideMs);
   if (lmodal) {
     lmodal.setAttribute("tabindex", "-1");
-    lmodal.focus();
+    holdFocus(lmodal, () => lmodal);
   }
+}
+
+// the control each open pop-up took the focus from
+const openers = new WeakMap<HTMLElement, Element | null>();
+const trapping = new WeakSet<HTMLElement>();
+
+/**
+ * An opened pop-up takes the focus (without scrolling the page under it) and
+ * keeps Tab inside; a closed one gives the focus back to the control that opened it.
+ */
+function holdFocus(pscreen: HTMLElement, pfirst: () => HTMLElement | null): void {
+  if (!trapping.has(pscreen)) {
+    trapping.add(pscreen);
+    pscreen.addEventListener("keydown", (pevent) => keepTabInside(pscreen, pevent));
+  }
+  if (korvex.util.isShown(pscreen)) {
+    const lactive = document.activeElement;
+    openers.set(pscreen, lactive && !pscreen.contains(lactive) ? lactive : (openers.get(pscreen) ?? null));
+    focusQuietly(pfirst());
+    return;
+  }
+  const lopener = openers.get(pscreen);
+  openers.delete(pscreen);
+  if (lopener && lopener !== document.body) focusQuietly(lopener);
 }
 
 function tool(_pevent: unknown, pcontrol: Element): void {
@@ -64,8 +89,10 @@ function showToolTip(pcontrol: Element): void {
   const ltip = document.createElement("div");
   ltip.id = "tooltip";
   ltip.textContent = ltitle;
+  ltip.setAttribute("role", "tooltip");
   ltip.style.opacity = "0";
-  ltip.style.position = "absolute";
+  // fixed, in viewport coordinates: the page area under it scrolls
+  ltip.style.position = "fixed";
   (document.getElementById("page_2") ?? document.body).appendChild(ltip);
   pcontrol.removeAttribute("title");
 
@@ -76,7 +103,7 @@ function showToolTip(pcontrol: Element): void {
   };
   placeToolTip(pcontrol, ltip);
   if (typeof ltip.animate === "function") {
-    ltip.animate([{ opacity: 0, transform: "translateY(0)" }, { opacity: 1, transform: "translateY(10px)" }], {
+    ltip.animate([{ opacity: 0, transform: "translateY(4px)" }, { opacity: 1, transform: "translateY(0)" }], {
       duration: tooltipFadeMs,
       fill: "forwards",
     });
@@ -84,52 +111,81 @@ function showToolTip(pcontrol: Element): void {
     ltip.style.opacity = "1";
   }
   window.addEventListener("resize", place);
+  // a tap elsewhere closes it, as the pointer leaving does; so does Escape
+  const outside = (pevent: Event): void => {
+    if (!(pevent.target instanceof Node) || !pcontrol.contains(pevent.target)) remove();
+  };
+  const escape = (pevent: KeyboardEvent): void => {
+    if (pevent.key === "Escape") remove();
+  };
   const remove = (): void => {
     window.removeEventListener("resize", place);
+    document.removeEventListener("pointerdown", outside, true);
+    document.removeEventListener("keydown", escape, true);
     ltip.remove();
     pcontrol.setAttribute("title", ltitle);
   };
+  document.addEventListener("pointerdown", outside, true);
+  document.addEventListener("keydown", escape, true);
   pcontrol.addEventListener("mouseleave", remove, { once: true });
   ltip.addEventListener("click", remove, { once: true });
 }
 
+/** Controls with a tooltip open it on a tap too, not only on hover: a phone has no hover. */
+function bindToolTips(): void {
+  document.querySelectorAll("[data-title]").forEach((lcontrol) => {
+    if (tipBound.has(lcontrol)) return;
+    tipBound.add(lcontrol);
+    lcontrol.addEventListener("click", () => {
+      if (!document.getElementById("tooltip")?.textContent) uibase.showToolTip(lcontrol);
+    });
+  });
+}
+const tipBound = new WeakSet<Element>();
+
+/** Above the control's middle (below it near the top), kept inside the viewport; the arrow points at the control. */
 function placeToolTip(pcontrol: HTMLElement, ptip: HTMLElement): void {
   const lw = window.innerWidth;
-  ptip.style.maxWidth = lw < ptip.offsetWidth * 1.5 ? lw / 2 + "px" : "340px";
   const lrect = pcontrol.getBoundingClientRect();
-  const lcontrolLeft = lrect.left + window.scrollX;
-  const lcontrolTop = lrect.top + window.scrollY;
   const ltw = ptip.offsetWidth;
   const lth = ptip.offsetHeight;
-  let lleft = lcontrolLeft + pcontrol.offsetWidth / 2 - ltw / 2;
-  let ltop = lcontrolTop - lth - 20;
-  if (lleft < 0) {
-    lleft = lcontrolLeft + pcontrol.offsetWidth / 2 - 20;
-    ptip.classList.add("left");
-  } else ptip.classList.remove("left");
-  if (lleft + ltw > lw) {
-    lleft = lcontrolLeft - ltw + pcontrol.offsetWidth / 2 + 20;
-    ptip.classList.add("right");
-  } else ptip.classList.remove("right");
+  const lmiddle = lrect.left + lrect.width / 2;
+  const lleft = Math.max(tipEdge, Math.min(lmiddle - ltw / 2, lw - tipEdge - ltw));
+  let ltop = lrect.top - lth - tipGap;
+  ptip.classList.toggle("left", lleft > lmiddle - ltw / 2);
+  ptip.classList.toggle("right", lleft < lmiddle - ltw / 2);
   if (ltop < 0) {
-    ltop = lcontrolTop + pcontrol.offsetHeight;
+    ltop = lrect.bottom + tipGap;
     ptip.classList.add("top");
   } else ptip.classList.remove("top");
   ptip.style.left = lleft + "px";
   ptip.style.top = ltop + "px";
+  ptip.style.setProperty("--kvx-tip-arrow", Math.max(12, Math.min(ltw - 12, lmiddle - lleft)) + "px");
 }
 
-/** Covers the element with a nearly transparent wait overlay. */
+const tipEdge = 8;
+const tipGap = 10;
+
+/** Covers the element with a wait overlay and the busy picture while its content reloads. */
 function blockUI(pel: Element | null): void {
   if (!(pel instanceof HTMLElement) || pel.querySelector(":scope > .blockui")) return;
   if (getComputedStyle(pel).position === "static") pel.style.position = "relative";
   const lcover = document.createElement("div");
   lcover.className = "blockui";
   const limg = document.createElement("img");
-  limg.src = "./assets/img/loading.gif";
+  limg.src = themePicture(busyPicture);
   limg.alt = "";
   lcover.appendChild(limg);
   pel.appendChild(lcover);
+}
+
+const busyPicture = "loading.svg";
+
+/** A picture of the current theme, through the container's path when it is loaded. */
+function themePicture(pname: string): string {
+  const limage = korvex.util.optionalMember(korvex.plugin, "image");
+  if (limage) return String(limage(pname));
+  return "styles/" + korvex.util.themeFolder(korvex.user.theme) + "/img/" + pname;
 }
 
 function unblockUI(pel: Element | null): void {
@@ -139,7 +195,7 @@ function unblockUI(pel: Element | null): void {
 }
 
 Object.assign(globalThis, { toggleModal, toggleLov, tool, toolout, handleSidebar, handleHeader });
-const pageMembers = { showToolTip, blockUI, unblockUI };
+const pageMembers = { showToolTip, bindToolTips, blockUI, unblockUI };
 Object.assign(uibase, pageMembers);
 
 type PageMembers = typeof pageMembers;

@@ -23,6 +23,7 @@ function init(): void {
   guiutils.handleKorvexElements();
   guiutils.handleKorvexContainers();
   uibase.bindContextMenus();
+  uibase.bindToolTips();
   const lheader = document.getElementById("header");
   if (!lheader) throw new Error("the screen has no header element");
   lheader.onclick = (pevent) => globalThis.handleHeader(pevent);
@@ -129,6 +130,20 @@ function handleLov(): void {
   hideElement(document.getElementById("lovwindow"));
   const ltoggle = document.getElementById("lovtoggle");
   if (ltoggle) showElement(ltoggle);
+  // the layout's close mark is a bare "x": say what it does
+  document.querySelectorAll("#lovwindow .lovclose, .modalscreen .modaltoggle").forEach((lclose) => {
+    if (!lclose.hasAttribute("aria-label")) lclose.setAttribute("aria-label", "Close");
+    lclose.setAttribute("role", "button");
+    if (lclose.hasAttribute("href") || lclose.hasAttribute("tabindex")) return;
+    // a link without an address is no control of the keyboard's: make it one
+    lclose.setAttribute("tabindex", "0");
+    lclose.addEventListener("keydown", (pevent) => {
+      const lkey = (pevent as KeyboardEvent).key;
+      if (lkey !== "Enter" && lkey !== " ") return;
+      pevent.preventDefault();
+      (lclose as HTMLElement).click();
+    });
+  });
 }
 
 /** Elements the context menu attached itself to also place their menu at the click. */

@@ -138,6 +138,19 @@ describe("displayMessage", () => {
   });
 
   it.each([
+    ["Enter the OTP sent to your mobile", "", "Verify", "numeric", "one-time-code"],
+    ["Enter your code", "", "One-time password", "numeric", "one-time-code"],
+    ["Enter your mPIN", "", "Login", "numeric", null],
+    ["Your account number", "0012", "Account", "numeric", null],
+    ["Your name", " ", "Name", "text", null],
+  ])("a prompt for %j (value %j, title %j) brings up the %s keyboard", (ptext, pvalue, ptitle, pmode, pfill) => {
+    korvex.util.promptDialog(ptext, pvalue, ptitle);
+    const linput = part("popup_prompt") as HTMLInputElement;
+    expect([linput.inputMode, linput.getAttribute("autocomplete")]).toEqual([pmode, pfill]);
+    part("popup_cancel").click();
+  });
+
+  it.each([
     ["WARN", "Warning", "url(styles/OrbenaQuenta/img/warning.png)"],
     ["PLAIN", "Success", "url(styles/OrbenaQuenta/img/Success.png)"],
     ["ODD", "", "none"],

@@ -77,17 +77,26 @@ describe("equal box heights", () => {
 });
 
 describe("context menu placement", () => {
+  // viewport coordinates: the page area under a fixed menu may be scrolled
   it.each([
-    ["near the bottom opens upward", 560, { bottom: "40px", top: "auto" }],
-    ["near the top opens downward", 100, { bottom: "auto", top: "40px" }],
-  ])("a click %s", (_label, pclickY, pwant) => {
+    ["near the bottom opens upward", 20, 700, { top: "580px", left: "20px" }],
+    ["near the top opens downward", 20, 100, { top: "100px", left: "20px" }],
+    ["on the header opens below it", 20, 30, { top: "60px", left: "20px" }],
+    ["near the right edge opens leftward", 350, 100, { top: "100px", left: "250px" }],
+  ])("a click %s", (_label, pclickX, pclickY, pwant) => {
     document.body.innerHTML = '<div id="header"></div><div id="page-body"><ul id="menu"></ul></div>';
+    viewport(800);
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: 390 });
     size("header", { height: 60 });
     size("page-body", { height: 540, width: 390 });
     size("menu", { height: 120, width: 100 });
-    guiutils.handleContextMenu("menu", { pageX: 20, pageY: pclickY } as MouseEvent);
+    guiutils.handleContextMenu("menu", { clientX: pclickX, clientY: pclickY } as MouseEvent);
     const lstyle = document.getElementById("menu")!.style;
-    expect({ bottom: lstyle.bottom, top: lstyle.top }).toEqual(pwant);
-    expect(lstyle.left).toBe("20px");
+    expect({ top: lstyle.top, left: lstyle.left, bottom: lstyle.bottom, right: lstyle.right, position: lstyle.position }).toEqual({
+      ...pwant,
+      bottom: "auto",
+      right: "auto",
+      position: "fixed",
+    });
   });
 });
