@@ -64,8 +64,11 @@ describe("envelope endpoint", () => {
     expect(lagain.status).toBe(200);
   });
 
-  it("creates its schema in memory", () => {
+  it("creates its whole schema in memory at start, before any handler runs", () => {
     const ltables = mw.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all();
-    expect(ltables).toEqual([{ name: "applications" }, { name: "preferences" }, { name: "sequences" }]);
+    expect(ltables.map((lt) => (lt as { name: string }).name)).toEqual([
+      "applications", "audit_logs", "error_logs", "lov_professions", "preferences", "sequences", "storage_use", "stored_files",
+    ]);
+    expect(mw.db.prepare("SELECT count(*) AS n FROM lov_professions").get()).toEqual({ n: 52 });
   });
 });

@@ -11,8 +11,10 @@ beforeEach(() => {
 });
 afterEach(() => mw.close());
 
+const json = { "Content-Type": "application/json" };
+
 async function call(pheader: Record<string, unknown>, pbody: unknown = {}) {
-  const lres = await mw.app.request(endpointPath, { method: "POST", body: JSON.stringify({ korvexHeader: pheader, korvexBody: pbody }) });
+  const lres = await mw.app.request(endpointPath, { method: "POST", body: JSON.stringify({ korvexHeader: pheader, korvexBody: pbody }), headers: json });
   return (await lres.json()) as { korvexHeader: Record<string, unknown>; korvexBody: Record<string, unknown>; korvexErrors: { errorCode: string }[] };
 }
 
@@ -45,7 +47,7 @@ describe("sessions", () => {
     let lsession = psession;
     if (psession === "other") {
       const lother = createMiddleware({ dbPath: ":memory:" });
-      const lres = await lother.app.request(endpointPath, { method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: "x" } }) });
+      const lres = await lother.app.request(endpointPath, { method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: "x" } }), headers: json });
       lsession = String(((await lres.json()) as { korvexHeader: Record<string, unknown> }).korvexHeader.sessionId);
       lother.close();
     }
