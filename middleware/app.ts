@@ -138,7 +138,7 @@ function mediaType(pcontentType: string | undefined): string {
 function sameOrigin(porigin: string | undefined, purl: string): boolean {
   if (porigin === undefined) return true;
   try {
-    return new URL(porigin).host === new URL(purl).host;
+    return new URL(porigin).origin === new URL(purl).origin;
   } catch {
     // "null": a sandboxed or file page
     return false;
