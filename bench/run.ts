@@ -1,10 +1,16 @@
 // `npm run bench`: each figure is measured against a baseline in the same run
 // of Chromium and printed as a ratio; nothing here fails a build.
+import { loadFigure } from "./load.ts";
 import { paintFigure } from "./paint.ts";
 import { roadFigure } from "./road.ts";
 import { startupFigure } from "./startup.ts";
 
-const figures: Array<{ name: string; run: () => Promise<void> }> = [paintFigure, roadFigure, startupFigure];
+const figures: Array<{ name: string; run: () => Promise<void> }> = [
+  paintFigure,
+  roadFigure,
+  startupFigure,
+  loadFigure,
+];
 
 for (const lfigure of figures) {
   console.log(`\n${lfigure.name}`);

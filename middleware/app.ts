@@ -1,9 +1,8 @@
 // The demo middleware: one envelope endpoint. POST answers a response
 // envelope; HEAD answers 405, which the app's reachability probe counts as up.
 import { getConnInfo } from "@hono/node-server/conninfo";
-import { Hono, type Context } from "hono";
+import { Hono, type Context, type MiddlewareHandler } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import { secureHeaders } from "hono/secure-headers";
 import { openDb, type Db } from "./db.ts";
 import { asRequestEnvelope, failureEnvelope, type RequestEnvelope, type ResponseEnvelope } from "./envelope.ts";
 import { middlewareErrors, type CodedError } from "./errors.ts";
@@ -48,6 +47,15 @@ export interface Middleware {
 
 export const endpointPath = "/api";
 
+// answers carry session ids and documents: never kept by a cache, never framed, sniffed or referred to
+const answerHeaders = Object.entries({
+  "Cache-Control": "no-store",
+  "X-Content-Type-Options": "nosniff",
+  "Content-Security-Policy": "default-src 'none'; frame-ancestors 'none'",
+  "X-Frame-Options": "DENY",
+  "Referrer-Policy": "no-referrer",
+});
+
 export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
   const db = openDb(poptions.dbPath ?? "var/middleware.sqlite");
   const controls = poptions.testControls ? createTestControls() : undefined;
@@ -74,11 +82,9 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     }
   };
 
-  // answers carry session ids and documents: never kept by a cache, never framed or sniffed
-  app.use("*", secureHeaders({ contentSecurityPolicy: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] }, strictTransportSecurity: false }));
   app.use("*", async (c, next) => {
+    for (const [lname, lvalue] of answerHeaders) c.header(lname, lvalue);
     await next();
-    c.header("Cache-Control", "no-store");
   });
   // Hono answers HEAD through the GET route
   app.get(endpointPath, (c) => c.body(null, 405, { Allow: "POST" }));
@@ -90,11 +96,7 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
       if (!sameOrigin(c.req.header("Origin"), c.req.url)) return refused(c, 403, middlewareErrors.foreignOrigin);
       await next();
     },
-    // from the declared length, or while the body streams in, before it is held whole
-    bodyLimit({
-      maxSize: poptions.bodyLimitBytes ?? middlewareDefaults.bodyLimitBytes,
-      onError: (c) => refused(c, 413, middlewareErrors.bodyTooLarge, { Connection: "close" }),
-    }),
+    sizeLimit(poptions.bodyLimitBytes ?? middlewareDefaults.bodyLimitBytes),
     async (c) => {
       let lparsed: unknown;
       try {
@@ -126,6 +128,22 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
   return { app, db, controls, close: () => db.close() };
 }
 
+/**
+ * Refuses a body over the limit from its declared length, or while it streams
+ * in, before it is held whole. The declared length is read from the header
+ * alone: the HTTP parser reads no byte past it.
+ */
+function sizeLimit(pmax: number): MiddlewareHandler {
+  const tooLarge = (pc: Context): Response => refused(pc, 413, middlewareErrors.bodyTooLarge, { Connection: "close" });
+  const lstreamed = bodyLimit({ maxSize: pmax, onError: tooLarge });
+  return async (c, next) => {
+    const ldeclared = c.req.header("Content-Length");
+    if (ldeclared === undefined || c.req.header("Transfer-Encoding") !== undefined) return lstreamed(c, next);
+    if (Number(ldeclared) > pmax) return tooLarge(c);
+    await next();
+  };
+}
+
 function refused(pc: Context, pstatus: 403 | 413 | 415, perror: CodedError, pheaders: Record<string, string> = {}): Response {
   return pc.json(failureEnvelope(null, [perror]), pstatus, pheaders);
 }
@@ -147,11 +165,8 @@ function sameOrigin(porigin: string | undefined, purl: string): boolean {
 
 /** The caller's network address; a request handed over in-process (tests) has none. */
 function addressOf(pc: Context): string {
-  try {
-    return getConnInfo(pc).remote.address ?? "local";
-  } catch {
-    return "local";
-  }
+  if (!(pc.env as { incoming?: unknown } | undefined)?.incoming) return "local";
+  return getConnInfo(pc).remote.address ?? "local";
 }
 
 function callIdOf(pvalue: unknown): string | undefined {
