@@ -24,9 +24,8 @@ export interface MiddlewareOptions {
   quotaBytes?: number;
   /** a session no request has used for this long has ended, in milliseconds */
   sessionIdleMs?: number;
-  /** the sessions' clock and their most kept at once (tests) */
+  /** the sessions' clock (tests) */
   sessionClock?: () => number;
-  maxSessions?: number;
 }
 
 export const middlewareDefaults = {
@@ -61,7 +60,6 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
   const controls = poptions.testControls ? createTestControls() : undefined;
   const sessions = createSessions({
     idleMs: poptions.sessionIdleMs ?? middlewareDefaults.sessionIdleMs,
-    max: poptions.maxSessions,
     now: poptions.sessionClock,
   });
   const limits: StoreLimits = { quotaBytes: poptions.quotaBytes ?? middlewareDefaults.quotaBytes, logTextChars: middlewareDefaults.logTextChars };
