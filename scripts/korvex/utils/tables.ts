@@ -64,12 +64,14 @@ function resizeTable(pcontainerId: string): void {
   }
 }
 
-/** Width in pixels of the element that directly holds the table: its content box. */
+/** Whole pixels of the content box of the element that directly holds the table, rounded down so the table never overflows it. */
 function getTableParentColumnWidth(ptableId: string): number {
   const lparent = korvex.util.byId(ptableId)?.parentElement;
   if (!lparent) return 0;
   const lstyle = getComputedStyle(lparent);
-  return lparent.clientWidth - (parseFloat(lstyle.paddingLeft) || 0) - (parseFloat(lstyle.paddingRight) || 0);
+  const ledges = ["paddingLeft", "paddingRight", "borderLeftWidth", "borderRightWidth"] as const;
+  const lcontent = ledges.reduce((lwidth, ledge) => lwidth - (parseFloat(lstyle[ledge]) || 0), lparent.getBoundingClientRect().width);
+  return Math.max(0, Math.floor(lcontent));
 }
 
 const tableMembers = { setTableWidthDetails, resizeTables, resizeTable, getTableParentColumnWidth };
@@ -82,11 +84,13 @@ declare global {
 
 // ---- helpers
 
-/** The table containers of the screen, in their order (kept as a map by id). */
+/** The table containers of the screen, in their order (the definitions keep them by id on a list object). */
 function tableIds(): string[] {
   const ltables = korvex.data.scrmetadata?.tblsarr as unknown;
-  if (Array.isArray(ltables)) return ltables.map((lcont) => String((lcont as { id?: unknown })?.id ?? ""));
-  return ltables && typeof ltables === "object" ? Object.keys(ltables) : [];
+  if (!ltables || typeof ltables !== "object") return [];
+  return Object.values(ltables as Record<string, { id?: unknown } | null>)
+    .map((lcont) => String(lcont?.id ?? ""))
+    .filter((lid) => lid !== "");
 }
 
 function columnOf(pcell: HTMLTableCellElement, pcolno: number): TableColumnEntry {

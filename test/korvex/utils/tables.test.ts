@@ -11,7 +11,8 @@ function table(pheads: string[], prows = 2): void {
   const lbody = Array.from({ length: prows }, () => `<tr>${lcells("td").replace(/cell(min|max)width="[^"]*"/g, "")}</tr>`).join("");
   document.body.innerHTML = `<div id="wrap"><table id="fgp_t1_table" class="ptable"><thead><tr>${lcells("th")}</tr></thead>
     <tbody id="t1_tbody">${lbody}</tbody></table></div>`;
-  korvex.data.scrmetadata.tblsarr = { t1: { id: "t1", type: "TABLE" } } as unknown as unknown[];
+  // the definitions keep the table containers by id on a list object
+  korvex.data.scrmetadata.tblsarr = Object.assign([], { t1: { id: "t1", type: "TABLE" } });
 }
 
 const example = ['cellminwidth="50" cellmaxwidth="150PX"', 'cellminwidth="100" cellmaxwidth="100"', 'cellminwidth="40PX" cellmaxwidth="90PX"'];
@@ -96,7 +97,7 @@ describe("the resize hooks", () => {
 
   it("a table whose element is gone is skipped and the next one resized", () => {
     table(example);
-    korvex.data.scrmetadata.tblsarr = { gone: { id: "gone" }, t1: { id: "t1" } } as unknown as unknown[];
+    korvex.data.scrmetadata.tblsarr = Object.assign([], { gone: { id: "gone" }, t1: { id: "t1" } });
     sized(300);
     korvex.util.setTableWidthDetails();
     expect(cellWidths(0)).toEqual(["123px", "100px", "77px"]);
