@@ -48,7 +48,8 @@ function resizeTable(pcontainerId: string): void {
   const lentry = korvex.data.tableWidthDetailsMap[pcontainerId];
   const ltableId = korvex.util.containerPartId(pcontainerId, "table");
   const ltable = korvex.util.byId(ltableId);
-  if (!lentry || !(ltable instanceof HTMLTableElement)) throw new Error("no table " + ltableId);
+  // a table the layout does not hold (yet) has nothing to resize
+  if (!lentry || !(ltable instanceof HTMLTableElement)) return;
   const lroom = korvex.util.getTableParentColumnWidth(ltableId) - lentry.minwidth;
   const lwidth = lroom > 0 ? shareRoom(lentry, lroom) : lentry.minwidth;
   ltable.style.width = lwidth + "px";
