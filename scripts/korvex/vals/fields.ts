@@ -56,7 +56,7 @@ declare global {
 // ---- helpers
 
 /** The screen element of a control, by its id without the row suffix; null for none. */
-function rulesOf(pcontrol: Element): Rules | null {
+export function rulesOf(pcontrol: Element): Rules | null {
   const lmap = korvex.data.scrmetadata?.elmsmap ?? {};
   const lid = korvex.util.getObjIdWORowNumber(pcontrol);
   const lelement = Object.prototype.hasOwnProperty.call(lmap, lid) ? lmap[lid] : null;
@@ -164,4 +164,3 @@ function markTarget(pcontrol: Element | null): Element | null {
   return pcontrol;
 }
 
-export {};

@@ -1,5 +1,6 @@
 // Validation of a control as the user meets it, of the whole current screen
 // before a save, and of a password change.
+import { rulesOf } from "./fields";
 
 const hiddenRow = "tr.viewhidden";
 
@@ -70,10 +71,8 @@ declare global {
 
 /** The validator of the element's type; an empty value that need not be given passes unchecked. */
 function checkControl(pcontrol: Element): string {
-  const lmap = korvex.data.scrmetadata?.elmsmap ?? {};
-  const lid = korvex.util.getObjIdWORowNumber(pcontrol);
-  if (!Object.prototype.hasOwnProperty.call(lmap, lid)) return "";
-  const lelement = (lmap[lid] ?? {}) as { dtyp?: unknown; mand?: unknown };
+  const lelement = rulesOf(pcontrol);
+  if (!lelement) return "";
   const lown = (pcontrol as HTMLInputElement).value;
   if (korvex.util.isNull(lown) && lelement.mand === "N") return "";
   const ldtyp = lelement.dtyp ?? "STRING";
@@ -82,4 +81,3 @@ function checkControl(pcontrol: Element): string {
   return korvex.val.validateString(pcontrol);
 }
 
-export {};
