@@ -12,3 +12,5 @@ import "./utils/dialogs";
 import "./utils/messages";
 import "./utils/launch";
 import "./utils/log";
+import "./utils/ota";
+import "./utils/offlinedata";
