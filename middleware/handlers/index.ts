@@ -10,6 +10,7 @@ import { korvexUploadFile } from "./korvexUploadFile.ts";
 import { korvexUploadFileWS } from "./korvexUploadFileWS.ts";
 import { korvexLOVReq } from "./korvexLOVReq.ts";
 import { isoStatement } from "./isoStatement.ts";
+import { korvexOTAFileDownloadReq } from "./korvexOTAFileDownloadReq.ts";
 
 export interface HandlerContext {
   db: Db;
@@ -27,4 +28,5 @@ export const handlers: Record<string, Handler> = {
   korvexAuditLog,
   korvexLOVReq,
   isoStatement,
+  korvexOTAFileDownloadReq,
 };
