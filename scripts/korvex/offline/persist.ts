@@ -25,7 +25,7 @@ function persistOfflineData(
     callback: typeof pcallback === "function" ? pcallback : null,
   };
   const lstep = korvex.offline.getofflineaction();
-  const lpayload = JSON.stringify(korvex.data.buildScreen());
+  const lpayload = JSON.stringify(korvex.data.buildScreen() ?? {});
   const lbody = (presponse as { korvexBody?: unknown } | null)?.korvexBody;
   const lanswer = presponse ? JSON.stringify(lbody ?? null).replace(quote, korvex.offline.kvxkey) : "";
   const lrequest = JSON.parse(prequestText) as { korvexBody?: unknown };

@@ -75,7 +75,7 @@ function countQuery(pname: string, pscrid: string): void {
 }
 
 function insertQuery(): void {
-  const lpayload = JSON.stringify(korvex.data.buildScreen());
+  const lpayload = JSON.stringify(korvex.data.buildScreen() ?? {});
   korvex.template.setTemplateAction("INSERT");
   korvex.template.templateData("INSERT INTO " + tableName + " (TEMPLATENAME, SCREENID, SCREENPAYLOAD) VALUES (?, ?, ?)", [
     korvex.template.templatename,
