@@ -17,7 +17,8 @@ export interface FakeSql {
   storagePlugin(prequest: string): void;
 }
 
-const wasm = readFileSync(createRequire(import.meta.url).resolve("sql.js/dist/sql-wasm.wasm"));
+const wasmFile = readFileSync(createRequire(import.meta.url).resolve("sql.js/dist/sql-wasm.wasm"));
+const wasm = wasmFile.buffer.slice(wasmFile.byteOffset, wasmFile.byteOffset + wasmFile.byteLength) as ArrayBuffer;
 
 export async function createFakeSql(): Promise<FakeSql> {
   const lsql = await initSqlJs({ wasmBinary: wasm });
