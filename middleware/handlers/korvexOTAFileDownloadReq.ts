@@ -2,13 +2,13 @@
 // Base64, from the middleware's own page folder (middleware/ota/, or the
 // folder named by KORVEX_OTA_DIR). Only a plain ".html" name is served.
 import { readFile } from "node:fs/promises";
-import { fileURLToPath } from "node:url";
 import { resolve } from "node:path";
 import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import { resolveInside } from "../filestore.ts";
 
-const defaultDir = fileURLToPath(new URL("../ota/", import.meta.url));
+// the middleware runs from the repository's root
+const defaultDir = "middleware/ota";
 
 /** The page folder, read on every request so a test can point it at its fixture. */
 function otaDir(): string {

@@ -121,8 +121,9 @@ function takeSave(panswer: unknown): OtaDownload | undefined {
 
 /** Points the page's style sheets that lie directly in a theme folder at the current theme's. */
 function changeStyleTheme(): void {
-  const ltheme = korvex.plugin.getCurrentTheme();
-  if (ltheme === null) return;
+  // the container's script loads after this one
+  const ltheme = korvex.util.callOptional(korvex.plugin, "getCurrentTheme").result;
+  if (typeof ltheme !== "string") return;
   document.querySelectorAll("link").forEach((llink) => {
     const lhref = llink.getAttribute("href");
     if (lhref === null) return;
