@@ -69,20 +69,9 @@ function markers(pcount: number): string {
 
 /** The rows of an answer's JSON text, column names in lower case; null when it holds no list. */
 function readRows(panswer: string): OfflineRow[] | null {
-  let lparsed: unknown;
-  try {
-    lparsed = JSON.parse(panswer);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(lparsed)) return null;
-  return lparsed.map((lrow) => {
-    const lout: OfflineRow = {};
-    for (const [lname, lvalue] of Object.entries((lrow ?? {}) as Record<string, unknown>)) {
-      lout[lname.toLowerCase()] = lvalue === null || lvalue === undefined ? "" : String(lvalue);
-    }
-    return lout;
-  });
+  const lrows = korvex.util.sqlRows(panswer, (pcolumn) => pcolumn.toLowerCase());
+  const ltext = (pv: unknown): string => (pv === null || pv === undefined ? "" : String(pv));
+  return lrows?.map((lrow) => Object.fromEntries(Object.entries(lrow).map(([lname, lv]) => [lname, ltext(lv)]))) ?? null;
 }
 
 /** More than one tick box ticked in the table, its header's select-all box included. */

@@ -97,19 +97,9 @@ function deleteAllTemplates(pscrid: string): void {
 
 /** Rows of an answer's JSON text under the names the dialogs read; null when it holds no list. */
 function readTemplateRows(panswer: string): (TemplateRow & Record<string, unknown>)[] | null {
-  let lparsed: unknown;
-  try {
-    lparsed = JSON.parse(panswer);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(lparsed)) return null;
-  return lparsed.map((lrow) => {
-    const lout: Record<string, unknown> = {};
-    for (const [lname, lvalue] of Object.entries((lrow ?? {}) as Record<string, unknown>)) {
-      lout[columnNames[lname.toLowerCase()] ?? lname] = lvalue;
-    }
-    return lout;
+  return korvex.util.sqlRows(panswer, (pcolumn) => {
+    const llower = pcolumn.toLowerCase();
+    return Object.hasOwn(columnNames, llower) ? columnNames[llower] : pcolumn;
   });
 }
 

@@ -1,4 +1,5 @@
-// The screen that the offline store opens paints the data it left for it.
+// The screen that the offline store opens paints the data it left for it;
+// the rows of the local SQL answers that the store and the templates read.
 
 /** Paints waiting offline data once into the loaded screen; with none waiting the row tie is dropped. */
 function loadOfflineData(): void {
@@ -23,7 +24,26 @@ function loadOfflineData(): void {
   korvex.util.store("SERVER.ISOFFLINECALL", "false");
 }
 
-const offlineDataMembers = { loadOfflineData };
+/**
+ * The rows of a local SQL answer's JSON text, each column under the name
+ * `pname` gives it; null when the text holds no list (a failed read).
+ */
+function sqlRows(panswer: string, pname: (pcolumn: string) => string): Record<string, unknown>[] | null {
+  let lparsed: unknown;
+  try {
+    lparsed = JSON.parse(panswer);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(lparsed)) return null;
+  return lparsed.map((lrow) => {
+    const lout: Record<string, unknown> = {};
+    for (const [lcolumn, lvalue] of Object.entries((lrow ?? {}) as Record<string, unknown>)) lout[pname(lcolumn)] = lvalue;
+    return lout;
+  });
+}
+
+const offlineDataMembers = { loadOfflineData, sqlRows };
 Object.assign(korvex.util, offlineDataMembers);
 
 type OfflineDataMembers = typeof offlineDataMembers;
