@@ -88,3 +88,17 @@ describe("loading from the list", () => {
     expect(shown).toHaveBeenCalledWith("KVX-TMP-009");
   });
 });
+
+describe("Escape", () => {
+  it("closes the save dialog when shown, else the list dialog", () => {
+    korvex.data.scrid = "scrA";
+    korvex.template.showTemplates();
+    korvex.template.saveTemplate();
+    const lopen = (): boolean[] => ["savetemplate", "showtemplates"].map((lid) => !document.getElementById(lid)!.classList.contains("dispnone"));
+    expect(lopen()).toEqual([true, true]);
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", cancelable: true }));
+    expect(lopen()).toEqual([false, true]);
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", cancelable: true }));
+    expect(lopen()).toEqual([false, false]);
+  });
+});

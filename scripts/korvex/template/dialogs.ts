@@ -155,11 +155,13 @@ function showTemplateDiv(): HTMLElement {
 
 /** Escape closes the save dialog when shown, otherwise the list dialog when shown. */
 function onTemplateKey(pevent: KeyboardEvent): void {
-  if (pevent.key !== "Escape" && pevent.keyCode !== 27) return;
+  // one Escape closes one thing: a press already used is left alone
+  if ((pevent.key !== "Escape" && pevent.keyCode !== 27) || pevent.defaultPrevented) return;
   for (const lid of [saveId, listId]) {
     const ldialog = korvex.util.byId(lid);
     if (ldialog && !ldialog.classList.contains("dispnone")) {
       ldialog.classList.add("dispnone");
+      pevent.preventDefault();
       return;
     }
   }

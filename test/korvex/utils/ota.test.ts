@@ -60,4 +60,22 @@ describe("page download answer", () => {
     expect(shown).toHaveBeenCalledWith("KVX-OTA-002", "ota_L_en.html");
     expect(lload).not.toHaveBeenCalled();
   });
+
+  it("asks for a page once: saved and still missing, it is reported instead of asked for again", () => {
+    const lpost = vi.spyOn(korvex.server, "postRequest").mockImplementation(() => undefined);
+    vi.spyOn(loader, "loadContent").mockImplementation(() => undefined);
+    korvex.util.getDownloadFile("ota_L_en.html", "ota_L_en.html");
+    const [lid, , lenvelope, , , , lcallback] = lpost.mock.calls[0];
+    expect(lid).toBe("korvexOTAFileDownloadReq");
+    expect(JSON.parse(lenvelope as string)).toMatchObject({
+      korvexHeader: { screenId: "login", preLogin: "true", userId: "SYSTEM", async: "false" },
+      korvexBody: { korvexOTAFileDownloadReq: { fileName: "ota_L_en.html", filepath: "ota_L_en.html" } },
+    });
+    lcallback!("SERVERCALL", "korvexOTAFileDownloadReq", "success", [], answer("ota_L_en.html"));
+    korvex.util.fileSaveSuccess({ filePath: "screens/ota_L_en.html" });
+    expect(loader.loadContent).toHaveBeenCalledTimes(1);
+    korvex.util.getDownloadFile("ota_L_en.html", "ota_L_en.html");
+    expect(lpost).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledWith("KVX-OTA-001", "ota_L_en.html");
+  });
 });
