@@ -78,6 +78,38 @@ describe("storing and reading back", () => {
   });
 });
 
+describe("summary actions", () => {
+  it("with two rows ticked shows, answers and resubmits nothing; delete removes both and reads the summary again", async () => {
+    for (const lnote of ["one", "two"]) korvex.offline.persistOfflineData("q_Req", envelope({ q: { note: lnote } }), null, "FAILURE");
+    await answered(2);
+    const lrefnos = rowsOf().map((lrow) => String(lrow.REFNO));
+    summaryTable([[lrefnos[0], "FAILURE", true], [lrefnos[1], "FAILURE", true]]);
+    korvex.offline.showRequestData();
+    korvex.offline.showResponseData();
+    korvex.offline.resubmitOfflineData();
+    expect(sql.sent).toHaveLength(2);
+    korvex.offline.deleteOfflineData();
+    await answered(4);
+    expect(rowsOf()).toEqual([]);
+    expect(sql.sent[3].sql).toMatch(/^SELECT REFNO/);
+    expect(launched).toHaveBeenCalledWith("OfflineDataSummary", 0);
+    expect(JSON.parse(String(korvex.util.retrieve("SERVER.OFFLINEDATA")))).toEqual({ OfflineDataSummary: [] });
+  });
+
+  it("a failing request from another screen inserts a new row and leaves the opened row as it was", async () => {
+    korvex.offline.persistOfflineData("q_Req", envelope({ q: { note: "B" } }), null, "FAILURE");
+    await answered(1);
+    const [lrow] = rowsOf();
+    korvex.util.store("SERVER.OFFLINEREFNO", String(lrow.REFNO));
+    korvex.util.store("SERVER.OFFLINESCRNAME", "scrB");
+    korvex.data.scrid = "scrA";
+    korvex.offline.persistOfflineData("q_Req", envelope({ q: { note: "A" } }), null, "FAILURE");
+    await answered(2);
+    expect(rowsOf()).toEqual([lrow, expect.objectContaining({ SCREENID: "scrA" })]);
+    expect(korvex.util.retrieve("SERVER.OFFLINEREFNO")).toBe("");
+  });
+});
+
 describe("resubmitting", () => {
   async function storeThree(): Promise<string[]> {
     for (const lnote of ["one", "two", "three"]) korvex.offline.persistOfflineData("q_Req", envelope({ q: { note: lnote } }), null, "FAILURE");
