@@ -24,6 +24,7 @@ afterEach(() => {
 async function download(pfileName: unknown): Promise<{ korvexBody: Record<string, { fileName: string; file: string }>; korvexErrors: { errorCode: string }[] }> {
   const lres = await mw.app.request(endpointPath, {
     method: "POST",
+    headers: { "Content-Type": "application/json" },
     body: JSON.stringify({
       korvexHeader: { interfaceId: "korvexOTAFileDownloadReq", screenId: "login", userId: "SYSTEM" },
       korvexBody: { korvexOTAFileDownloadReq: { fileName: pfileName, filepath: String(pfileName) } },
