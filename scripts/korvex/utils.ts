@@ -15,3 +15,5 @@ import "./utils/log";
 import "./utils/records";
 import "./utils/sort";
 import "./utils/tables";
+import "./utils/ota";
+import "./utils/offlinedata";
