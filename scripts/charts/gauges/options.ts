@@ -29,10 +29,10 @@ const category = "scale";
 const drawers: Record<string, Drawer> = {
   ANGULARGAUGE: angularOptions,
   HLINEARGAUGE: linearOptions,
-  HBULLET: (pdesc, pscale) => bulletOptions(pdesc, pscale, true),
-  VBULLET: (pdesc, pscale) => bulletOptions(pdesc, pscale, false),
-  HLED: (pdesc, pscale) => ledOptions(pdesc, pscale, true),
-  VLED: (pdesc, pscale) => ledOptions(pdesc, pscale, false),
+  HBULLET: (pdesc, pscale, pheight) => bulletOptions(pdesc, pscale, pheight, true),
+  VBULLET: (pdesc, pscale, pheight) => bulletOptions(pdesc, pscale, pheight, false),
+  HLED: (pdesc, pscale, pheight) => ledOptions(pdesc, pscale, pheight, true),
+  VLED: (pdesc, pscale, pheight) => ledOptions(pdesc, pscale, pheight, false),
   BULB: bulbOptions,
   CYLINDER: (pdesc, pscale) => tankOptions(pdesc, pscale, false),
   THERMOMETER: (pdesc, pscale) => tankOptions(pdesc, pscale, true),
@@ -91,11 +91,13 @@ function angularOptions(pdesc: GaugeDescription, pscale: Scale): Opt {
   };
 }
 
-/** A horizontal scale with its bands; the pointers ride above it ("pointerontop") or below. */
-function linearOptions(pdesc: GaugeDescription, pscale: Scale): Opt {
+/** A horizontal scale with its bands; the pointers ride above it ("pointerontop") or below, the axis on the other side. */
+function linearOptions(pdesc: GaugeDescription, pscale: Scale, pheight: number): Opt {
   const lontop = textOf(pdesc.chart.pointerontop) === "1";
+  const laxes = axesOf(pdesc, pscale, true, 1, laneGrid(pdesc, pheight, 44, 46, 0));
+  (laxes.xAxis as Opt).position = lontop ? "bottom" : "top";
   return {
-    ...axesOf(pdesc, pscale, true, 1),
+    ...laxes,
     series: [
       ...bandBars(pscale, true, 22),
       {
@@ -106,7 +108,7 @@ function linearOptions(pdesc: GaugeDescription, pscale: Scale): Opt {
         symbolRotate: lontop ? 180 : 0,
         symbolOffset: [0, lontop ? -21 : 21],
         itemStyle: { color: markColour },
-        label: { show: true, position: lontop ? "top" : "bottom", distance: 22, formatter: (pitem: { value: unknown[] }) => pscale.format(pitem.value[0]) },
+        label: { show: true, position: lontop ? "top" : "bottom", distance: 4, formatter: (pitem: { value: unknown[] }) => pscale.format(pitem.value[0]) },
         clip: false,
         z: 3,
       },
@@ -115,12 +117,12 @@ function linearOptions(pdesc: GaugeDescription, pscale: Scale): Opt {
 }
 
 /** The bands, the value as a narrow bar over them and the target as a cross line. */
-function bulletOptions(pdesc: GaugeDescription, pscale: Scale, phorizontal: boolean): Opt {
+function bulletOptions(pdesc: GaugeDescription, pscale: Scale, pheight: number, phorizontal: boolean): Opt {
   const lvalue = amount(pdesc.value);
   const ltarget = amount(pdesc.target);
   const lother = phorizontal ? "yAxisIndex" : "xAxisIndex";
   return {
-    ...axesOf(pdesc, pscale, phorizontal, 2),
+    ...axesOf(pdesc, pscale, phorizontal, 2, phorizontal ? laneGrid(pdesc, pheight, 60, 12, 28) : columnGrid(pdesc)),
     series: [
       ...bandBars(pscale, phorizontal, 36),
       { type: "bar", [lother]: 1, data: [lvalue], barWidth: 12, itemStyle: { color: markColour }, silent: true },
@@ -140,7 +142,7 @@ function bulletOptions(pdesc: GaugeDescription, pscale: Scale, phorizontal: bool
 }
 
 /** A row (or column) of lamps: those below the value lit in their band's colour, the rest dimmed. */
-function ledOptions(pdesc: GaugeDescription, pscale: Scale, phorizontal: boolean): Opt {
+function ledOptions(pdesc: GaugeDescription, pscale: Scale, pheight: number, phorizontal: boolean): Opt {
   const lvalue = amount(pdesc.value);
   const lstep = (pscale.upper - pscale.lower) / ledCount;
   const llamps = Array.from({ length: ledCount }, (_lv, lat) => {
@@ -151,7 +153,7 @@ function ledOptions(pdesc: GaugeDescription, pscale: Scale, phorizontal: boolean
   const lslots = { type: "category", show: false, data: llamps.map((_ll, lat) => lat) };
   const lheight = { type: "value", show: false, min: 0, max: 1 };
   return {
-    grid: { left: 16, right: 16, top: captionRoom(pdesc), bottom: 32 },
+    grid: phorizontal ? laneGrid(pdesc, pheight, 48, 8, 28) : { left: "center", width: 56, top: captionRoom(pdesc), bottom: 32 },
     xAxis: phorizontal ? lslots : lheight,
     yAxis: phorizontal ? lheight : lslots,
     series: [{ type: "bar", data: llamps, barCategoryGap: "18%", silent: true }],
@@ -199,15 +201,24 @@ function tankOptions(pdesc: GaugeDescription, pscale: Scale, pthermometer: boole
     },
   ];
   if (pthermometer) {
-    lseries.push({ type: "scatter", data: [[category, pscale.lower]], symbol: "circle", symbolSize: 34, itemStyle: { color: lcolour }, clip: false, z: 3, silent: true });
+    lseries.push({
+      type: "scatter",
+      data: [[category, pscale.lower]],
+      symbol: "circle",
+      symbolSize: 34,
+      itemStyle: { color: lcolour, opacity: 1 },
+      clip: false,
+      z: 3,
+      silent: true,
+    });
   }
-  return { ...axesOf(pdesc, pscale, false, 1), series: lseries, valueText: pscale.format(lvalue) };
+  return { ...axesOf(pdesc, pscale, false, 1, columnGrid(pdesc)), series: lseries, valueText: pscale.format(lvalue) };
 }
 
 // ---- helpers
 
 /** The value axis from the lower to the upper limit, and the one-place category axis (or two). */
-function axesOf(pdesc: GaugeDescription, pscale: Scale, phorizontal: boolean, pplaces: number): Opt {
+function axesOf(pdesc: GaugeDescription, pscale: Scale, phorizontal: boolean, pplaces: number, pgrid: Opt): Opt {
   const lvalue = {
     type: "value",
     min: pscale.lower,
@@ -220,13 +231,21 @@ function axesOf(pdesc: GaugeDescription, pscale: Scale, phorizontal: boolean, pp
   };
   const lplace = { type: "category", show: false, data: [category] };
   const lplaces = pplaces === 1 ? lplace : Array.from({ length: pplaces }, () => ({ ...lplace }));
-  return {
-    grid: phorizontal
-      ? { left: 24, right: 24, top: captionRoom(pdesc) + 30, bottom: 40, containLabel: true }
-      : { left: 16, right: 16, top: captionRoom(pdesc) + 8, bottom: 56, containLabel: true },
-    xAxis: phorizontal ? lvalue : lplaces,
-    yAxis: phorizontal ? lplaces : lvalue,
-  };
+  return { grid: pgrid, xAxis: phorizontal ? lvalue : lplaces, yAxis: phorizontal ? lplaces : lvalue };
+}
+
+/**
+ * A horizontal lane of the given height (its axis labels within), in the
+ * middle of the gauge, with room above for the caption and what rides on the
+ * lane, and below for the value text.
+ */
+function laneGrid(pdesc: GaugeDescription, pheight: number, plane: number, pabove: number, pbelow: number): Opt {
+  const ltop = Math.max(captionRoom(pdesc) + pabove, Math.round((pheight - plane - pbelow) / 2));
+  return { left: 24, right: 28, top: ltop, height: plane, containLabel: true };
+}
+
+function columnGrid(pdesc: GaugeDescription): Opt {
+  return { left: 16, right: 16, top: captionRoom(pdesc) + 8, bottom: 56, containLabel: true };
 }
 
 /** The bands as bars from the lower limit, the longest first, so each shorter one lies over it. */
