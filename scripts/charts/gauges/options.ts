@@ -279,26 +279,26 @@ function scaleOf(pdesc: GaugeDescription): Scale {
   ]
     .map(numberOf)
     .filter((lv): lv is number => lv !== null);
-  const lower = numberOf(pdesc.chart.lowerlimit) ?? Math.min(0, ...lbands.map((lband) => lband.min), ...lvalues);
-  let upper = numberOf(pdesc.chart.upperlimit) ?? Math.max(...lbands.map((lband) => lband.max), ...lvalues, lower);
-  if (!(upper > lower)) upper = lower + 100;
-  const segments: Segment[] = [];
-  let lcursor = lower;
+  const llower = numberOf(pdesc.chart.lowerlimit) ?? Math.min(0, ...lbands.map((lband) => lband.min), ...lvalues);
+  let lupper = numberOf(pdesc.chart.upperlimit) ?? Math.max(...lbands.map((lband) => lband.max), ...lvalues, llower);
+  if (!(lupper > llower)) lupper = llower + 100;
+  const lsegments: Segment[] = [];
+  let lcursor = llower;
   for (const lband of lbands) {
-    const lstart = Math.min(Math.max(lband.min, lcursor), upper);
-    const lend = Math.min(lband.max, upper);
-    if (lstart > lcursor) segments.push({ end: lstart, colour: null });
-    if (lend > lcursor) segments.push({ end: lend, colour: lband.colour });
+    const lstart = Math.min(Math.max(lband.min, lcursor), lupper);
+    const lend = Math.min(lband.max, lupper);
+    if (lstart > lcursor) lsegments.push({ end: lstart, colour: null });
+    if (lend > lcursor) lsegments.push({ end: lend, colour: lband.colour });
     lcursor = Math.max(lcursor, lend);
   }
-  if (lcursor < upper) segments.push({ end: upper, colour: null });
+  if (lcursor < lupper) lsegments.push({ end: lupper, colour: null });
   const lprefix = textOf(pdesc.chart.numberprefix);
   const lsuffix = textOf(pdesc.chart.numbersuffix);
-  const format = (pvalue: unknown): string => {
+  const lformat = (pvalue: unknown): string => {
     const lnum = typeof pvalue === "number" ? pvalue : numberOf(pvalue);
     return lnum !== null && Number.isFinite(lnum) ? lprefix + String(lnum) + lsuffix : "-";
   };
-  return { lower, upper, segments, format };
+  return { lower: llower, upper: lupper, segments: lsegments, format: lformat };
 }
 
 /** The band colour at a point of the scale, or null outside every band. */
