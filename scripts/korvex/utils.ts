@@ -12,3 +12,6 @@ import "./utils/dialogs";
 import "./utils/messages";
 import "./utils/launch";
 import "./utils/log";
+import "./utils/screendata";
+import "./utils/wrappers";
+import "./utils/pagekit";

@@ -117,8 +117,6 @@ interface KorvexUtil {
   tokenelement: string;
   standardppi: number;
   // optional: called when present, defined by no script of the package
-  /** the external names above a node, joined by "__" */
-  getHeirarchy?(pnode: string): unknown;
   /** fits the widths of the screen's tables */
   setTableWidthDetails?(): void;
 }

@@ -76,6 +76,12 @@ export const everyScreenDefines: Readonly<Record<string, string>> = {
   ...sameReason("multi-record containers run it around writing their counters", ["preSetContainerCounters", "postSetContainerCounters"]),
   ...sameReason("the list view runs it for a swipe action or its undo", ["updateCreateRowAction", "updateRemoveRowAction", "undoswipe"]),
   getNextStageId: "the workflow asks it for the next stage of the screen's stage",
+  ...sameReason("a selectable table's select-all checkbox runs it around ticking or clearing the rows", [
+    "preSelectAll",
+    "postSelectAll",
+    "preUnSelectAll",
+    "postUnSelectAll",
+  ]),
 };
 
 export interface ContractOptions {
