@@ -28,16 +28,16 @@ const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 describe("device features in the web host", () => {
   it.each([
-    ["srcUrl", { action: "srcUrl", fileName: "KVX_IMG", htmlId: "pic" }],
-    ["srcBase64", { action: "srcBase64", htmlId: "pic" }],
-  ])("a picture picked for %s reaches the camera's success function and the image", async (_label, prequest) => {
+    ["srcUrl", { action: "srcUrl", fileName: "KVX_IMG", htmlId: "pic" }, "KVX_IMG"],
+    ["srcBase64", { action: "srcBase64", htmlId: "pic" }, "face.png"],
+  ])("a picture picked for %s reaches the camera's success function and the image", async (_label, prequest, pname) => {
     const { page, context, errors } = await openStartPage(host);
     await ready(page);
     await page.evaluate(() => document.body.appendChild(Object.assign(document.createElement("img"), { id: "pic" })));
     const lchooser = page.waitForEvent("filechooser");
     const lanswer = ask(page, "camera", prequest);
     await (await lchooser).setFiles({ name: "face.png", mimeType: "image/png", buffer: png });
-    expect(await lanswer).toMatchObject({ ok: true, value: { htmlId: "pic", fileName: prequest.fileName ?? "face.png" } });
+    expect(await lanswer).toMatchObject({ ok: true, value: { htmlId: "pic", fileName: pname } });
     await page.waitForFunction(() => (document.getElementById("pic")?.getAttribute("src") ?? "").startsWith("data:image/"));
     expect(await page.getAttribute("#pic", "src")).toContain(png.toString("base64"));
     expect(errors).toEqual([]);
