@@ -84,3 +84,43 @@ describe("device features in the web host", () => {
     await context.close();
   });
 });
+
+describe("drag and drop between boxes", () => {
+  it.each([
+    ["moves the element before the target when the drop callback leaves it", false, ["b1", "drag", "b2"]],
+    ["leaves the element where the drop callback put it", true, ["b1", "b2"]],
+  ])("%s", async (_label, pplaced, porder) => {
+    const { page, context, errors } = await openStartPage(host);
+    await ready(page);
+    await page.evaluate((lplaced) => {
+      const lbox = (pid: string, ...pkids: HTMLElement[]): HTMLElement => {
+        const lel = Object.assign(document.createElement("div"), { id: pid, className: "box" });
+        Object.assign(lel.style, { width: "300px", minHeight: "60px", margin: "10px", border: "1px solid" });
+        lel.append(...pkids);
+        return lel;
+      };
+      const litem = (pid: string): HTMLElement => Object.assign(document.createElement("p"), { id: pid, textContent: pid });
+      document.body.replaceChildren(lbox("left", litem("drag")), lbox("right", litem("b1"), litem("b2")));
+      const lglobal = globalThis as unknown as { drops: string[] };
+      lglobal.drops = [];
+      korvex.util.setDraggable("drag", "box", (pdragged, ptarget) => {
+        lglobal.drops.push(pdragged.id + ">" + ptarget.id);
+        if (lplaced) pdragged.remove();
+        return lplaced;
+      });
+    }, pplaced);
+    const lfrom = await page.locator("#drag").boundingBox();
+    const lto = await page.locator("#b2").boundingBox();
+    if (!lfrom || !lto) throw new Error("boxes not laid out");
+    await page.mouse.move(lfrom.x + 5, lfrom.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(lto.x + 10, lto.y + 5, { steps: 5 });
+    expect(await page.locator("#b2").getAttribute("class")).toBe("drophover");
+    await page.mouse.up();
+    expect(await page.evaluate(() => (globalThis as unknown as { drops: string[] }).drops)).toEqual(["drag>b2"]);
+    expect(await page.locator("#right > p").evaluateAll((lels) => lels.map((le) => le.id))).toEqual(porder);
+    expect(await page.locator(".drophover").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
