@@ -50,6 +50,11 @@ export async function buildAll(): Promise<void> {
     build({ ...common, entryPoints: [join(root, "webhost", "bridge", "index.ts")], outfile: join(dist, "webhost", "bridge.js") }),
     build({ ...common, entryPoints: [join(root, "webhost", "bridge", "sqljs.ts")], outfile: join(dist, "webhost", "sqljs.js") }),
   ]);
+  // the map page's pictures and styles, with Leaflet's style sheet and its pictures beside them
+  const lcontainer = join(dist, "scripts", "container");
+  cpSync(join(root, "scripts", "container", "assets"), lcontainer, { recursive: true });
+  cpSync(join(root, "node_modules", "leaflet", "dist", "leaflet.css"), join(lcontainer, "leaflet.css"));
+  cpSync(join(root, "node_modules", "leaflet", "dist", "images"), join(lcontainer, "images"), { recursive: true });
   // the page's SQLite loads its wasm from beside the bridge
   cpSync(join(root, "node_modules", "sql.js", "dist", "sql-wasm.wasm"), join(dist, "webhost", "sql-wasm.wasm"));
   if (!existsSync(join(dist, "screens", "korvexfirstpage.html"))) throw new Error("start page missing from screens/");

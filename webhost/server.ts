@@ -64,6 +64,15 @@ export const contentSecurityPolicy = {
   frameAncestors: ["'none'"],
 };
 
+/** The map page is the one page the host frames itself (as the container opens it over the app), and only from its own origin. */
+export const mapPagePath = "/screens/mappage.html";
+const mapPageHeaders = {
+  "Content-Security-Policy": Object.entries({ ...contentSecurityPolicy, frameAncestors: ["'self'"] })
+    .map(([lname, lvalues]) => lname.replace(/[A-Z]/g, (lc) => "-" + lc.toLowerCase()) + " " + lvalues.join(" "))
+    .join("; "),
+  "X-Frame-Options": "SAMEORIGIN",
+};
+
 export function loadAppProperties(): AppProperties {
   return JSON.parse(readFileSync(join(root, "webhost", "appproperties.json"), "utf8")) as AppProperties;
 }
@@ -143,6 +152,7 @@ export function createWebHost(poptions: WebHostOptions): Hono {
       return c.body(lbody, 200, {
         "Content-Type": mimeTypes[extname(lfile)] ?? "application/octet-stream",
         "Cache-Control": "no-store",
+        ...(lfile === findFile(mapPagePath) ? mapPageHeaders : {}),
       });
     } catch {
       return c.text("Not found", 404);

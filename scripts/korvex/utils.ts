@@ -17,3 +17,6 @@ import "./utils/sort";
 import "./utils/tables";
 import "./utils/ota";
 import "./utils/offlinedata";
+import "./utils/screendata";
+import "./utils/wrappers";
+import "./utils/pagekit";

@@ -144,9 +144,6 @@ interface KorvexUser {
 interface KorvexUtil {
   tokenelement: string;
   standardppi: number;
-  // optional: called when present, defined by no script of the package
-  /** the external names above a node, joined by "__" */
-  getHeirarchy?(pnode: string): unknown;
 }
 
 /** Screen functions and hooks: looked up by name, replaced by later screens. */

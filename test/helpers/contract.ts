@@ -86,6 +86,12 @@ export const everyScreenDefines: Readonly<Record<string, string>> = {
     "postValidateDate",
   ]),
   ...sameReason("the table sizing runs it around resizing the screen's tables", ["preResizeTables", "postResizeTables"]),
+  ...sameReason("a selectable table's select-all checkbox runs it around ticking or clearing the rows", [
+    "preSelectAll",
+    "postSelectAll",
+    "preUnSelectAll",
+    "postUnSelectAll",
+  ]),
 };
 
 export interface ContractOptions {

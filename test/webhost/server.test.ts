@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { createMiddleware } from "../../middleware/app.ts";
-import { createWebHost, startPagePath, type WebHostOptions } from "../../webhost/server.ts";
+import { createWebHost, mapPagePath, startPagePath, type WebHostOptions } from "../../webhost/server.ts";
 
 let dist: string;
 
@@ -95,6 +95,17 @@ describe("headers", () => {
       "form-action": "'self'",
       "frame-ancestors": "'none'",
     });
+  });
+
+  it("lets only its own origin frame the map page", async () => {
+    const lhost = host({});
+    mkdirSync(join(dist, "screens"), { recursive: true });
+    writeFileSync(join(dist, "screens", "mappage.html"), "<html></html>");
+    const lres = await lhost.request(mapPagePath);
+    expect(lres.headers.get("X-Frame-Options")).toBe("SAMEORIGIN");
+    const lpolicy = policyOf(lres.headers.get("Content-Security-Policy"));
+    expect(lpolicy["frame-ancestors"]).toBe("'self'");
+    expect(lpolicy["script-src"]).toBe("'self' 'unsafe-inline' 'wasm-unsafe-eval'");
   });
 
   it("keeps the middleware's own stricter policy and no-store on its answers", async () => {

@@ -9,6 +9,7 @@ import { filesOps } from "./ops/files.ts";
 import { filecryptOps } from "./ops/filecrypt.ts";
 import { sqlOps } from "./ops/sql.ts";
 import { startupOps } from "./ops/startup.ts";
+import { featuresOps } from "./ops/features.ts";
 
 type Operation = (...args: never[]) => unknown;
 
@@ -22,6 +23,7 @@ export function createAndroid(): AndroidBridge {
     ...filecryptOps(),
     ...sqlOps(),
     ...controlOps(),
+    ...featuresOps(),
   };
   const landroid: Record<string, Operation> = {};
   for (const [lname, lop] of Object.entries(lops)) {

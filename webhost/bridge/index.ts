@@ -4,10 +4,13 @@ import { createAndroid } from "./android.ts";
 import { calls } from "./log.ts";
 import { createNSService } from "./nsservice.ts";
 import { serveSavedPages } from "./savedpages.ts";
+import { setDemoPosition } from "./state.ts";
 
 Object.assign(globalThis, {
   Android: createAndroid(),
   NSService: createNSService(),
   korvexHostCalls: calls,
+  // sets the position the device reports (latitude, longitude)
+  korvexHostSetPosition: setDemoPosition,
 });
 serveSavedPages();

@@ -45,3 +45,20 @@ export function screenMap(): string {
 export function setScreenMap(ptext: string): void {
   writeJson("screenMap", ptext);
 }
+
+export interface DemoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+// a bank branch in Mumbai until a test or a person sets another
+const defaultPosition: DemoPosition = { latitude: 19.076, longitude: 72.8777 };
+
+/** The position the device reports. */
+export function demoPosition(): DemoPosition {
+  return readJson("position", defaultPosition);
+}
+
+export function setDemoPosition(platitude: number, plongitude: number): void {
+  writeJson("position", { latitude: Number(platitude), longitude: Number(plongitude) });
+}

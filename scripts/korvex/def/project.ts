@@ -11,7 +11,6 @@ const countedFiles: { id: string; file: (plang: string) => string }[] = [
 ];
 
 const loadFailureCode = "KVX-PRJ-001";
-const fallbackDateFormat = "dd-MMM-yyyy";
 const fallbackDateTimeFormat = "dd-MMM-yyyy HH-mm-ss";
 
 function loadProjectDetails(): void {
@@ -80,7 +79,7 @@ function setProjectDetails(): void {
 function loadUserSettings(): void {
   const luser = korvex.user;
   const lstored = (pkey: string): StoreValue | undefined => korvex.util.retrieve(pkey);
-  luser.dateformat = toUserDateFormat(containerSetting("userDateFormat", "DATEFORMAT"));
+  luser.dateformat = korvex.util.userDateFormat();
   luser.timeformat = textOf(containerSetting("userTimeFormat", "TIMEFORMAT"));
   const ldatetime = lstored("DATETIMEFORMAT");
   luser.datetimeformat =
@@ -201,13 +200,6 @@ function readTableFile(pfile: string, pmember: string, prequired: boolean): Reco
 
 function tableOf(pvalue: unknown): Record<string, unknown> {
   return pvalue !== null && typeof pvalue === "object" && !Array.isArray(pvalue) ? (pvalue as Record<string, unknown>) : {};
-}
-
-/** The container's date pattern in the date library's tokens. */
-function toUserDateFormat(pformat: unknown): string {
-  if (typeof pformat !== "string" || pformat === "") return fallbackDateFormat;
-  const lformat = pformat.replace("YYYY", "yyyy").replace("YY", "yy").replace("DD", "dd").replace("MON", "MMM");
-  return lformat === "" ? fallbackDateFormat : lformat;
 }
 
 /** The bridge's setting getters the user settings read. */

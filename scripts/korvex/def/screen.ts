@@ -200,18 +200,9 @@ function completeNode(pmeta: ScreenMetadata, pnode: ScreenNode): void {
     return;
   }
   const lentry = (ldet as Record<string, ScreenIfaceDetail>)[String(lifaceid)];
-  const lpath = heirarchy(pnode.name);
+  const lpath = korvex.util.getHeirarchy(pnode.name);
   lentry.correctionreqd = "Y";
   lentry.ifaceextmap[(lpath === "" ? "" : lpath + "__") + String(pnode.extname)] = pnode.name;
-}
-
-/** The external names above a node; the screen helpers' own walk when they are loaded. */
-function heirarchy(pnode: string): string {
-  const lown = korvex.util.optionalMember(korvex.util, "getHeirarchy");
-  if (lown) return String(lown(pnode) ?? "");
-  const lmap = korvex.data.scrmetadata.nodesmap;
-  const lparents = listOf<string>(lmap[pnode]?.parents);
-  return lparents.map((lname) => String(lmap[lname]?.extname ?? "")).join("__");
 }
 
 /**

@@ -121,7 +121,7 @@ export function onFile(prequest: string, pwork: (lreq: Record<string, unknown>) 
 }
 
 /** Lets the user pick a file; resolves it, or null when the pick is cancelled. */
-function pickFile(): Promise<File | null> {
+export function pickFile(): Promise<File | null> {
   return new Promise((resolve) => {
     const linput = document.createElement("input");
     linput.type = "file";
