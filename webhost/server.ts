@@ -33,6 +33,8 @@ export interface WebHostOptions {
   /** container settings that replace those of the app properties */
   settings?: Record<string, string | null>;
   screenMap?: string;
+  /** key-value store entries the container supplies (see HostConfig) */
+  facts?: Record<string, string | null>;
   /** false: the container does not open its first page at start-up (tests of the framework alone) */
   openFirstPage?: boolean;
   /** folders whose files are served in place of the package's (test fixtures) */
@@ -56,6 +58,7 @@ export function createWebHost(poptions: WebHostOptions): Hono {
     openFirstPage: poptions.openFirstPage ?? true,
     settings: { ...lprops.settings, ...poptions.settings },
     screenMap: poptions.screenMap ?? "",
+    facts: poptions.facts ?? {},
   });
 
   app.route("/middleware", poptions.middleware.app);

@@ -227,7 +227,7 @@ function persistAuditLog(): void {
       auditFields.forEach((lname, li) => (lobject[lname] = lparts[li] ?? ""));
       return lobject;
     });
-  korvex.server.persistAuditLog({ korvexBody: { korvexAuditLogRequest: lrecords } });
+  korvex.server.persistAuditLog({ korvexBody: { korvexAuditLogRequest: lrecords } }, String(lbuffer));
 }
 
 /** The post step of the request road, or null (logged) while it is absent. */
@@ -262,17 +262,32 @@ function serverSendLog(ptext: string, pcallback?: ServerCallback): boolean {
   return true;
 }
 
-function serverPersistAuditLog(pbody: { korvexBody: unknown }): void {
+/** Posts the audit-log request; `psent`, the buffer text it carries, goes along to the answer. */
+function serverPersistAuditLog(pbody: { korvexBody: unknown }, psent?: string): void {
   const lpost = korvex.util.postStep();
   const lheader = korvex.util.logHeader("korvexAuditLog", "auditlog");
   if (!lpost || !lheader) return;
   const lenvelope = { korvexHeader: lheader, korvexBody: pbody.korvexBody };
-  lpost("korvexAuditLog", "korvexAuditLog_Res", lenvelope, "N", "SERVERCALL", false, korvex.server.persistauditlogCB);
+  const lanswer: ServerCallback = (pcallid, pifaceid, pstatus, perrors, panswer) =>
+    korvex.server.persistauditlogCB(pcallid, pifaceid, pstatus, perrors, panswer, psent);
+  lpost("korvexAuditLog", "korvexAuditLog_Res", lenvelope, "N", "SERVERCALL", false, lanswer);
 }
 
-function persistauditlogCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown, pbody: unknown): void {
+/** A confirmed upload drops the records it sent; those made while it was on its way stay for the next one. */
+function persistauditlogCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown, pbody: unknown, psent?: string): void {
   const lnode = (pbody as { korvexAuditLogResponse?: { status?: unknown } } | null)?.korvexAuditLogResponse;
-  if (pstatus === "success" && lnode?.status === "success") korvex.util.store(korvex.data.auditLogKey, null);
+  if (pstatus !== "success" || lnode?.status !== "success") return;
+  const lkey = korvex.data.auditLogKey;
+  const lbuffer = korvex.util.retrieve(lkey);
+  // without the text it sent, an answer cannot tell its records from later ones: the whole buffer was sent
+  if (psent === undefined || lbuffer === null || lbuffer === undefined) {
+    korvex.util.store(lkey, null);
+    return;
+  }
+  const ltext = String(lbuffer);
+  // records are only ever appended, so what was sent still leads the buffer
+  if (ltext === psent) korvex.util.store(lkey, null);
+  else if (ltext.startsWith(psent + korvex.data.logSeperator)) korvex.util.store(lkey, ltext.slice(psent.length + korvex.data.logSeperator.length));
 }
 
 /** Where the tail sits in the buffer it was taken from (it ends at the last "~"), or -1. */

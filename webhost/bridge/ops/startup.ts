@@ -2,12 +2,13 @@
 import { resolveGlobalName } from "../../../common/names.ts";
 import { later } from "../log.ts";
 import { getSetting, hostConfig, screenMap } from "../state.ts";
+import { storeFacts } from "./facts.ts";
 
 export function startupOps() {
   const lconfig = hostConfig();
   return {
     getSettingsValue: (pname: string): string | null => getSetting(pname),
-    initLocalStorage: (): void => undefined,
+    initLocalStorage: (): void => storeFacts(),
     setDisplayInfo: (): void => undefined,
     lockRotationByDefault: (): void => undefined,
     getOtpflag: (): string | null => lconfig.props.otp_flag,
