@@ -66,6 +66,7 @@ export function createWebHost(poptions: WebHostOptions): Hono {
   app.get("/", (c) => c.redirect(startPagePath + new URL(c.req.url).search));
 
   const lroots = [...(poptions.overlayDirs ?? []), ldist];
+  const lappFolder = "/screens/apps/" + lprops.app_id + "/app/";
   /**
    * The first existing file for a URL path among the overlays and the package.
    * Synchronous on purpose: for these small local files a blocking read is
@@ -105,6 +106,8 @@ export function createWebHost(poptions: WebHostOptions): Hono {
     } catch {
       return c.text("Bad request", 400);
     }
+    // a browser container keeps its app under apps/<app id>/app/ beside the start page
+    if (lurlPath.startsWith(lappFolder)) lurlPath = lurlPath.slice(lappFolder.length - 1);
     const lfile = findFile(lurlPath);
     if (!lfile) return c.text("Not found", 404);
     try {

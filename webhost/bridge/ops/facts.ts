@@ -38,4 +38,7 @@ export function storeFacts(): void {
   const lstore = resolveGlobalName("korvex.plugin.store");
   if (!lstore) return;
   for (const [lkey, lvalue] of Object.entries(containerFacts())) lstore(lkey, lvalue);
+  // a browser container's own bridge names the application whose folder it serves
+  const lplugin = (globalThis as { korvex?: { plugin?: Record<string, unknown> } }).korvex?.plugin;
+  if (hostConfig().device === "WEBCONTAINER" && lplugin) lplugin.appID = hostConfig().props.app_id;
 }
