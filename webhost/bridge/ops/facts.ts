@@ -39,6 +39,6 @@ export function storeFacts(): void {
   if (!lstore) return;
   for (const [lkey, lvalue] of Object.entries(containerFacts())) lstore(lkey, lvalue);
   // a browser container's own bridge names the application whose folder it serves
-  const lplugin = (globalThis as { korvex?: { plugin?: Record<string, unknown> } }).korvex?.plugin;
+  const lplugin = (globalThis as unknown as { korvex?: { plugin?: Record<string, unknown> } }).korvex?.plugin;
   if (hostConfig().device === "WEBCONTAINER" && lplugin) lplugin.appID = hostConfig().props.app_id;
 }
