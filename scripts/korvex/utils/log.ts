@@ -284,10 +284,16 @@ function persistauditlogCB(_pcallid: string, _pifaceid: string, pstatus: string,
     korvex.util.store(lkey, null);
     return;
   }
-  const ltext = String(lbuffer);
-  // records are only ever appended, so what was sent still leads the buffer
-  if (ltext === psent) korvex.util.store(lkey, null);
-  else if (ltext.startsWith(psent + korvex.data.logSeperator)) korvex.util.store(lkey, ltext.slice(psent.length + korvex.data.logSeperator.length));
+  // records are appended at the end and dropped from the front, so what is left of
+  // this upload's records leads the buffer: the longest end of them that does
+  const lsep = korvex.data.logSeperator;
+  const lrecords = String(lbuffer).split(lsep);
+  const lsentRecords = psent.split(lsep);
+  let lcount = Math.min(lrecords.length, lsentRecords.length);
+  while (lcount > 0 && lsentRecords.slice(-lcount).join(lsep) !== lrecords.slice(0, lcount).join(lsep)) lcount -= 1;
+  if (lcount === 0) return;
+  const lrest = lrecords.slice(lcount);
+  korvex.util.store(lkey, lrest.length === 0 ? null : lrest.join(lsep));
 }
 
 /** Where the tail sits in the buffer it was taken from (it ends at the last "~"), or -1. */
