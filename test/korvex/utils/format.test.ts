@@ -51,6 +51,18 @@ describe("formatDate over the system's patterns", () => {
   });
 });
 
+/** Runs with the device's clock set to a zone. */
+function onDeviceIn(pzone: string, pfn: () => void): void {
+  const lsaved = process.env.TZ;
+  process.env.TZ = pzone;
+  try {
+    pfn();
+  } finally {
+    if (lsaved === undefined) delete process.env.TZ;
+    else process.env.TZ = lsaved;
+  }
+}
+
 describe("zone patterns name the zone and keep the sign of their offsets", () => {
   // ms since the epoch of 2020-05-12 10:00 UTC, whatever the test machine's zone
   const lutc = Date.UTC(2020, 4, 12, 10, 0);
@@ -75,16 +87,11 @@ describe("zone patterns name the zone and keep the sign of their offsets", () =>
     ["UTC", "-0500", "2020-05-12 05:00", "2020-05-12 10:00"],
     ["Asia/Kolkata", "-0500", "2020-05-12 05:00", "2020-05-12 15:30"],
   ])("on a device in %s a GMT%s time %s is %s local, and back", (pzone, poffset, pzoned, plocal) => {
-    const lsaved = process.env.TZ;
-    process.env.TZ = pzone;
-    try {
+    onDeviceIn(pzone, () => {
       const lpattern = "yyyy-MM-dd HH:mm GMT" + poffset;
       expect(korvex.util.formatDate(pzoned, lpattern, "yyyy-MM-dd HH:mm")).toBe(plocal);
       expect(korvex.util.formatDate(plocal, "yyyy-MM-dd HH:mm", lpattern)).toBe(pzoned);
-    } finally {
-      if (lsaved === undefined) delete process.env.TZ;
-      else process.env.TZ = lsaved;
-    }
+    });
   });
 
   it.each([
@@ -96,17 +103,6 @@ describe("zone patterns name the zone and keep the sign of their offsets", () =>
 });
 
 describe("clock times at the daylight-saving changes of the device's zone", () => {
-  /** Runs with the device's clock set to a zone. */
-  function onDeviceIn(pzone: string, pfn: () => void): void {
-    const lsaved = process.env.TZ;
-    process.env.TZ = pzone;
-    try {
-      pfn();
-    } finally {
-      if (lsaved === undefined) delete process.env.TZ;
-      else process.env.TZ = lsaved;
-    }
-  }
   const lindia = "yyyy-MM-dd HH:mm GMT+0530";
 
   it.each([
