@@ -4,12 +4,16 @@ export const middlewareErrors = {
   unknownInterface: { errorCode: "KVX-MDW-001", errorMessage: "Interface is not served" },
   malformedEnvelope: { errorCode: "KVX-MDW-002", errorMessage: "Request is not a JSON envelope" },
   handlerFailed: { errorCode: "KVX-MDW-003", errorMessage: "Request could not be processed" },
+  bodyTooLarge: { errorCode: "KVX-MDW-004", errorMessage: "Request is too large" },
+  notJson: { errorCode: "KVX-MDW-005", errorMessage: "Request is not sent as application/json" },
+  foreignOrigin: { errorCode: "KVX-MDW-006", errorMessage: "Request from another site is refused" },
   // the code the app reads as an ended session: it returns to its first page
   sessionExpired: { errorCode: "KVX-SMS-EX-003", errorMessage: "A valid session does not exist" },
   fileNameRefused: { errorCode: "KVX-MDW-101", errorMessage: "File name is not allowed" },
   fileNotFound: { errorCode: "KVX-MDW-102", errorMessage: "File not found" },
   fileRequestInvalid: { errorCode: "KVX-MDW-103", errorMessage: "File request is incomplete" },
   logRequestInvalid: { errorCode: "KVX-MDW-104", errorMessage: "Log request is incomplete" },
+  quotaUsedUp: { errorCode: "KVX-MDW-105", errorMessage: "Storage quota is used up" },
 } as const;
 
 export type { CodedError } from "../common/wire.ts";

@@ -1,6 +1,5 @@
 // Interface handlers by interface id (the header's `interfaceId`).
-import type { Db } from "../db.ts";
-import type { RequestEnvelope, ResponseEnvelope } from "../envelope.ts";
+import type { Handler } from "./context.ts";
 import { preferences_Query } from "./preferences_Query.ts";
 import { korvexAuditLog } from "./korvexAuditLog.ts";
 import { korvexErrorLogging } from "./korvexErrorLogging.ts";
@@ -10,12 +9,6 @@ import { korvexUploadFile } from "./korvexUploadFile.ts";
 import { korvexUploadFileWS } from "./korvexUploadFileWS.ts";
 import { korvexLOVReq } from "./korvexLOVReq.ts";
 import { isoStatement } from "./isoStatement.ts";
-
-export interface HandlerContext {
-  db: Db;
-}
-
-export type Handler = (penvelope: RequestEnvelope, pctx: HandlerContext) => ResponseEnvelope | Promise<ResponseEnvelope>;
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,

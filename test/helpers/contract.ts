@@ -76,6 +76,15 @@ export const everyScreenDefines: Readonly<Record<string, string>> = {
   ...sameReason("multi-record containers run it around writing their counters", ["preSetContainerCounters", "postSetContainerCounters"]),
   ...sameReason("the list view runs it for a swipe action or its undo", ["updateCreateRowAction", "updateRemoveRowAction", "undoswipe"]),
   getNextStageId: "the workflow asks it for the next stage of the screen's stage",
+  ...sameReason("each field validator runs it around its checks; a pre answer of false skips them", [
+    "preValidateString",
+    "postValidateString",
+    "preValidateNumber",
+    "postValidateNumber",
+    "preValidateDate",
+    "postValidateDate",
+  ]),
+  ...sameReason("the table sizing runs it around resizing the screen's tables", ["preResizeTables", "postResizeTables"]),
 };
 
 export interface ContractOptions {
