@@ -29,6 +29,8 @@ export interface HostConfig {
   /** container settings before the page has changed any */
   settings: Record<string, string | null>;
   screenMap: string;
+  /** key-value store entries the container supplies, replacing or adding to its own (PLUGIN.DEVICEID, ENABLEANIMATIONS) */
+  facts?: Record<string, string | null>;
   /** whether loadFirstPage opens the first page */
   openFirstPage: boolean;
 }

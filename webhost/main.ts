@@ -7,12 +7,15 @@ import { createWebHost, startPagePath } from "./server.ts";
 
 const args = new Map(
   process.argv.slice(2).map((larg) => {
-    const [lkey, lvalue] = larg.replace(/^--/, "").split("=");
-    return [lkey, lvalue ?? "true"] as const;
+    const [lkey, ...lrest] = larg.replace(/^--/, "").split("=");
+    return [lkey, lrest.length > 0 ? lrest.join("=") : "true"] as const;
   }),
 );
 const port = Number(process.env.PORT ?? args.get("port") ?? 8080);
 const device = (args.get("device") ?? "ANDROID").toUpperCase() as DeviceType;
+
+// a store key in capitals (--PLUGIN.DEVICEID=abc, --ENABLEANIMATIONS=false) is a value the container supplies
+const facts = Object.fromEntries([...args].filter(([lkey]) => /^[A-Z][A-Z0-9_.]*$/.test(lkey)));
 
 // a number start option, or none when it is not given
 const numberArg = (pname: string, pscale: number): number | undefined => (args.has(pname) ? Number(args.get(pname)) * pscale : undefined);
@@ -23,7 +26,7 @@ const middleware = createMiddleware({
   quotaBytes: numberArg("quota-mb", 1024 * 1024),
   sessionIdleMs: numberArg("session-idle-min", 60_000),
 });
-const app = createWebHost({ middleware, device, hostNames: args.get("host-names")?.split(",").filter(Boolean) });
+const app = createWebHost({ middleware, device, facts, hostNames: args.get("host-names")?.split(",").filter(Boolean) });
 
 const server = await listen({ fetch: app.fetch, port, hostname: "localhost" });
 const { port: lport } = server.address() as AddressInfo;

@@ -34,6 +34,8 @@ export interface WebHostOptions {
   /** container settings that replace those of the app properties */
   settings?: Record<string, string | null>;
   screenMap?: string;
+  /** key-value store entries the container supplies (see HostConfig) */
+  facts?: Record<string, string | null>;
   /** false: the container does not open its first page at start-up (tests of the framework alone) */
   openFirstPage?: boolean;
   /** folders whose files are served in place of the package's (test fixtures) */
@@ -98,6 +100,7 @@ export function createWebHost(poptions: WebHostOptions): Hono {
     openFirstPage: poptions.openFirstPage ?? true,
     settings: { ...lprops.settings, ...poptions.settings },
     screenMap: poptions.screenMap ?? "",
+    facts: poptions.facts ?? {},
   });
 
   app.route("/middleware", poptions.middleware.app);
@@ -105,6 +108,7 @@ export function createWebHost(poptions: WebHostOptions): Hono {
   app.get("/", (c) => c.redirect(startPagePath + new URL(c.req.url).search));
 
   const lroots = [...(poptions.overlayDirs ?? []), ldist];
+  const lappFolder = "/screens/apps/" + lprops.app_id + "/app/";
   /**
    * The first existing file for a URL path among the overlays and the package.
    * Synchronous on purpose: for these small local files a blocking read is
@@ -144,6 +148,8 @@ export function createWebHost(poptions: WebHostOptions): Hono {
     } catch {
       return c.text("Bad request", 400);
     }
+    // a browser container keeps its app under apps/<app id>/app/ beside the start page
+    if (lurlPath.startsWith(lappFolder)) lurlPath = lurlPath.slice(lappFolder.length - 1);
     const lfile = findFile(lurlPath);
     if (!lfile) return c.text("Not found", 404);
     if (lfile === findFile(startPagePath)) return startPage(c, lfile);

@@ -35,6 +35,19 @@ describe("start-up storage", () => {
     expect(lload).toHaveBeenCalledTimes(1);
   });
 
+  it.each([null, ""])("falls back to the packaged language, with a notice, for a container language of %j", async (planguage) => {
+    installFakeContainer({ settings: { LANGUAGE: planguage } });
+    await boot();
+    const ldebug = vi.fn();
+    Object.assign(korvex.util, { debug: ldebug });
+    Object.assign(korvex.data, { loadProjectDetails: vi.fn() });
+    korvex.plugin.initializeStorage();
+    expect(korvex.plugin.retrieve("LANGUAGE")).toBe("en");
+    expect(korvex.plugin.language()).toBe("en");
+    expect(korvex.util.getHTMLFileName("landing", "NewLayout")).toBe("landing_NewLayout_en.html");
+    expect(ldebug).toHaveBeenCalledWith("ERROR", "the container gives no language; using the packaged language en");
+  });
+
   it("takes the container's theme when it has one", async () => {
     installFakeContainer({ settings: { THEME: "Dusk" } });
     await boot();

@@ -17,7 +17,7 @@ export type OwnScript = string;
 
 const ownScripts = import.meta.glob("../../scripts/*/*.ts");
 
-const globalsMade = ["korvex", "loader", "guiutils", "uibase", "json2xml"];
+const globalsMade = ["korvex", "loader", "guiutils", "uibase", "json2xml", "Modernizr"];
 
 /** Loads the given scripts (default: all but the start-up script) into a fresh namespace. */
 export async function bootScripts(pscripts: readonly OwnScript[] = startPageOrder): Promise<void> {

@@ -280,6 +280,30 @@ describe("audit log", () => {
     expect(korvex.util.retrieve("KORVEXAUDITLOG")).toBeNull();
   });
 
+  it("drops on a confirmed upload only the records it sent, keeping those made while it was on its way", async () => {
+    const lroad = await boot(lstore);
+    const lrecord = (pfield1: string): void => korvex.util.auditLog({ action: "SCREEN", startTime: "t0", endTime: "t1", field1: pfield1 });
+    const lconfirm = (pcall: number): void =>
+      (lroad.post.mock.calls[pcall][6] as (...args: unknown[]) => void)("SERVERCALL", "korvexAuditLog", "success", [], {
+        korvexAuditLogResponse: { status: "success" },
+      });
+    const lbuffered = (): string[] => String(korvex.util.retrieve("KORVEXAUDITLOG") ?? "").split("!").map((lr) => lr.split("~")[5]);
+    lrecord("a");
+    lrecord("b");
+    korvex.util.persistAuditLog();
+    lrecord("c");
+    korvex.util.persistAuditLog();
+    lrecord("d");
+    lconfirm(0);
+    expect(lbuffered()).toEqual(["c", "d"]);
+    lconfirm(1);
+    // the second upload carried a, b and c; only d was made after it
+    expect(lbuffered()).toEqual(["d"]);
+    korvex.util.persistAuditLog();
+    lconfirm(2);
+    expect(korvex.util.retrieve("KORVEXAUDITLOG")).toBeNull();
+  });
+
   it("makes and sends nothing while audit is off", async () => {
     const lroad = await boot({ ...lstore, AUDITLOGREQUIRED: "N" });
     korvex.util.auditLog({ action: "MAINSCREEN", startTime: "t0", endTime: "t1", field1: "landing" });

@@ -114,6 +114,23 @@ describe("request header and envelope", () => {
   });
 });
 
+describe("the audit record of a call", () => {
+  it.each([
+    ["preferences_Query", "preferences"],
+    ["verifyPan_Req", "verifyPan"],
+    ["custlist_Res", "custlist"],
+    ["genOtp", "genOtp"],
+    ["productdata_Modify", "productdata_Modify"],
+    ["_Req", "_Req"],
+  ])("names the interface of %s as %s", (prequest, lfield1) => {
+    const laudit = vi.fn();
+    Object.assign(korvex.util, { auditLog: laudit });
+    korvex.server.callServer(prequest, "custlist_Res", "N", "{}", "N", "a", "", null);
+    korvex.plugin.nativeServerCallback({ response: { korvexHeader: { status: "success" }, korvexBody: {} }, serverInfo: lastPost().info });
+    expect(laudit.mock.calls.map((lc) => lc[0].field1)).toEqual([lfield1]);
+  });
+});
+
 describe("native call and answer routing", () => {
   const envelopeOf = (pstatus: string, pextra: Record<string, unknown> = {}): ReceivedResponse => ({
     korvexHeader: { requestID: "fromServer", status: pstatus, sessionId: "s-1", requestKey: "k-1" },
@@ -252,6 +269,37 @@ describe("error-log uploads on the road", () => {
 });
 
 describe("session expiry", () => {
+  it.each([
+    ["a list", [{ errorCode: "E1" }, { errorCode: "KVX-SMS-EX-003" }]],
+    ["one object", { errorCode: "KVX-SMS-EX-003" }],
+  ])("is found in an error list sent as %s", (_label, perrors) => {
+    const launch = vi.fn();
+    Object.assign(korvex.util, { launch, displayMessage: (_c: string, pcb: () => void) => pcb() });
+    Object.assign(korvex.plugin, { firstPage: () => "landing" });
+    const lcb = vi.fn();
+    korvex.server.callServer("custlist_Req", "custlist_Res", "N", "{}", "N", "", "", lcb);
+    korvex.plugin.nativeServerCallback({
+      response: { korvexHeader: { status: "failure" }, korvexBody: {}, korvexErrors: perrors as CodedError[] },
+      serverInfo: lastPost().info,
+    });
+    expect(launch).toHaveBeenCalledWith("landing", 0);
+    expect(lcb).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["one object", { errorCode: "E7" }, [{ errorCode: "E7" }]],
+    ["nothing", undefined, []],
+    ["a text", "E7", []],
+  ])("hands the callback an error list sent as %s as a list", (_label, perrors, lexpected) => {
+    const lcb = vi.fn();
+    korvex.server.callServer("custlist_Req", "custlist_Res", "N", "{}", "N", "c", "", lcb);
+    korvex.plugin.nativeServerCallback({
+      response: { korvexHeader: { status: "failure" }, korvexBody: {}, korvexErrors: perrors as unknown as CodedError[] },
+      serverInfo: lastPost().info,
+    });
+    expect(lcb.mock.calls.map((lc) => lc[3])).toEqual([lexpected]);
+  });
+
   it("shows the message, launches the first page when it is closed and calls no callback", () => {
     const launch = vi.fn();
     Object.assign(korvex.util, { launch, displayMessage: (_c: string, pcb: () => void) => pcb() });

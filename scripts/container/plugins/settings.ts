@@ -6,8 +6,12 @@ const defaultDateTimeFormat = "dd-MMM-yyyy HH-mm-ss";
 
 // container settings
 
+/** The container's language, or the packaged one when it has none: no file is named "Messages_.json". */
 function language(): string | null {
-  return Android.getSettingsValue("LANGUAGE");
+  const llanguage = Android.getSettingsValue("LANGUAGE");
+  if (!isBlank(llanguage)) return llanguage;
+  const lstored = korvex.plugin.retrieve("LANGUAGE");
+  return korvex.util.isNull(lstored) ? llanguage : String(lstored);
 }
 
 function numberMask(): string | null {

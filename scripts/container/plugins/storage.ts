@@ -34,6 +34,10 @@ function initializeStorage(): void {
     for (const lkey of Object.keys(lsettings)) korvex.plugin.store(lkey, lsettings[lkey]);
   }
   const llanguage = korvex.plugin.language();
+  const lown = Android.getSettingsValue("LANGUAGE");
+  if (lown === null || lown === undefined || lown === "") {
+    korvex.util.reportFailure("the container gives no language; using the packaged language " + String(llanguage), null);
+  }
   Android.initLocalStorage();
   Android.setDisplayInfo();
   korvex.plugin.store("LANGUAGE", llanguage);

@@ -74,10 +74,12 @@ const transitionRows: [number, string, string][] = [
 const transitionClasses: Record<number, [string, string]> = {};
 for (const [lcode, lout, lin] of transitionRows) transitionClasses[lcode] = [lout, lin];
 
-/** The code to use: 0 when none is given or animations are off or unsupported. */
+/** The code to use: 0 when none is given, animations are off or unsupported, or the user asks for less motion. */
 function getAnimation(pcode: unknown): number {
   if (korvex.util.isNull(pcode)) return 0;
   if (korvex.data.animationsupport !== true || korvex.user.enableanimations === false || String(korvex.user.enableanimations) === "false") return 0;
+  // asked each time: the preference can change while the app runs
+  if (typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches) return 0;
   const lcode = Number(pcode);
   // a code that is no number has no row either
   return Number.isFinite(lcode) ? lcode : 0;

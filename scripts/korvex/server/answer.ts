@@ -48,7 +48,7 @@ function postRequestFailure(...pargs: PostArgs): void {
 function closeAudit(prequestId: string, pcallId: string, pstartTime: string | undefined, panswered: boolean): void {
   try {
     if (pcallId !== "Login" && pcallId !== "Logout" && !korvex.util.isNull(pstartTime)) {
-      const lfield1 = String(prequestId).slice(0, -4);
+      const lfield1 = auditIfaceId(String(prequestId));
       korvex.server.auditLog("SERVER", String(pstartTime), korvex.server.nowStamp(), lfield1, "", "", "", "");
     }
     if (!korvex.util.isNull(korvex.util.retrieve("SERVER"))) korvex.util.store("SERVER", "");
@@ -56,6 +56,14 @@ function closeAudit(prequestId: string, pcallId: string, pstartTime: string | un
   } catch (err) {
     korvex.util.reportFailure("audit of " + prequestId + " failed", err);
   }
+}
+
+const auditSuffixes = ["_Req", "_Res", "_Query"];
+
+/** The interface id of an audit record: the request id less its own suffix, and nothing else. */
+function auditIfaceId(pid: string): string {
+  const lsuffix = auditSuffixes.find((ls) => pid.endsWith(ls) && pid.length > ls.length);
+  return lsuffix ? pid.slice(0, -lsuffix.length) : pid;
 }
 
 function postRequestCallBack(
@@ -94,8 +102,14 @@ function postRequestCallBack(
   if (lheader.sessionId !== undefined) korvex.util.store("SERVER.SESSIONID", lheader.sessionId);
   const lbody = presponse?.korvexBody;
   korvex.data.scrresp = lbody as Record<string, unknown>;
-  const lerrors = pstatus === "failure" && Array.isArray(presponse?.korvexErrors) ? presponse.korvexErrors : [];
+  const lerrors = pstatus === "failure" ? errorList(presponse?.korvexErrors) : [];
   korvex.server.posthandleRequestCallBack(pstatus, lbody, prequestId, presponseId, penvelope, ppaintFlag, pcallId, pasync, pcallback, lerrors);
+}
+
+/** The error list of a failure; one error sent as a lone object is a list of one. */
+function errorList(perrors: unknown): CodedError[] {
+  if (Array.isArray(perrors)) return perrors as CodedError[];
+  return perrors !== null && typeof perrors === "object" ? [perrors as CodedError] : [];
 }
 
 function posthandleRequestCallBack(

@@ -227,7 +227,7 @@ function persistAuditLog(): void {
       auditFields.forEach((lname, li) => (lobject[lname] = lparts[li] ?? ""));
       return lobject;
     });
-  korvex.server.persistAuditLog({ korvexBody: { korvexAuditLogRequest: lrecords } });
+  korvex.server.persistAuditLog({ korvexBody: { korvexAuditLogRequest: lrecords } }, String(lbuffer));
 }
 
 /** The post step of the request road, or null (logged) while it is absent. */
@@ -262,17 +262,38 @@ function serverSendLog(ptext: string, pcallback?: ServerCallback): boolean {
   return true;
 }
 
-function serverPersistAuditLog(pbody: { korvexBody: unknown }): void {
+/** Posts the audit-log request; `psent`, the buffer text it carries, goes along to the answer. */
+function serverPersistAuditLog(pbody: { korvexBody: unknown }, psent?: string): void {
   const lpost = korvex.util.postStep();
   const lheader = korvex.util.logHeader("korvexAuditLog", "auditlog");
   if (!lpost || !lheader) return;
   const lenvelope = { korvexHeader: lheader, korvexBody: pbody.korvexBody };
-  lpost("korvexAuditLog", "korvexAuditLog_Res", lenvelope, "N", "SERVERCALL", false, korvex.server.persistauditlogCB);
+  const lanswer: ServerCallback = (pcallid, pifaceid, pstatus, perrors, panswer) =>
+    korvex.server.persistauditlogCB(pcallid, pifaceid, pstatus, perrors, panswer, psent);
+  lpost("korvexAuditLog", "korvexAuditLog_Res", lenvelope, "N", "SERVERCALL", false, lanswer);
 }
 
-function persistauditlogCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown, pbody: unknown): void {
+/** A confirmed upload drops the records it sent; those made while it was on its way stay for the next one. */
+function persistauditlogCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown, pbody: unknown, psent?: string): void {
   const lnode = (pbody as { korvexAuditLogResponse?: { status?: unknown } } | null)?.korvexAuditLogResponse;
-  if (pstatus === "success" && lnode?.status === "success") korvex.util.store(korvex.data.auditLogKey, null);
+  if (pstatus !== "success" || lnode?.status !== "success") return;
+  const lkey = korvex.data.auditLogKey;
+  const lbuffer = korvex.util.retrieve(lkey);
+  // without the text it sent, an answer cannot tell its records from later ones: the whole buffer was sent
+  if (psent === undefined || lbuffer === null || lbuffer === undefined) {
+    korvex.util.store(lkey, null);
+    return;
+  }
+  // records are appended at the end and dropped from the front, so what is left of
+  // this upload's records leads the buffer: the longest end of them that does
+  const lsep = korvex.data.logSeperator;
+  const lrecords = String(lbuffer).split(lsep);
+  const lsentRecords = psent.split(lsep);
+  let lcount = Math.min(lrecords.length, lsentRecords.length);
+  while (lcount > 0 && lsentRecords.slice(-lcount).join(lsep) !== lrecords.slice(0, lcount).join(lsep)) lcount -= 1;
+  if (lcount === 0) return;
+  const lrest = lrecords.slice(lcount);
+  korvex.util.store(lkey, lrest.length === 0 ? null : lrest.join(lsep));
 }
 
 /** Where the tail sits in the buffer it was taken from (it ends at the last "~"), or -1. */

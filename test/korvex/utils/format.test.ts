@@ -51,73 +51,71 @@ describe("formatDate over the system's patterns", () => {
   });
 });
 
-describe("zone patterns keep the sign of their offsets", () => {
+/** Runs with the device's clock set to a zone. */
+function onDeviceIn(pzone: string, pfn: () => void): void {
+  const lsaved = process.env.TZ;
+  process.env.TZ = pzone;
+  try {
+    pfn();
+  } finally {
+    if (lsaved === undefined) delete process.env.TZ;
+    else process.env.TZ = lsaved;
+  }
+}
+
+describe("zone patterns name the zone and keep the sign of their offsets", () => {
   // ms since the epoch of 2020-05-12 10:00 UTC, whatever the test machine's zone
   const lutc = Date.UTC(2020, 4, 12, 10, 0);
 
   it.each([
-    ["2020-05-12 15:30 GMT+0530", "yyyy-MM-dd HH:mm GMT+0530"],
-    ["2020-05-12 05:00 GMT-0500", "yyyy-MM-dd HH:mm GMT-0500"],
-    ["2020-05-12 10:00 GMT+0000", "yyyy-MM-dd HH:mm GMT+0000"],
-  ])("%s is the instant 10:00 UTC, read and written", (pvalue, ppattern) => {
+    ["2020-05-12 15:30", "yyyy-MM-dd HH:mm GMT+0530"],
+    ["2020-05-12 05:00", "yyyy-MM-dd HH:mm GMT-0500"],
+    ["2020-05-12 10:00", "yyyy-MM-dd HH:mm GMT+0000"],
+  ])("%s, read in %s without zone text, is the instant 10:00 UTC", (pvalue, ppattern) => {
     expect(korvex.util.formatDate(pvalue, ppattern, "sssssssssssss")).toBe(lutc);
-    expect(korvex.util.formatDate(String(lutc), "sssssssssssss", ppattern)).toBe(pvalue);
   });
 
-  it("moves a time between zones east and west of UTC", () => {
-    expect(
-      korvex.util.formatDate("2020-05-12 15:30 GMT+0530", "yyyy-MM-dd HH:mm GMT+0530", "yyyy-MM-dd HH:mm GMT-0500"),
-    ).toBe("2020-05-12 05:00 GMT-0500");
+  it("moves a time between zones east and west of UTC, written without zone text", () => {
+    expect(korvex.util.formatDate("2020-05-12 15:30", "yyyy-MM-dd HH:mm GMT+0530", "yyyy-MM-dd HH:mm GMT-0500")).toBe("2020-05-12 05:00");
+  });
+
+  // both ways: from the zone the result is in the to pattern, to the zone it is in the from pattern
+  it.each([
+    ["UTC", "+0530", "2020-05-12 15:30", "2020-05-12 10:00"],
+    ["Asia/Kolkata", "+0530", "2020-05-12 15:30", "2020-05-12 15:30"],
+    ["America/New_York", "+0530", "2020-05-12 15:30", "2020-05-12 06:00"],
+    ["UTC", "-0500", "2020-05-12 05:00", "2020-05-12 10:00"],
+    ["Asia/Kolkata", "-0500", "2020-05-12 05:00", "2020-05-12 15:30"],
+  ])("on a device in %s a GMT%s time %s is %s local, and back", (pzone, poffset, pzoned, plocal) => {
+    onDeviceIn(pzone, () => {
+      const lpattern = "yyyy-MM-dd HH:mm GMT" + poffset;
+      expect(korvex.util.formatDate(pzoned, lpattern, "yyyy-MM-dd HH:mm")).toBe(plocal);
+      expect(korvex.util.formatDate(plocal, "yyyy-MM-dd HH:mm", lpattern)).toBe(pzoned);
+    });
   });
 
   it.each([
-    ["Asia/Kolkata", "2020-05-12 15:30"],
-    ["UTC", "2020-05-12 10:00"],
-    ["America/New_York", "2020-05-12 06:00"],
-  ])("on a device in %s a +0530 time 15:30 is %s local, both ways", (pzone, plocal) => {
-    const lsaved = process.env.TZ;
-    process.env.TZ = pzone;
-    try {
-      const lzoned = "yyyy-MM-dd HH:mm GMT+0530";
-      expect(korvex.util.formatDate("2020-05-12 15:30 GMT+0530", lzoned, "yyyy-MM-dd HH:mm")).toBe(plocal);
-      expect(korvex.util.formatDate(plocal, "yyyy-MM-dd HH:mm", lzoned)).toBe("2020-05-12 15:30 GMT+0530");
-    } finally {
-      if (lsaved === undefined) delete process.env.TZ;
-      else process.env.TZ = lsaved;
-    }
-  });
-
-  it("leaves a value alone whose zone text differs from the pattern's", () => {
-    expect(korvex.util.formatDate("2020-05-12 15:30 GMT+0100", "yyyy-MM-dd HH:mm GMT+0530", "dd/MM/yyyy")).toBe(
-      "2020-05-12 15:30 GMT+0100",
-    );
+    ["carries zone text", "2020-05-12 15:30 GMT+0530", "yyyy-MM-dd HH:mm GMT+0530", "dd/MM/yyyy"],
+    ["does not match the clock pattern", "12/05/2020 15:30", "dd/MM/yyyy HH:mm", "yyyy-MM-dd HH:mm GMT+0530"],
+  ])("leaves a value alone that %s", (_pwhy, pvalue, pfrom, pto) => {
+    expect(korvex.util.formatDate(pvalue, pfrom, pto)).toBe(pvalue);
   });
 });
 
 describe("clock times at the daylight-saving changes of the device's zone", () => {
-  /** Runs with the device's clock set to a zone. */
-  function onDeviceIn(pzone: string, pfn: () => void): void {
-    const lsaved = process.env.TZ;
-    process.env.TZ = pzone;
-    try {
-      pfn();
-    } finally {
-      if (lsaved === undefined) delete process.env.TZ;
-      else process.env.TZ = lsaved;
-    }
-  }
   const lindia = "yyyy-MM-dd HH:mm GMT+0530";
 
   it.each([
     // the device's clock goes forward or back within hours of these instants
-    ["Europe/London", Date.UTC(2021, 2, 27, 22, 0), lindia, "2021-03-28 03:30 GMT+0530"],
-    ["Europe/London", Date.UTC(2021, 9, 30, 23, 30), lindia, "2021-10-31 05:00 GMT+0530"],
-    ["Europe/London", Date.UTC(2021, 2, 28, 1, 30), "yyyy-MM-dd HH:mm GMT+0000", "2021-03-28 01:30 GMT+0000"],
-    ["America/New_York", Date.UTC(2021, 2, 14, 7, 30), "yyyy-MM-dd HH:mm GMT+0000", "2021-03-14 07:30 GMT+0000"],
-    ["America/New_York", Date.UTC(2021, 2, 14, 2, 0), "yyyy-MM-dd HH:mm GMT-0500", "2021-03-13 21:00 GMT-0500"],
+    ["Europe/London", Date.UTC(2021, 2, 27, 22, 0), lindia, "2021-03-28 03:30"],
+    ["Europe/London", Date.UTC(2021, 9, 30, 23, 30), lindia, "2021-10-31 05:00"],
+    ["Europe/London", Date.UTC(2021, 2, 28, 1, 30), "yyyy-MM-dd HH:mm GMT+0000", "2021-03-28 01:30"],
+    ["America/New_York", Date.UTC(2021, 2, 14, 7, 30), "yyyy-MM-dd HH:mm GMT+0000", "2021-03-14 07:30"],
+    ["America/New_York", Date.UTC(2021, 2, 14, 2, 0), "yyyy-MM-dd HH:mm GMT-0500", "2021-03-13 21:00"],
   ])("on a device in %s the instant %i is written and read in %s as %s", (pzone, pinstant, ppattern, ltext) => {
     onDeviceIn(pzone, () => {
-      expect(korvex.util.formatDate(String(pinstant), "sssssssssssss", ppattern)).toBe(ltext);
+      const llocal = korvex.util.formatDate(String(pinstant), "sssssssssssss", "yyyy-MM-dd HH:mm");
+      expect(korvex.util.formatDate(llocal, "yyyy-MM-dd HH:mm", ppattern)).toBe(ltext);
       expect(korvex.util.formatDate(ltext, ppattern, "sssssssssssss")).toBe(pinstant);
     });
   });

@@ -3,6 +3,7 @@
 import { callPage } from "../log.ts";
 import { parseRequest } from "../request.ts";
 import { hostConfig } from "../state.ts";
+import { deviceUuid } from "./facts.ts";
 import { sha256Hex } from "./sha256.ts";
 
 export function deviceOps() {
@@ -12,8 +13,7 @@ export function deviceOps() {
     getAppVersion: (): string => lprops.version,
     // the launch reads only the first character; a single digit keeps page transitions on
     getBuildversion: (): string => "9",
-    /** Stable for this app in this browser, as a device's id is. */
-    getUUID: (): string => asUuid(sha256Hex(lprops.app_id + "|" + navigator.userAgent)),
+    getUUID: (): string => deviceUuid(),
     getPPI: (): number => Math.round(160 * (window.devicePixelRatio || 1)),
     getScreenSize: (): string => {
       const lratio = window.devicePixelRatio || 1;
@@ -46,8 +46,4 @@ export function parseRequestOrReport(ptext: unknown): Record<string, unknown> | 
   const lrequest = parseRequest(ptext);
   if (!lrequest) callPage("jsonParseExceptionCallBack", { errorCode: "KVX-CNT-077" });
   return lrequest;
-}
-
-function asUuid(phex: string): string {
-  return [phex.slice(0, 8), phex.slice(8, 12), "4" + phex.slice(13, 16), "a" + phex.slice(17, 20), phex.slice(20, 32)].join("-");
 }

@@ -11,7 +11,6 @@ const referenceDay = (): WallClock => new WallClock(Date.UTC(2000, 0, 1));
 
 interface ZonePattern {
   base: string;
-  suffix: string;
   /** minutes to add to the zone's clock time to get UTC (GMT+0530 gives -330) */
   offset: number;
 }
@@ -35,11 +34,22 @@ function formatTime(pvalue: unknown, pfrom: unknown, pto: unknown): string | num
 }
 
 /**
- * A conversion where a pattern names a fixed zone. Offsets keep their signs, so
- * zones and devices west of UTC convert as truly as those east of it.
+ * A conversion where a pattern names a fixed zone. The zone text only names
+ * the zone: the value is read in the zone pattern's clock pattern, without
+ * zone text, moved between the zone and the device's clock, and written
+ * without zone text (in the to pattern when the from pattern holds the zone,
+ * else in the from pattern). Offsets keep their signs, so zones and devices
+ * west of UTC convert as truly as those east of it.
  */
 function getFormattedDateValue(pvalue: unknown, pfrom: unknown, pto: unknown): string | number {
-  return convert(pvalue, pfrom, pto);
+  const lfromZone = String(pfrom).includes("GMT");
+  const lzone = zonePattern(String(lfromZone ? pfrom : pto));
+  const lclock = lzone && lzone.base !== "" ? parseClock(String(pvalue), lzone.base) : null;
+  if (!lzone || !lclock) return pvalue as string;
+  const lresult = lfromZone
+    ? writeReading(new Date(lclock.getTime() + lzone.offset * 60000), pto)
+    : writeReading(new WallClock(instantOf(lclock).getTime() - lzone.offset * 60000), pfrom);
+  return lresult === null || lresult === "" ? (pvalue as string) : lresult;
 }
 
 /**
@@ -79,15 +89,8 @@ function readValue(pvalue: unknown, ppattern: unknown): Reading | null {
   }
   if (!ppattern.includes("GMT")) return parseClock(ltext, ppattern);
   const lzone = zonePattern(ppattern);
-  if (!lzone) return null;
-  let lclock = ltext;
-  const lat = ltext.indexOf("GMT");
-  if (lat >= 0) {
-    if (ltext.slice(lat - 1) !== lzone.suffix) return null;
-    lclock = ltext.slice(0, lat - 1);
-  }
-  const lzoned = parseClock(lclock, lzone.base);
-  return lzoned ? new Date(lzoned.getTime() + lzone.offset * 60000) : null;
+  const lzoned = lzone ? parseClock(ltext, lzone.base) : null;
+  return lzone && lzoned ? new Date(lzoned.getTime() + lzone.offset * 60000) : null;
 }
 
 /** The text (or, for the milliseconds pattern, the number) of a reading in a pattern. */
@@ -98,7 +101,7 @@ function writeReading(preading: Reading, ppattern: unknown): string | number | n
     if (ppattern.includes("GMT")) {
       const lzone = zonePattern(ppattern);
       if (!lzone) return null;
-      return format(new WallClock(instantOf(preading).getTime() - lzone.offset * 60000), lzone.base) + lzone.suffix;
+      return format(new WallClock(instantOf(preading).getTime() - lzone.offset * 60000), lzone.base);
     }
     return format(preading instanceof WallClock ? preading : deviceClock(preading), ppattern);
   } catch {
@@ -134,7 +137,7 @@ function parseClock(ptext: string, ppattern: string): WallClock | null {
   }
 }
 
-/** "yyyy-MM-dd HH:mm GMT+0530": the clock pattern before the blank, the zone text, the offset. */
+/** "yyyy-MM-dd HH:mm GMT+0530": the clock pattern before the blank and the offset. */
 function zonePattern(ppattern: string): ZonePattern | null {
   const lat = ppattern.indexOf("GMT");
   if (lat < 1) return null;
@@ -143,7 +146,6 @@ function zonePattern(ppattern: string): ZonePattern | null {
   const lminutes = 60 * Number(lmatch[2]) + Number(lmatch[3] || "0");
   return {
     base: ppattern.slice(0, lat - 1),
-    suffix: ppattern.slice(lat - 1),
     offset: lmatch[1] === "+" ? -lminutes : lminutes,
   };
 }
