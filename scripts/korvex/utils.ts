@@ -12,3 +12,4 @@ import "./utils/dialogs";
 import "./utils/messages";
 import "./utils/launch";
 import "./utils/log";
+import "./utils/privileges";

@@ -37,6 +37,10 @@ interface Previleges {
   screens: unknown[];
   interfaces: unknown[];
   controls: unknown[];
+  /** how each list reads, from the privilege request sent: 0 deny list, 1 allow list; absent before any answer */
+  screensalwdordisalowd?: unknown;
+  interfacesalwdordisalowd?: unknown;
+  controlsalwdordisalowd?: unknown;
 }
 
 interface KorvexData {
@@ -138,6 +142,8 @@ interface KorvexVal {
   // optional: the field validation's number checks, used when it defines them
   validateNumber?(pcontrol: HTMLInputElement): unknown;
   isNumber?(pvalue: unknown): unknown;
+  // optional: the password rules of a password change, which show their own message
+  validatePassword?(puserId: string, pold: string, pnew: string, pconfirm: string): unknown;
 }
 interface KorvexOffline {}
 interface KorvexLov {}

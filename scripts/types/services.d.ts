@@ -15,6 +15,8 @@ interface KorvexUtil {
   gdebug: boolean;
   /** error-log uploads awaiting their answer whose lines are still in the buffer, oldest first */
   logUploads: KorvexLogUpload[];
+  /** the audit buffer as the upload in flight sent it */
+  auditSent: string;
   /** most characters the log buffer keeps; the oldest messages go first */
   logMaxChars: number;
 }

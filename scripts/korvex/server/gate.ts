@@ -140,7 +140,9 @@ function nonceAnswered(pprobeId: string, pnonce: unknown): void {
     return;
   }
   korvex.server.appSecToken = "Y";
-  if (korvex.server.getSessionFlag(lrec.preqinterfaceid) === "Y" && korvex.server.loginStatus !== true) {
+  // a login is never held back for want of a login
+  const lneedsLogin = lrec.preqinterfaceid !== "Login" && korvex.server.getSessionFlag(lrec.preqinterfaceid) === "Y";
+  if (lneedsLogin && korvex.server.loginStatus !== true) {
     // the app's online login answers later; without one the request goes as it is
     const llogin = korvex.util.runHook("loginOnline", {
       callBack: (panswer: LoginOnlineAnswer) => korvex.server.postLoginOnlineCallBack(panswer),

@@ -227,6 +227,8 @@ function persistAuditLog(): void {
       auditFields.forEach((lname, li) => (lobject[lname] = lparts[li] ?? ""));
       return lobject;
     });
+  // what this upload carries: only these records may go once it is confirmed
+  korvex.util.auditSent = String(lbuffer);
   korvex.server.persistAuditLog({ korvexBody: { korvexAuditLogRequest: lrecords } });
 }
 
@@ -272,7 +274,15 @@ function serverPersistAuditLog(pbody: { korvexBody: unknown }): void {
 
 function persistauditlogCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown, pbody: unknown): void {
   const lnode = (pbody as { korvexAuditLogResponse?: { status?: unknown } } | null)?.korvexAuditLogResponse;
-  if (pstatus === "success" && lnode?.status === "success") korvex.util.store(korvex.data.auditLogKey, null);
+  if (pstatus !== "success" || lnode?.status !== "success") return;
+  const lsent = korvex.util.auditSent;
+  korvex.util.auditSent = "";
+  const lbuffer = String(korvex.util.retrieve(korvex.data.auditLogKey) ?? "");
+  // records made while the upload was in flight follow the sent ones and stay
+  if (lsent === "" || !lbuffer.startsWith(lsent)) return;
+  const lrest = lbuffer.slice(lsent.length);
+  const lleft = lrest.startsWith(korvex.data.logSeperator) ? lrest.slice(korvex.data.logSeperator.length) : lrest;
+  korvex.util.store(korvex.data.auditLogKey, lleft === "" ? null : lleft);
 }
 
 /** Where the tail sits in the buffer it was taken from (it ends at the last "~"), or -1. */
@@ -331,6 +341,7 @@ Object.assign(korvex.util, logMembers, {
   gdebug: false,
   logUploads: [],
   logMaxChars: 262144,
+  auditSent: "",
 });
 
 const serverLogMembers = {
