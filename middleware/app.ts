@@ -6,6 +6,7 @@ import { asRequestEnvelope, failureEnvelope, type RequestEnvelope, type Response
 import { middlewareErrors } from "./errors.ts";
 import { handlers, type Handler } from "./handlers/index.ts";
 import { createSessions } from "./session.ts";
+import { createSignOn } from "./signon.ts";
 import { askedFailure, createTestControls, cutAnswer, expiredSession, malformedAnswer, type TestControls } from "./testcontrol.ts";
 
 // the file services that work only inside a session this middleware issued
@@ -30,6 +31,7 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
   const db = openDb(poptions.dbPath ?? "var/middleware.sqlite");
   const controls = poptions.testControls ? createTestControls() : undefined;
   const sessions = createSessions();
+  const signOn = createSignOn(db);
   const app = new Hono();
 
   const answer = async (penvelope: RequestEnvelope): Promise<ResponseEnvelope> => {
@@ -38,6 +40,9 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
       controls?.handler(lid) ?? (Object.prototype.hasOwnProperty.call(handlers, lid) ? handlers[lid] : undefined);
     if (!lhandler) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.unknownInterface]);
     if (sessionInterfaces.has(lid) && !sessions.known(penvelope.korvexHeader)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
+    // the user's privileges hold whatever the page does
+    const lrefusal = signOn.refusal(penvelope.korvexHeader);
+    if (lrefusal) return failureEnvelope(penvelope.korvexHeader, [lrefusal]);
     try {
       return await lhandler(penvelope, { db });
     } catch (err) {
@@ -72,7 +77,7 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     if (lfault?.kind === "fail") lanswer = failureEnvelope(lheader, lfault.errors ?? [askedFailure]);
     else if (lfault?.kind === "expire") lanswer = failureEnvelope(lheader, [expiredSession]);
     else lanswer = await answer(lenvelope);
-    return c.json(sessions.stamp(lanswer, lheader));
+    return c.json(signOn.settle(lheader, sessions.stamp(lanswer, lheader)));
   });
 
   return { app, db, controls, close: () => db.close() };
