@@ -66,6 +66,6 @@ describe("envelope endpoint", () => {
 
   it("creates its schema in memory", () => {
     const ltables = mw.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all();
-    expect(ltables).toEqual([{ name: "applications" }, { name: "preferences" }, { name: "sequences" }]);
+    expect(ltables).toEqual([{ name: "applications" }, { name: "preferences" }, { name: "sequences" }, { name: "user_privileges" }, { name: "users" }]);
   });
 });

@@ -128,12 +128,11 @@ describe("the user's privileges", () => {
     expect(lscreens.korvexBody.authResponse.screens).toEqual([{ screenId: "landing", allowed: "Y" }]);
   });
 
-  it.each([
-    ["no session", {}],
+  it.each<[string, Record<string, unknown>]>([
+    ["no session", { sessionId: undefined }],
     ["a session of another user", { userId: "ravi" }],
   ])("refuses the user's own services with %s", async (_label, pother) => {
     const lheader = { ...(await session("asha", "2580")), ...pother };
-    if (!("userId" in pother)) delete lheader.sessionId;
     const lanswer = await send("korvexFetchPrivilegeService", { authorizationRequest: { screens: 1, interfaces: 1, controls: 1 } }, lheader);
     expect(lanswer.korvexErrors.map((le) => le.errorCode)).toEqual(["KVX-MDW-203"]);
   });

@@ -13,7 +13,7 @@ export function deviceOps() {
     // the launch reads only the first character; a single digit keeps page transitions on
     getBuildversion: (): string => "9",
     /** Stable for this app in this browser, as a device's id is. */
-    getUUID: (): string => asUuid(sha256Hex(lprops.app_id + "|" + navigator.userAgent)),
+    getUUID: (): string => asUuid(deviceKey(lprops.app_id)),
     getPPI: (): number => Math.round(160 * (window.devicePixelRatio || 1)),
     getScreenSize: (): string => {
       const lratio = window.devicePixelRatio || 1;
@@ -46,6 +46,11 @@ export function parseRequestOrReport(ptext: unknown): Record<string, unknown> | 
   const lrequest = parseRequest(ptext);
   if (!lrequest) callPage("jsonParseExceptionCallBack", { errorCode: "KVX-CNT-077" });
   return lrequest;
+}
+
+/** The device's own key for this app: stable in this browser, as a device's is. */
+export function deviceKey(pappId: string): string {
+  return sha256Hex(pappId + "|" + navigator.userAgent);
 }
 
 function asUuid(phex: string): string {
