@@ -76,6 +76,10 @@ export const everyScreenDefines: Readonly<Record<string, string>> = {
   ...sameReason("multi-record containers run it around writing their counters", ["preSetContainerCounters", "postSetContainerCounters"]),
   ...sameReason("the list view runs it for a swipe action or its undo", ["updateCreateRowAction", "updateRemoveRowAction", "undoswipe"]),
   getNextStageId: "the workflow asks it for the next stage of the screen's stage",
+  ...sameReason("the privilege step of a screen load runs it around blocking the controls the user may not use", [
+    "preapplyPreviliges",
+    "postapplyPreviliges",
+  ]),
 };
 
 export interface ContractOptions {
