@@ -253,7 +253,7 @@ describe("service requests", () => {
     korvex.util.store("USERID", "asha");
     korvex.server.loginStatus = true;
     const lcallback = vi.fn();
-    const largs = structuredClone(pargs) as unknown[];
+    const largs = structuredClone(pargs) as readonly unknown[] as unknown[];
     (korvex.server[pname] as (...a: unknown[]) => void)(...largs, lcallback);
     const [lpost] = posts("nativeCallServer");
     expect(lpost.envelope.korvexHeader).toMatchObject({ interfaceId: pheaderId, screenId: "home" });
