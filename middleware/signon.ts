@@ -72,6 +72,14 @@ export function granted(pdb: Db, puserId: string, pkind: string, pid: string): b
   return (lallowed.includes("*") || lallowed.includes(pid)) && !ldenied.includes("*") && !ldenied.includes(pid);
 }
 
+/** The answer of an authorisation query: each asked entry's id with "Y" or "N". */
+export function grantEach(pdb: Db, puserId: string, pkind: "screens" | "interfaces", pasked: unknown[], pidName: string): Array<Record<string, string>> {
+  return pasked.map((lentry) => {
+    const lid = String((lentry as Record<string, unknown> | null)?.[pidName] ?? "");
+    return { [pidName]: lid, allowed: granted(pdb, puserId, pkind, lid) ? "Y" : "N" };
+  });
+}
+
 export interface SignOn {
   /** why the request may not be served for its session's user; null when it may */
   refusal(pheader: RequestHeader): CodedError | null;
