@@ -11,8 +11,10 @@ type PrivilegeKind = "screens" | "controls";
  */
 function hasPrevilege(pid: string, pkind: PrivilegeKind): boolean {
   const lprivileges = korvex.data.previliges;
-  const lreading = pkind === "screens" ? lprivileges.screensalwdordisalowd : lprivileges.controlsalwdordisalowd;
-  if (lreading === undefined) return true;
+  const lreadingName = pkind === "screens" ? "screensalwdordisalowd" : "controlsalwdordisalowd";
+  // an answer always leaves its reading, even an empty one
+  if (!Object.prototype.hasOwnProperty.call(lprivileges, lreadingName)) return true;
+  const lreading = lprivileges[lreadingName];
   const llist = Array.isArray(lprivileges[pkind]) ? lprivileges[pkind] : [];
   const lnamed = llist.some((lentry) => lentry === "*" || lentry === pid);
   if (String(lreading) === "0") return !lnamed;

@@ -33,6 +33,7 @@ describe("hasPrevilege", () => {
     ["1", ["home"], true],
     ["2", ["home"], false],
     [null, ["*"], false],
+    [undefined, ["*"], false],
   ])("reading %j with the list %j grants: %s", (preading, plist, pgranted) => {
     privileges(preading, plist);
     expect(korvex.util.accessScreen("home")).toBe(pgranted);
