@@ -173,7 +173,9 @@ function repostPending(pprobeId: string): void {
   delete korvex.server.offlineData[pprobeId];
   const lrefresh = (penv: RequestEnvelope): void => {
     const lold = penv.korvexHeader ?? {};
-    const lheader = korvex.server.getHeader(lrec.preqinterfaceid, korvex.data.scrid);
+    // the request's own interface: a login, a logout or a service is posted under a request id that names none
+    const liface = typeof lold.interfaceId === "string" && lold.interfaceId !== "" ? lold.interfaceId : lrec.preqinterfaceid;
+    const lheader = korvex.server.getHeader(liface, korvex.data.scrid);
     if (lold.requestID !== undefined) lheader.requestID = lold.requestID;
     if (lold.async !== undefined) lheader.async = lold.async;
     penv.korvexHeader = lheader;

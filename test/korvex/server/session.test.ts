@@ -108,7 +108,9 @@ describe("login", () => {
     expect(fake.android.refreshServerNonce).toHaveBeenCalledTimes(1);
     korvex.server.postfnServerAvailableCB({ serverNonce: "n1" });
     expect(lonline).not.toHaveBeenCalled();
-    expect(posts("login")).toHaveLength(1);
+    const [lposted] = posts("login");
+    // posted with a fresh header that still names the login's interface
+    expect(lposted.envelope.korvexHeader).toMatchObject({ interfaceId: "korvexAuthenticationRequest", screenId: "home" });
     expect(korvex.server.offlineData).toEqual({});
   });
 
