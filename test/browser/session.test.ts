@@ -9,7 +9,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
 import { checkPin } from "../../middleware/signon.ts";
-import { openStartPage, useHost } from "./harness.ts";
+import { openStartPage, startHost, useHost } from "./harness.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "session");
@@ -106,5 +106,29 @@ describe("a user's session", () => {
     expect(lafter.session).not.toBe(lsession);
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe("a login as the first request after start-up", () => {
+  it("passes the probe and the nonce, is answered under its own interface and leaves nothing held", async () => {
+    const lhost = await startHost({ openFirstPage: false });
+    try {
+      const { page, context } = await openStartPage(lhost);
+      await page.waitForFunction(() => korvex.util.retrieve("KORVEXSERVERURL") !== undefined && typeof korvex.server.login === "function");
+      const lanswer = await page.evaluate(
+        () =>
+          new Promise<unknown>((resolve) => {
+            const lheld: number[] = [];
+            korvex.server.login("ravi", "1357", (_pcallid, _pifaceid, pstatus) =>
+              resolve({ status: pstatus, loggedIn: korvex.server.loginStatus, heldWhilePosting: lheld, heldAfter: Object.keys(korvex.server.offlineData).length }),
+            );
+            lheld.push(Object.keys(korvex.server.offlineData).length);
+          }),
+      );
+      expect(lanswer).toEqual({ status: "success", loggedIn: true, heldWhilePosting: [1], heldAfter: 0 });
+      await context.close();
+    } finally {
+      await lhost.close();
+    }
   });
 });
