@@ -119,9 +119,10 @@ describe("a login as the first request after start-up", () => {
         () =>
           new Promise<unknown>((resolve) => {
             const lheld: number[] = [];
-            korvex.server.login("ravi", "1357", (_pcallid, _pifaceid, pstatus) =>
-              resolve({ status: pstatus, loggedIn: korvex.server.loginStatus, heldWhilePosting: lheld, heldAfter: Object.keys(korvex.server.offlineData).length }),
-            );
+            korvex.server.login("ravi", "1357", (_pcallid, _pifaceid, pstatus) => {
+              const lheldAfter = Object.keys(korvex.server.offlineData).length;
+              resolve({ status: pstatus, loggedIn: korvex.server.loginStatus, heldWhilePosting: lheld, heldAfter: lheldAfter });
+            });
             lheld.push(Object.keys(korvex.server.offlineData).length);
           }),
       );
