@@ -2,7 +2,8 @@
 // after repeated wrong PINs, the user each login session belongs to, and the
 // server's own refusal of an interface that the user's privileges deny. No
 // PIN or password is stored or logged; only its salt and hash.
-import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
+import { promisify } from "node:util";
 import type { Db } from "./db.ts";
 import type { RequestHeader, ResponseEnvelope } from "./envelope.ts";
 import { middlewareErrors, type CodedError } from "./errors.ts";
@@ -27,34 +28,41 @@ interface UserRow {
 
 export type PinCheck = { ok: true; user: UserRow } | { ok: false; error: CodedError };
 
-export function hashPin(ppin: string, psaltHex: string): string {
-  return scryptSync(ppin, Buffer.from(psaltHex, "hex"), 32).toString("hex");
+const scryptAsync = promisify(scrypt) as (ppassword: string, psalt: Buffer, plength: number) => Promise<Buffer>;
+
+/** The PIN's scrypt hash under the salt; computed off the event loop, so a login holds up no other request. */
+export async function hashPin(ppin: string, psaltHex: string): Promise<string> {
+  return (await scryptAsync(ppin, Buffer.from(psaltHex, "hex"), 32)).toString("hex");
 }
 
 /** Checks a user's PIN; a wrong one counts towards the lock, a right one clears the count. */
-export function checkPin(pdb: Db, puserId: unknown, ppin: unknown): PinCheck {
+export async function checkPin(pdb: Db, puserId: unknown, ppin: unknown): Promise<PinCheck> {
   if (typeof puserId !== "string" || typeof ppin !== "string") return { ok: false, error: middlewareErrors.wrongPin };
   const luser = pdb.prepare("SELECT * FROM users WHERE user_id = ?").get(puserId) as UserRow | undefined;
   // an unknown user hears what a wrong PIN hears
   if (!luser) return { ok: false, error: middlewareErrors.wrongPin };
+  if (luser.locked_until > Date.now()) return { ok: false, error: middlewareErrors.userLocked };
+  const lgiven = Buffer.from(await hashPin(ppin, luser.pin_salt), "hex");
+  // read again after the hash: other attempts may have counted, or locked the user, meanwhile
   const lnow = Date.now();
-  if (luser.locked_until > lnow) return { ok: false, error: middlewareErrors.userLocked };
-  const lgiven = Buffer.from(hashPin(ppin, luser.pin_salt), "hex");
+  const lstate = pdb.prepare("SELECT failed_logins, locked_until FROM users WHERE user_id = ?").get(puserId) as UserRow;
+  if (lstate.locked_until > lnow) return { ok: false, error: middlewareErrors.userLocked };
   if (!timingSafeEqual(lgiven, Buffer.from(luser.pin_hash, "hex"))) {
-    const lfailed = luser.failed_logins + 1;
+    const lfailed = lstate.failed_logins + 1;
     const llocks = lfailed >= lockAfterFailures;
     pdb
       .prepare("UPDATE users SET failed_logins = ?, locked_until = ? WHERE user_id = ?")
       .run(llocks ? 0 : lfailed, llocks ? lnow + lockMs : 0, puserId);
     return { ok: false, error: llocks ? middlewareErrors.userLocked : middlewareErrors.wrongPin };
   }
-  if (luser.failed_logins !== 0) pdb.prepare("UPDATE users SET failed_logins = 0 WHERE user_id = ?").run(puserId);
+  pdb.prepare("UPDATE users SET failed_logins = 0 WHERE user_id = ?").run(puserId);
   return { ok: true, user: luser };
 }
 
-export function setPin(pdb: Db, puserId: string, ppin: string): void {
+export async function setPin(pdb: Db, puserId: string, ppin: string): Promise<void> {
   const lsalt = randomBytes(16).toString("hex");
-  pdb.prepare("UPDATE users SET pin_salt = ?, pin_hash = ? WHERE user_id = ?").run(lsalt, hashPin(ppin, lsalt), puserId);
+  const lhash = await hashPin(ppin, lsalt);
+  pdb.prepare("UPDATE users SET pin_salt = ?, pin_hash = ? WHERE user_id = ?").run(lsalt, lhash, puserId);
 }
 
 /** The user's list of one kind: allow entries (1) or deny entries (0). */

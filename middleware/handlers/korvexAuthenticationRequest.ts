@@ -4,9 +4,9 @@ import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEn
 import { checkPin } from "../signon.ts";
 import type { HandlerContext } from "./index.ts";
 
-export function answerLogin(penvelope: RequestEnvelope, pctx: HandlerContext): ResponseEnvelope {
+export async function answerLogin(penvelope: RequestEnvelope, pctx: HandlerContext): Promise<ResponseEnvelope> {
   const lrequest = (penvelope.korvexBody as { loginRequest?: { userId?: unknown; pin?: unknown } } | null)?.loginRequest;
-  const lcheck = checkPin(pctx.db, lrequest?.userId, lrequest?.pin);
+  const lcheck = await checkPin(pctx.db, lrequest?.userId, lrequest?.pin);
   if (!lcheck.ok) return { ...failureEnvelope(penvelope.korvexHeader, [lcheck.error]), korvexBody: { loginResponse: { status: "false" } } };
   const luser = lcheck.user;
   pctx.db.prepare("UPDATE users SET last_login = ? WHERE user_id = ?").run(new Date().toISOString(), luser.user_id);

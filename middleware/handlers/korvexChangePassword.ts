@@ -5,15 +5,15 @@ import { middlewareErrors } from "../errors.ts";
 import { checkPin, setPin } from "../signon.ts";
 import type { Handler } from "./index.ts";
 
-export const korvexChangePassword: Handler = (penvelope, pctx) => {
+export const korvexChangePassword: Handler = async (penvelope, pctx) => {
   const lrequest = (penvelope.korvexBody as { changePasswordRequest?: { userId?: unknown; pin?: unknown; newPassword?: unknown } } | null)
     ?.changePasswordRequest;
   const lnew = lrequest?.newPassword;
   if (typeof lnew !== "string" || lnew.length < 4 || lnew.length > 16 || lnew === lrequest?.pin) {
     return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.newPasswordRefused]);
   }
-  const lcheck = checkPin(pctx.db, lrequest?.userId, lrequest?.pin);
+  const lcheck = await checkPin(pctx.db, lrequest?.userId, lrequest?.pin);
   if (!lcheck.ok) return failureEnvelope(penvelope.korvexHeader, [lcheck.error]);
-  setPin(pctx.db, lcheck.user.user_id, lnew);
+  await setPin(pctx.db, lcheck.user.user_id, lnew);
   return successEnvelope(penvelope.korvexHeader, { changePasswordResponse: { status: "success" } });
 };

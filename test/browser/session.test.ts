@@ -88,7 +88,7 @@ describe("a user's session", () => {
     await page.fill("#confirmPin", "97531");
     await page.click("#changeButton");
     await expect.poll(() => page.textContent("#accountStatus")).toBe("PIN changed");
-    expect(checkPin(host.middleware.db, "asha", "97531").ok).toBe(true);
+    expect((await checkPin(host.middleware.db, "asha", "97531")).ok).toBe(true);
 
     const lsession = await page.evaluate(() => korvex.util.retrieve("SERVER.SESSIONID"));
     await page.evaluate(() => localStorage.setItem("kvx-left-behind", "x"));

@@ -70,6 +70,11 @@ describe("login", () => {
     expect((await login("asha", "2580")).korvexBody.loginResponse.status).toBe("true");
   });
 
+  it("counts wrong PINs sent at once each, so they lock the user as well", async () => {
+    await Promise.all(Array.from({ length: lockAfterFailures }, () => login("asha", "1111")));
+    expect((await login("asha", "2580")).korvexErrors[0].errorCode).toBe("KVX-MDW-202");
+  });
+
   it("a right PIN clears the count of wrong ones", async () => {
     for (let ln = 1; ln < lockAfterFailures; ln++) await login("asha", "1111");
     await login("asha", "2580");
