@@ -59,12 +59,7 @@ function loginProcessCallBack(pcallId: string, pifaceId: string, pstatus: string
     korvex.util.store("SERVER.CANPROCEED", ltext);
   }
   const luser = korvex.util.optionalMember(korvex.server, "loginCallBackUserFucntion");
-  if (!luser) return;
-  try {
-    luser(pcallId, pifaceId, pstatus, perrors, pbody);
-  } catch (err) {
-    korvex.util.reportFailure("login callback failed", err);
-  }
+  if (luser) korvex.server.runCallback(luser, pcallId, pifaceId, pstatus, perrors, pbody);
 }
 
 /** Copies the login answer's non-empty profile fields into `user`. */
@@ -149,12 +144,7 @@ function refreshServerNonceFailure(perrors: unknown): void {
 
 function runLogoutCallback(pcallId: string, pifaceId: string, pstatus: string, perrors: CodedError[], pbody: unknown): void {
   const lcallback = korvex.server.logoutCallBackUserFucntion;
-  if (!lcallback) return;
-  try {
-    lcallback(pcallId, pifaceId, pstatus, perrors, pbody);
-  } catch (err) {
-    korvex.util.reportFailure("logout callback failed", err);
-  }
+  if (lcallback) korvex.server.runCallback(lcallback, pcallId, pifaceId, pstatus, perrors, pbody);
 }
 
 /** Shows the message of the first entry's code, when the list has one. */

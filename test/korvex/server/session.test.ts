@@ -171,6 +171,15 @@ describe("logout", () => {
     expect(korvex.server.loginStatus).toBe(false);
   });
 
+  it("a failing logout callback is caught and the store is reset all the same", () => {
+    korvex.util.store("PLUGIN.OS", "WEBCONTAINER");
+    korvex.server.logout(() => {
+      throw new Error("screen fault");
+    });
+    expect(() => answerLogout()).not.toThrow();
+    expect(korvex.plugin.clearStorage).toHaveBeenCalledTimes(1);
+  });
+
   it("on a device calls back once the fresh nonce is there, and not when it fails", () => {
     const lcallback = vi.fn();
     korvex.server.logout(lcallback);
