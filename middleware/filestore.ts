@@ -1,9 +1,14 @@
 // The file services' one folder: names from requests are checked before they
-// become paths, and every path is confirmed to stay inside the folder.
-import { mkdirSync, mkdtempSync } from "node:fs";
+// become paths, and every path is confirmed to stay inside the folder. Each
+// stored file has an owner, each owner a quota, and a file is written whole
+// or not at all.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { open, rename } from "node:fs/promises";
+import { randomUUID } from "node:crypto";
 import { tmpdir } from "node:os";
-import { dirname, join, resolve, sep } from "node:path";
+import { basename, dirname, join, relative, resolve, sep } from "node:path";
 import type { Db } from "./db.ts";
+import type { Caller, HandlerContext } from "./handlers/context.ts";
 
 const folders = new WeakMap<Db, string>();
 
@@ -17,9 +22,17 @@ export function filesDirOf(pdb: Db): string {
     ldir = pdb.memory ? mkdtempSync(join(tmpdir(), "korvex-files-")) : join(dirname(resolve(pdb.name)), "files");
     mkdirSync(ldir, { recursive: true });
     ldir = resolve(ldir);
+    // what a crash left half-written is dropped; it never had a final name
+    rmSync(partialDirOf(ldir), { recursive: true, force: true });
+    mkdirSync(partialDirOf(ldir));
     folders.set(pdb, ldir);
   }
   return ldir;
+}
+
+/** Files being written wait beside the folder, where no download name reaches. */
+export function partialDirOf(pfilesDir: string): string {
+  return pfilesDir + ".partial";
 }
 
 /** One plain name: no separator, no "..", no drive or control characters. */
@@ -47,6 +60,11 @@ export function resolveInside(pdir: string, pfolder: string, pfile: string): str
   return lpath.startsWith(pdir + sep) ? lpath : null;
 }
 
+/** A path's name inside the folder, "/"-separated: the name a stored file is recorded by. */
+export function storedName(pdir: string, ppath: string): string {
+  return relative(pdir, ppath).split(sep).join("/");
+}
+
 /** Splits a download's file name ("a/b/name", "/name") into its folder and file. */
 export function splitDownloadName(pname: string): { folder: string; file: string } {
   const lat = pname.lastIndexOf("/");
@@ -54,6 +72,101 @@ export function splitDownloadName(pname: string): { folder: string; file: string
   return { folder: lat === 0 ? "/" : pname.slice(0, lat), file: pname.slice(lat + 1) };
 }
 
+/** Whose quota a caller's storing counts against: its session, or its address before it has one. */
+export function quotaOwnerOf(pcaller: Caller): string {
+  return pcaller.session ?? "address " + pcaller.address;
+}
+
+/**
+ * Counts bytes against an owner's quota (a negative count gives back); false,
+ * counting nothing, when they do not fit.
+ */
+export function chargeQuota(pdb: Db, powner: string, pbytes: number, pquota: number): boolean {
+  const lused = (pdb.prepare("SELECT bytes FROM storage_use WHERE owner = ?").get(powner) as { bytes: number } | undefined)?.bytes ?? 0;
+  if (pbytes > 0 && lused + pbytes > pquota) return false;
+  pdb.prepare("INSERT INTO storage_use (owner, bytes) VALUES (?, ?) ON CONFLICT (owner) DO UPDATE SET bytes = excluded.bytes").run(powner, Math.max(0, lused + pbytes));
+  return true;
+}
+
+/** Runs a store's writes when their bytes fit the caller's quota, counting them in the same transaction; false when they do not fit. */
+export function keepWithinQuota(pctx: HandlerContext, pbytes: number, pwrite: () => void): boolean {
+  return pctx.db.transaction(() => {
+    if (!chargeQuota(pctx.db, quotaOwnerOf(pctx.caller), pbytes, pctx.limits.quotaBytes)) return false;
+    pwrite();
+    return true;
+  })();
+}
+
+export interface StoredFile {
+  /** the session that stored it; null when it was stored without one */
+  owner: string | null;
+  /** whose quota its bytes count against */
+  charged: string;
+  bytes: number;
+}
+
+/** The record of a stored file by its path inside the folder; none for a file the demo put there itself. */
+export function storedFile(pdb: Db, prelative: string): StoredFile | undefined {
+  return pdb.prepare("SELECT owner, charged, bytes FROM stored_files WHERE path = ?").get(prelative) as StoredFile | undefined;
+}
+
+/** Whether the caller may read or replace a stored file: a file a session stored is its alone. */
+export function mayTouch(pfile: StoredFile | undefined, pcaller: Caller): "yes" | "no session" | "not owner" {
+  if (!pfile?.owner) return "yes";
+  if (!pcaller.session) return "no session";
+  return pcaller.session === pfile.owner ? "yes" : "not owner";
+}
+
+/**
+ * Takes the path for the caller's file of so many bytes, in one step, so two
+ * uploads cannot both find it free: gives back the replaced file's bytes and
+ * counts the new ones. False, nothing changed, when they pass the quota.
+ */
+export function claimFile(pdb: Db, prelative: string, pcaller: Caller, pbytes: number, pquota: number): boolean {
+  return pdb.transaction(() => {
+    const lold = storedFile(pdb, prelative);
+    if (lold) chargeQuota(pdb, lold.charged, -lold.bytes, pquota);
+    const lcharged = quotaOwnerOf(pcaller);
+    if (!chargeQuota(pdb, lcharged, pbytes, pquota)) {
+      if (lold) chargeQuota(pdb, lold.charged, lold.bytes, Infinity);
+      return false;
+    }
+    pdb
+      .prepare("INSERT INTO stored_files (path, owner, charged, bytes) VALUES (?, ?, ?, ?) ON CONFLICT (path) DO UPDATE SET owner = excluded.owner, charged = excluded.charged, bytes = excluded.bytes")
+      .run(prelative, pcaller.session ?? null, lcharged, pbytes);
+    return true;
+  })();
+}
+
+/**
+ * Writes a file whole: into the partial folder, flushed to disk, then renamed
+ * over its final name, so a reader or a crash finds the old file or the new
+ * one, never part of one.
+ */
+export async function writeWhole(ppath: string, pbytes: Uint8Array, ppartialDir: string): Promise<void> {
+  const ltemp = join(ppartialDir, randomUUID() + "-" + basename(ppath));
+  const lfile = await open(ltemp, "w");
+  try {
+    await lfile.writeFile(pbytes);
+    await lfile.sync();
+  } finally {
+    await lfile.close();
+  }
+  await rename(ltemp, ppath);
+  // the rename itself reaches the disk with its folder
+  const lfolder = await open(dirname(ppath), "r");
+  try {
+    await lfolder.sync();
+  } finally {
+    await lfolder.close();
+  }
+}
+
+/** A log or audit text kept to a length; a cut text says so at its end. */
+export function capText(ptext: string, pmax: number): string {
+  return ptext.length <= pmax ? ptext : ptext.slice(0, pmax) + ` [cut: ${pmax} of ${ptext.length} characters kept]`;
+}
+
 // never store an OTP, PIN, password or Aadhaar number that a client sent in the
 // clear: the masking the app uses, so this catches a client that did not mask
-export { maskSecrets } from "../scripts/korvex/utils/secrets.ts";
+export { maskSecrets } from "../common/masking.ts";

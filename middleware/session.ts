@@ -1,29 +1,61 @@
 // Session id and request key of every answer: a request without a session, or
 // with one this middleware never issued, gets a new one; each answer carries a
-// fresh request key.
+// fresh request key. A session ends after an idle time, and past a number of
+// sessions the least recently used is forgotten.
 import { randomBytes, randomUUID } from "node:crypto";
 import type { RequestHeader, ResponseEnvelope } from "./envelope.ts";
 
 export interface Sessions {
-  /** the request's session id when this middleware issued it */
+  /** the request's session id when this middleware issued it and it has not ended; using it counts as use */
   known(prequest: RequestHeader | null): string | undefined;
   stamp(penvelope: ResponseEnvelope, prequest: RequestHeader | null): ResponseEnvelope;
 }
 
-// the oldest sessions are forgotten past this many, so a client that never
-// sends its session back cannot grow the table without end
-const maxSessions = 10_000;
+export interface SessionOptions {
+  /** a session no request has used for this long has ended */
+  idleMs: number;
+  /** sessions kept at most: past it the least recently used is forgotten */
+  max?: number;
+  /** the clock, milliseconds (tests) */
+  now?: () => number;
+}
 
-export function createSessions(): Sessions {
-  const lissued = new Set<string>();
+export function createSessions(poptions: SessionOptions): Sessions {
+  const lmax = poptions.max ?? 10_000;
+  const lnow = poptions.now ?? Date.now;
+  // Map order is use order, oldest first. A session issued but never sent back
+  // waits apart, so a flood of requests without a session only pushes out others
+  // like it, never a session a client is using.
+  const lfresh = new Map<string, number>();
+  const lused = new Map<string, number>();
+  const forgetIdle = (pmap: Map<string, number>): void => {
+    for (const [lid, lseen] of pmap) {
+      if (lnow() - lseen < poptions.idleMs) break;
+      pmap.delete(lid);
+    }
+  };
+  const keep = (pmap: Map<string, number>, pid: string): void => {
+    pmap.delete(pid);
+    pmap.set(pid, lnow());
+    forgetIdle(pmap);
+    if (pmap.size > lmax) pmap.delete(pmap.keys().next().value as string);
+  };
   const known = (prequest: RequestHeader | null): string | undefined => {
     const lsession = prequest?.sessionId;
-    return typeof lsession === "string" && lissued.has(lsession) ? lsession : undefined;
+    if (typeof lsession !== "string") return undefined;
+    const lseen = lused.get(lsession) ?? lfresh.get(lsession);
+    if (lseen === undefined) return undefined;
+    lfresh.delete(lsession);
+    if (lnow() - lseen >= poptions.idleMs) {
+      lused.delete(lsession);
+      return undefined;
+    }
+    keep(lused, lsession);
+    return lsession;
   };
   const issue = (): string => {
     const lsession = randomUUID();
-    lissued.add(lsession);
-    if (lissued.size > maxSessions) lissued.delete(lissued.values().next().value as string);
+    keep(lfresh, lsession);
     return lsession;
   };
   return {

@@ -89,8 +89,8 @@ export function grantEach(pdb: Db, puserId: string, pkind: "screens" | "interfac
 }
 
 export interface SignOn {
-  /** why the request may not be served for its session's user; null when it may */
-  refusal(pheader: RequestHeader): CodedError | null;
+  /** why the request may not be served for the user of its session (one the middleware knows and has not ended); null when it may */
+  refusal(pheader: RequestHeader, psession: string | undefined): CodedError | null;
   /** binds a login's session to its user, and frees it at logout; the answer goes on unchanged */
   settle(prequest: RequestHeader, panswer: ResponseEnvelope): ResponseEnvelope;
 }
@@ -100,11 +100,9 @@ const maxBound = 10_000;
 
 export function createSignOn(pdb: Db): SignOn {
   const lusers = new Map<string, string>();
-  const luserOf = (pheader: RequestHeader): string | undefined =>
-    typeof pheader.sessionId === "string" ? lusers.get(pheader.sessionId) : undefined;
   return {
-    refusal(pheader) {
-      const luser = luserOf(pheader);
+    refusal(pheader, psession) {
+      const luser = psession === undefined ? undefined : lusers.get(psession);
       const liface = String(pheader.interfaceId);
       if (userInterfaces.has(liface) && (luser === undefined || pheader.userId !== luser)) return middlewareErrors.notLoggedIn;
       if (luser !== undefined && !loginInterfaces.has(liface) && !granted(pdb, luser, "interfaces", liface)) {

@@ -3,7 +3,7 @@
 // headers, and tests can serve interfaces of their own fixture screens. Only a
 // middleware created with `testControls: true` has it.
 import { middlewareErrors, type CodedError } from "./errors.ts";
-import type { Handler } from "./handlers/index.ts";
+import type { Handler } from "./handlers/context.ts";
 
 export type Fault =
   | { kind: "fail"; errors?: CodedError[] }

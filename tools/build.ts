@@ -1,6 +1,9 @@
 // Builds the package into dist/: screens/ copied as it is, every own script
 // (scripts/<area>/<name>.ts) bundled into one browser script, and the web
-// host's bridge, which only the web host serves. What common/ holds is
+// host's bridge, which only the web host serves. Own scripts are taken from
+// the folders, not from the start page's table and the screens' lists: the
+// chart-drawing kit (scripts/charts/chartkit.ts) is on neither, the chart
+// layer loads it when it first draws. What common/ holds is
 // bundled into each script that imports it.
 import { build, type BuildOptions } from "esbuild";
 import { cpSync, existsSync, readdirSync, rmSync, statSync } from "node:fs";

@@ -1,7 +1,8 @@
 // `npm start`: the web host with the demo middleware on one local port.
-import { serve } from "@hono/node-server";
+import type { AddressInfo } from "node:net";
 import { createMiddleware } from "../middleware/app.ts";
 import type { DeviceType } from "./config.ts";
+import { listen } from "./listen.ts";
 import { createWebHost, startPagePath } from "./server.ts";
 
 const args = new Map(
@@ -13,9 +14,17 @@ const args = new Map(
 const port = Number(process.env.PORT ?? args.get("port") ?? 8080);
 const device = (args.get("device") ?? "ANDROID").toUpperCase() as DeviceType;
 
-const middleware = createMiddleware({ dbPath: args.get("db") ?? "var/middleware.sqlite" });
-const app = createWebHost({ middleware, device });
+// a number start option, or none when it is not given
+const numberArg = (pname: string, pscale: number): number | undefined => (args.has(pname) ? Number(args.get(pname)) * pscale : undefined);
 
-serve({ fetch: app.fetch, port, hostname: "localhost" }, (info) => {
-  console.log(`Korvex web host (${device}) at http://localhost:${info.port}/  (start page ${startPagePath})`);
+const middleware = createMiddleware({
+  dbPath: args.get("db") ?? "var/middleware.sqlite",
+  bodyLimitBytes: numberArg("body-limit-mb", 1024 * 1024),
+  quotaBytes: numberArg("quota-mb", 1024 * 1024),
+  sessionIdleMs: numberArg("session-idle-min", 60_000),
 });
+const app = createWebHost({ middleware, device, hostNames: args.get("host-names")?.split(",").filter(Boolean) });
+
+const server = await listen({ fetch: app.fetch, port, hostname: "localhost" });
+const { port: lport } = server.address() as AddressInfo;
+console.log(`Korvex web host (${device}) at http://localhost:${lport}/  (start page ${startPagePath})`);

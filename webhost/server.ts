@@ -2,7 +2,8 @@
 // bridge first into the start page's head (as a native container injects its
 // objects before the page runs) and mounts the demo middleware on the same
 // origin.
-import { Hono } from "hono";
+import { Hono, type Context } from "hono";
+import { secureHeaders } from "hono/secure-headers";
 import { readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -37,7 +38,31 @@ export interface WebHostOptions {
   openFirstPage?: boolean;
   /** folders whose files are served in place of the package's (test fixtures) */
   overlayDirs?: string[];
+  /** names the host answers to besides localhost and its loopback addresses */
+  hostNames?: string[];
 }
+
+// a page of another site that a name resolves to this machine reaches nothing
+const loopbackNames = ["localhost", "127.0.0.1", "[::1]"];
+
+/**
+ * Only the package's own scripts, styles and images, and no framing. The
+ * package's layouts bind their handlers inline (onclick="korvex.app.…") and
+ * carry their script list in an inline script, as the container's web view
+ * runs them; the page's SQLite is WebAssembly; pictures come as data: URLs and
+ * the device's files open as blob: documents.
+ */
+export const contentSecurityPolicy = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'", "'unsafe-inline'", "'wasm-unsafe-eval'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", "data:"],
+  connectSrc: ["'self'"],
+  objectSrc: ["'self'", "blob:"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'none'"],
+};
 
 export function loadAppProperties(): AppProperties {
   return JSON.parse(readFileSync(join(root, "webhost", "appproperties.json"), "utf8")) as AppProperties;
@@ -48,7 +73,15 @@ const devices: DeviceType[] = ["ANDROID", "IOS", "WEBCONTAINER"];
 export function createWebHost(poptions: WebHostOptions): Hono {
   const ldist = poptions.distDir ?? join(root, "dist");
   const lprops = loadAppProperties();
+  const lnames = new Set([...loopbackNames, ...(poptions.hostNames ?? []).map((ln) => ln.toLowerCase())]);
   const app = new Hono();
+
+  app.use("*", async (c, next) => {
+    if (!lnames.has(new URL(c.req.url).hostname)) return c.text("Unknown host", 421);
+    await next();
+  });
+  // the middleware's answers keep their own, stricter policy
+  app.use("*", secureHeaders({ contentSecurityPolicy, xFrameOptions: "DENY", strictTransportSecurity: false, overwrite: false }));
 
   const hostConfig = (pdevice: string | undefined): HostConfig => ({
     device: devices.includes(pdevice as DeviceType) ? (pdevice as DeviceType) : (poptions.device ?? "ANDROID"),
@@ -81,10 +114,8 @@ export function createWebHost(poptions: WebHostOptions): Hono {
     return null;
   };
 
-  app.get(startPagePath, (c) => {
-    const lpath = findFile(startPagePath);
-    if (!lpath) return c.text("Not found", 404);
-    const lpage = readFileSync(lpath, "utf8");
+  const startPage = (c: Context, pfile: string): Response => {
+    const lpage = readFileSync(pfile, "utf8");
     // a start option in the address (?device=IOS) lets one host try every road
     const lconfig = JSON.stringify(hostConfig(c.req.query("device"))).replace(/</g, "\\u003c");
     const linjected = lpage.replace(
@@ -93,8 +124,10 @@ export function createWebHost(poptions: WebHostOptions): Hono {
       () => `<head>\n<script>window.__korvexhost = ${lconfig};</script>\n<script src="/webhost/bridge.js"></script>`,
     );
     return c.html(linjected, 200, { "Cache-Control": "no-store" });
-  });
+  };
 
+  // decoded before anything is matched, so every spelling of the start page
+  // ("/screens%2fkorvexfirstpage.html", "/screens//korvexfirstpage.html") is the injected one
   app.get("/*", (c) => {
     let lurlPath: string;
     try {
@@ -104,6 +137,7 @@ export function createWebHost(poptions: WebHostOptions): Hono {
     }
     const lfile = findFile(lurlPath);
     if (!lfile) return c.text("Not found", 404);
+    if (lfile === findFile(startPagePath)) return startPage(c, lfile);
     try {
       const lbody = readFileSync(lfile);
       return c.body(lbody, 200, {

@@ -4,25 +4,41 @@ import { preferenceRows } from "./options.ts";
 import { demoUsers } from "./users.ts";
 
 export function seedDemo(pdb: Db): void {
-  seedUsers(pdb);
-  pdb.exec("CREATE TABLE IF NOT EXISTS preferences (seq INTEGER PRIMARY KEY, property_key TEXT NOT NULL, row TEXT NOT NULL)");
-  const lcount = pdb.prepare("SELECT COUNT(*) AS n FROM preferences").get() as { n: number };
+  seedOnce(pdb, "preferences (property_key, row)", preferenceRows.map((lrow) => [lrow.propertyKey, JSON.stringify(lrow)]));
+  seedOnce(pdb, "lov_professions (code, description)", professions);
+  seedOnce(pdb, "users (user_id, user_name, pin_salt, pin_hash)", demoUsers.map((lu) => [lu.userId, lu.userName, lu.pinSalt, lu.pinHash]));
+  seedOnce(
+    pdb,
+    "user_privileges (user_id, kind, item, allowed)",
+    demoUsers.flatMap((lu) => lu.privileges.map((lp) => [lu.userId, lp.kind, lp.item, String(lp.allowed)])),
+  );
+}
+
+/** Fills an empty table with its rows; a table that has rows keeps them. */
+function seedOnce(pdb: Db, ptable: string, prows: string[][]): void {
+  const lname = ptable.slice(0, ptable.indexOf(" "));
+  const lcount = pdb.prepare("SELECT COUNT(*) AS n FROM " + lname).get() as { n: number };
   if (lcount.n > 0) return;
-  const linsert = pdb.prepare("INSERT INTO preferences (property_key, row) VALUES (?, ?)");
+  const linsert = pdb.prepare("INSERT INTO " + ptable + " VALUES (" + prows[0].map(() => "?").join(", ") + ")");
   pdb.transaction(() => {
-    for (const lrow of preferenceRows) linsert.run(lrow.propertyKey, JSON.stringify(lrow));
+    for (const lrow of prows) linsert.run(...lrow);
   })();
 }
 
-function seedUsers(pdb: Db): void {
-  const lcount = pdb.prepare("SELECT COUNT(*) AS n FROM users").get() as { n: number };
-  if (lcount.n > 0) return;
-  const luser = pdb.prepare("INSERT INTO users (user_id, user_name, pin_salt, pin_hash) VALUES (?, ?, ?, ?)");
-  const lprivilege = pdb.prepare("INSERT INTO user_privileges (user_id, kind, item, allowed) VALUES (?, ?, ?, ?)");
-  pdb.transaction(() => {
-    for (const lu of demoUsers) {
-      luser.run(lu.userId, lu.userName, lu.pinSalt, lu.pinHash);
-      for (const lp of lu.privileges) lprivilege.run(lu.userId, lp.kind, lp.item, lp.allowed);
-    }
-  })();
-}
+// the value list of professions (korvexLOVReq, list "profession")
+const professions: [string, string][] = [
+  ["PR01", "Accountant"], ["PR02", "Actor"], ["PR03", "Advocate"], ["PR04", "Agriculturist"],
+  ["PR05", "Architect"], ["PR06", "Artist"], ["PR07", "Auditor"], ["PR08", "Banker"],
+  ["PR09", "Business Owner"], ["PR10", "Carpenter"], ["PR11", "Chartered Accountant"], ["PR12", "Chef"],
+  ["PR13", "Civil Engineer"], ["PR14", "Civil Servant"], ["PR15", "Consultant"], ["PR16", "Dentist"],
+  ["PR17", "Designer"], ["PR18", "Doctor"], ["PR19", "Driver"], ["PR20", "Economist"],
+  ["PR21", "Electrician"], ["PR22", "Farmer"], ["PR23", "Fisherman"], ["PR24", "Homemaker"],
+  ["PR25", "Journalist"], ["PR26", "Lecturer"], ["PR27", "Librarian"], ["PR28", "Mechanic"],
+  ["PR29", "Mechanical Engineer"], ["PR30", "Military Personnel"], ["PR31", "Musician"], ["PR32", "Nurse"],
+  ["PR33", "Pharmacist"], ["PR34", "Photographer"], ["PR35", "Physiotherapist"], ["PR36", "Pilot"],
+  ["PR37", "Plumber"], ["PR38", "Police Officer"], ["PR39", "Professor"], ["PR40", "Retired"],
+  ["PR41", "Sales Executive"], ["PR42", "Scientist"], ["PR43", "Self Employed"], ["PR44", "Shopkeeper"],
+  ["PR45", "Social Worker"], ["PR46", "Software Engineer"], ["PR47", "Student"], ["PR48", "Tailor"],
+  ["PR49", "Teacher"], ["PR50", "Trader"], ["PR51", "Veterinarian"], ["PR52", "Writer"],
+];
+

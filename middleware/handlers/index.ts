@@ -1,6 +1,5 @@
 // Interface handlers by interface id (the header's `interfaceId`).
-import type { Db } from "../db.ts";
-import type { RequestEnvelope, ResponseEnvelope } from "../envelope.ts";
+import type { Handler } from "./context.ts";
 import { preferences_Query } from "./preferences_Query.ts";
 import { korvexAuditLog } from "./korvexAuditLog.ts";
 import { korvexErrorLogging } from "./korvexErrorLogging.ts";
@@ -24,12 +23,6 @@ import { korvexUpdateBeaconDetails } from "./korvexUpdateBeaconDetails.ts";
 import { korvexValNProcessIface } from "./korvexValNProcessIface.ts";
 import { korvexFetchARDetails } from "./korvexFetchARDetails.ts";
 import { korvexForgotPassword } from "./korvexForgotPassword.ts";
-
-export interface HandlerContext {
-  db: Db;
-}
-
-export type Handler = (penvelope: RequestEnvelope, pctx: HandlerContext) => ResponseEnvelope | Promise<ResponseEnvelope>;
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,

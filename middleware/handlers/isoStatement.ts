@@ -4,7 +4,7 @@
 // their width and variable ones behind 2- or 3-digit length prefixes, spread
 // over the tags F48 and F62.
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
-import type { Handler } from "./index.ts";
+import type { Handler } from "./context.ts";
 
 export const isoErrors = {
   badRequest: { errorCode: "KVX-MDW-ISO-001", errorMessage: "Account or number of entries is not valid" },

@@ -2,7 +2,7 @@
 // salted hash; a wrong PIN is refused with its code and counts towards the lock.
 import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEnvelope } from "../envelope.ts";
 import { checkPin } from "../signon.ts";
-import type { HandlerContext } from "./index.ts";
+import type { HandlerContext } from "./context.ts";
 
 export async function answerLogin(penvelope: RequestEnvelope, pctx: HandlerContext): Promise<ResponseEnvelope> {
   const lrequest = (penvelope.korvexBody as { loginRequest?: { userId?: unknown; pin?: unknown } } | null)?.loginRequest;

@@ -3,7 +3,7 @@
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import { checkPin, setPin } from "../signon.ts";
-import type { Handler } from "./index.ts";
+import type { Handler } from "./context.ts";
 
 export const korvexChangePassword: Handler = async (penvelope, pctx) => {
   const lrequest = (penvelope.korvexBody as { changePasswordRequest?: { userId?: unknown; pin?: unknown; newPassword?: unknown } } | null)

@@ -3,7 +3,7 @@
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import { privilegeList } from "../signon.ts";
-import type { Handler } from "./index.ts";
+import type { Handler } from "./context.ts";
 
 const kinds = ["screens", "interfaces", "controls"] as const;
 

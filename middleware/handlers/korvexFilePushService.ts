@@ -1,17 +1,23 @@
-// File download with a session: the file, as Base64, from the file services' folder.
+// File download with a session: the file, as Base64, from the file services'
+// folder; a file a session stored is served to that session only.
 import { readFile } from "node:fs/promises";
 import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
-import { filesDirOf, resolveInside, splitDownloadName } from "../filestore.ts";
-import type { HandlerContext } from "./index.ts";
+import { filesDirOf, mayTouch, resolveInside, splitDownloadName, storedFile, storedName } from "../filestore.ts";
+import type { HandlerContext } from "./context.ts";
 
 export async function pushFile(penvelope: RequestEnvelope, pctx: HandlerContext): Promise<ResponseEnvelope> {
   const lid = penvelope.korvexHeader.interfaceId;
   const lnode = (penvelope.korvexBody as Record<string, { fileName?: unknown } | undefined> | null)?.[lid + "Request"];
   if (typeof lnode?.fileName !== "string") return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileRequestInvalid]);
   const { folder, file } = splitDownloadName(lnode.fileName);
-  const lpath = resolveInside(filesDirOf(pctx.db), folder, file);
+  const ldir = filesDirOf(pctx.db);
+  const lpath = resolveInside(ldir, folder, file);
   if (!lpath) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNameRefused]);
+  const lmay = mayTouch(storedFile(pctx.db, storedName(ldir, lpath)), pctx.caller);
+  if (lmay === "no session") return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
+  // to another session the file is not there
+  if (lmay === "not owner") return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNotFound]);
   let lbytes: Buffer;
   try {
     lbytes = await readFile(lpath);

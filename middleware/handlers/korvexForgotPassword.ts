@@ -1,7 +1,7 @@
 // Forgotten password: acknowledged for a known user (demo: nothing is sent or changed).
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
-import type { Handler } from "./index.ts";
+import type { Handler } from "./context.ts";
 
 export const korvexForgotPassword: Handler = (penvelope, pctx) => {
   const lrequest = (penvelope.korvexBody as { korvexForgotPasswordRequest?: { userId?: unknown } } | null)?.korvexForgotPasswordRequest;

@@ -1,7 +1,7 @@
 // A beacon record for this device (demo: acknowledged, not kept).
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
-import type { Handler } from "./index.ts";
+import type { Handler } from "./context.ts";
 
 export const korvexInsertBeacon: Handler = (penvelope) => {
   const lrequest = (penvelope.korvexBody as { korvexBeaconInsertRequest?: { deviceId?: unknown } } | null)?.korvexBeaconInsertRequest;

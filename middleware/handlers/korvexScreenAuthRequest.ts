@@ -2,7 +2,7 @@
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import { grantEach } from "../signon.ts";
-import type { Handler } from "./index.ts";
+import type { Handler } from "./context.ts";
 
 export const korvexScreenAuthRequest: Handler = (penvelope, pctx) => {
   const lasked = (penvelope.korvexBody as { authRequest?: { screens?: unknown } } | null)?.authRequest?.screens;

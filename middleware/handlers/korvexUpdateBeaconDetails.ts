@@ -2,7 +2,7 @@
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import { demoBeacons } from "../demo/services.ts";
-import type { Handler } from "./index.ts";
+import type { Handler } from "./context.ts";
 
 export const korvexUpdateBeaconDetails: Handler = (penvelope) => {
   const lrequest = (penvelope.korvexBody as { korvexBeaconUpdateRequest?: { id?: unknown } } | null)?.korvexBeaconUpdateRequest;

@@ -1,10 +1,11 @@
-// File upload with a session: stored in the file services' folder.
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, relative } from "node:path";
+// File upload with a session: stored in the file services' folder, owned by
+// that session and counted against its quota.
+import { mkdir } from "node:fs/promises";
+import { dirname } from "node:path";
 import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
-import { filesDirOf, resolveInside } from "../filestore.ts";
-import type { HandlerContext } from "./index.ts";
+import { claimFile, filesDirOf, mayTouch, partialDirOf, resolveInside, storedFile, storedName, writeWhole } from "../filestore.ts";
+import type { HandlerContext } from "./context.ts";
 
 interface UploadNode {
   fileName?: unknown;
@@ -19,11 +20,20 @@ export async function storeFile(penvelope: RequestEnvelope, pctx: HandlerContext
   if (typeof lnode?.fileName !== "string" || typeof ldestination !== "string" || typeof lnode.base64 !== "string") {
     return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileRequestInvalid]);
   }
-  const lpath = resolveInside(filesDirOf(pctx.db), ldestination, lnode.fileName);
+  const ldir = filesDirOf(pctx.db);
+  const lpath = resolveInside(ldir, ldestination, lnode.fileName);
   if (!lpath) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNameRefused]);
+  const lstored = storedName(ldir, lpath);
+  const lmay = mayTouch(storedFile(pctx.db, lstored), pctx.caller);
+  if (lmay === "no session") return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
+  // another session's file keeps its name
+  if (lmay === "not owner") return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNameRefused]);
+  const lbytes = Buffer.from(lnode.base64, "base64");
+  if (!claimFile(pctx.db, lstored, pctx.caller, lbytes.length, pctx.limits.quotaBytes)) {
+    return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.quotaUsedUp]);
+  }
   await mkdir(dirname(lpath), { recursive: true });
-  await writeFile(lpath, Buffer.from(lnode.base64, "base64"));
-  const lstored = relative(filesDirOf(pctx.db), lpath).split("\\").join("/");
+  await writeWhole(lpath, lbytes, partialDirOf(ldir));
   return successEnvelope(penvelope.korvexHeader, { [lid + "Response"]: { status: "success", fileName: lstored } });
 }
 

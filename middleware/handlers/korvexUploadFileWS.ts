@@ -1,4 +1,4 @@
-// File upload without a session.
+// File upload without a session: it may not replace a file a session stored.
 import { storeFile } from "./korvexUploadFile.ts";
 
 export const korvexUploadFileWS = storeFile;

@@ -2,7 +2,7 @@
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import { demoOtp } from "../demo/services.ts";
-import type { Handler } from "./index.ts";
+import type { Handler } from "./context.ts";
 
 export const korvexValNProcessIface: Handler = (penvelope) => {
   const lrequest = (penvelope.korvexBody as { validateNProcessRequest?: { RefNo?: unknown; otp?: unknown } } | null)?.validateNProcessRequest;

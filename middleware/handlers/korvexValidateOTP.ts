@@ -2,7 +2,7 @@
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import { demoOtp } from "../demo/services.ts";
-import type { Handler } from "./index.ts";
+import type { Handler } from "./context.ts";
 
 export const korvexValidateOTP: Handler = (penvelope) => {
   const lotp = (penvelope.korvexBody as { validateOtpRequest?: { otp?: unknown } } | null)?.validateOtpRequest?.otp;

@@ -1,6 +1,6 @@
 // preferences_Query: the server's preferences and option lists.
 import { successEnvelope } from "../envelope.ts";
-import type { Handler } from "./index.ts";
+import type { Handler } from "./context.ts";
 import { optionLists } from "../demo/options.ts";
 
 export const preferences_Query: Handler = (penvelope, pctx) => {

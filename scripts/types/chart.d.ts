@@ -114,10 +114,26 @@ interface DrawnChart {
   width: string;
   height: string;
   description: ChartDescription | null;
-  /** the drawing, once drawn; its own type stays with the adapter */
-  drawing: { dispose(): void } | null;
+  /** the drawing, once drawn */
+  drawing: ChartKitDrawing | null;
   /** its drawing has been reported to the loader */
   reported: boolean;
+}
+
+/** A drawing the kit made: freed when its chart is disposed or drawn anew. */
+interface ChartKitDrawing {
+  dispose(): void;
+}
+
+/** The drawing kit's API, which its own script (scripts/charts/chartkit.ts) hangs on `korvex.chart`. */
+interface ChartKit {
+  draw(pel: HTMLElement, poptions: Record<string, unknown>, pfinished: () => void): ChartKitDrawing;
+}
+
+/** A drawing asked for while the kit loads. */
+interface ChartKitWait {
+  chart: DrawnChart;
+  elementid: string;
 }
 
 interface KorvexChart {
@@ -127,4 +143,8 @@ interface KorvexChart {
   chartstylesheet: string;
   current: ChartCurrent;
   drawn: Record<string, DrawnChart>;
+  /** the drawing kit, once its script has run */
+  kit?: ChartKit;
+  /** the drawings waiting for the kit while it loads; null when no load is under way */
+  kitwaiting: ChartKitWait[] | null;
 }

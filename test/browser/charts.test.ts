@@ -1,6 +1,7 @@
 // Charts drawn in Chromium: a screen with two charts is shown once, at the
-// charts' last report or at the loader's short wait, whichever comes first;
-// the service progress ring at 40 % draws its two slices.
+// charts' last report or at the loader's short wait, whichever comes first,
+// and also when the drawing kit cannot be fetched; the service progress ring
+// at 40 % draws its two slices.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -18,6 +19,7 @@ declare global {
     releaseWait(): void;
     releaseReports(): void;
     ringDone: number;
+    failures: string[];
   }
 }
 
@@ -104,6 +106,36 @@ describe("a screen with a doughnut and a column chart", () => {
   });
 });
 
+describe("a screen with charts when the drawing kit cannot be fetched", () => {
+  it("is shown at the charts' reports all the same, each chart logged; the next drawing fetches the kit again", async () => {
+    const { page, context, errors } = await openStartPage(host);
+    await context.route("**/scripts/charts/chartkit.js", (proute) => proute.abort());
+    await traced(page, "wait");
+    await page.evaluate(() => {
+      window.failures = [];
+      korvex.util.reportFailure = (ptext: string) => {
+        window.failures.push(ptext);
+      };
+      korvex.util.launchScreen("chartscr", 0);
+    });
+    await page.waitForFunction(() => window.chartTrace.includes("shown"));
+    const ltrace = await chartTrace(page);
+    expect(ltrace.slice(1, 3).sort()).toEqual(["rendered:c_cols", "rendered:c_ring"]);
+    expect(await flags(page)).toEqual({ normallaunch: true, forcelaunch: false, count: 0 });
+    expect(await page.evaluate(() => window.failures.filter((lf) => lf.includes("chart kit")).sort())).toEqual([
+      "chart c_cols: the chart kit could not be loaded",
+      "chart c_ring: the chart kit could not be loaded",
+      "chart kit ../scripts/charts/chartkit.js could not be loaded",
+    ]);
+
+    await context.unroute("**/scripts/charts/chartkit.js");
+    await page.evaluate(() => korvex.chart.render({ data: [{ label: "A", value: 1 }] }, "Pie2D", "c_ring", "100%", "220", false, false, "fgp_c_ring_chart"));
+    await page.waitForFunction(() => korvex.chart.drawn.c_ring?.reported === true && !!document.querySelector("#fgp_c_ring_chart svg"));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("the completion ring", () => {
   it("at 40 % draws two slices, the completed share in the first palette colour", async () => {
     const { page, context, errors } = await openStartPage(host);
@@ -178,12 +210,17 @@ describe("the chart families", () => {
             lfailures.push(ptext);
           };
           let lreports = 0;
+          const lsettle = (): void => resolve({ reports: lreports, failures: lfailures, svg: !!document.querySelector("#family svg") });
+          // the drawing kit loads first: a second report is watched for from the first one on
+          const lguard = setTimeout(lsettle, 10_000);
           globalThis.FC_Rendered = () => {
             lreports += 1;
+            if (lreports > 1) return;
+            clearTimeout(lguard);
+            setTimeout(lsettle, 400);
           };
           document.body.insertAdjacentHTML("beforeend", '<div id="family"></div>');
           korvex.chart.render({ chart: { caption: String(ltype), defaultanimation: "0" }, ...(ldesc as object) }, String(ltype), "fam", "100%", "200", false, false, "family");
-          setTimeout(() => resolve({ reports: lreports, failures: lfailures, svg: !!document.querySelector("#family svg") }), 400);
         }),
       [ptype, pdesc] as const,
     );

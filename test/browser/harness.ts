@@ -1,11 +1,12 @@
 // Browser tests: the web host with an in-memory middleware on a free port,
 // driven in Debian's chromium through playwright-core.
-import { serve, type ServerType } from "@hono/node-server";
+import type { ServerType } from "@hono/node-server";
 import { execFileSync } from "node:child_process";
 import type { AddressInfo } from "node:net";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { createMiddleware, type Middleware } from "../../middleware/app.ts";
+import { listen } from "../../webhost/listen.ts";
 import { createWebHost, startPagePath, type WebHostOptions } from "../../webhost/server.ts";
 
 export function chromiumPath(): string {
@@ -35,9 +36,8 @@ export async function startHost(poptions: HostOptions = {}): Promise<Host> {
   const { testControls, ...lwebhost } = poptions;
   const middleware = createMiddleware({ dbPath: ":memory:", testControls });
   const app = createWebHost({ ...lwebhost, middleware });
-  const server: ServerType = await new Promise((resolve) => {
-    const lserver = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, () => resolve(lserver));
-  });
+  // the limits `npm start` has, so the pages are tested behind them
+  const server: ServerType = await listen({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" });
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,

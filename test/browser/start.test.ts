@@ -62,11 +62,21 @@ describe("npm start", () => {
     const lpage = await lcontext.newPage();
     const lerrors: string[] = [];
     lpage.on("pageerror", (err) => lerrors.push(err.message));
+    // the host's content security policy lets everything of the package run
+    lpage.on("console", (pmessage) => {
+      if (/Content Security Policy/i.test(pmessage.text())) lerrors.push(pmessage.text());
+    });
     await lpage.goto(laddress + "/");
     await lpage.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
     await lpage.waitForFunction(() => document.getElementById("versionval")?.textContent === "2.0.0.21");
     await lpage.waitForSelector("#kvxloader.dispnone", { state: "attached" });
     expect(await lpage.locator("#popup_container[open]").count()).toBe(0);
+    // an inline handler of the layout (onclick="korvex.app.launchNewCustomer()") runs
+    await lpage.evaluate(() => {
+      korvex.app.launchNewCustomer = () => document.body.setAttribute("data-launched", "new");
+    });
+    await lpage.click("#newcustomer_button");
+    await lpage.waitForSelector("body[data-launched=new]", { state: "attached" });
     expect(lerrors).toEqual([]);
     await lcontext.close();
     await stopEntry();

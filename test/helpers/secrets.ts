@@ -1,5 +1,6 @@
-// Log texts holding secrets and how they are kept: the app masks its log this
-// way, and the middleware masks again whatever an app sent in the clear.
+// Log texts holding secrets and how they are kept: the one table of cases for
+// common/masking.ts, run through the app's log and through the middleware's
+// store alike.
 export const maskedSecrets: [string, string][] = [
   ['{"otp":"123456","mobile":"9876543210"}', '{"otp":"****","mobile":"9876543210"}'],
   ['{"ekycaadhaarnumber":"234567890123"}', '{"ekycaadhaarnumber":"****"}'],
@@ -16,4 +17,19 @@ export const maskedSecrets: [string, string][] = [
   ['{"body":"{\\"otp\\":\\"123456\\",\\"mobile\\":\\"98\\"}"}', '{"body":"{\\"otp\\":\\"****\\",\\"mobile\\":\\"98\\"}"}'],
   ["{'otp': '123456'}", "{'otp': \"****\"}"],
   ['{password: "s3 cret"}', "{password: ****}"],
+  // a value with an escaped quote is masked whole, also inside a JSON text
+  ['{"password":"a\\"b","user":"ravi"}', '{"password":"****","user":"ravi"}'],
+  ['{"body":"{\\"otp\\":\\"12\\\\\\"34\\",\\"m\\":1}"}', '{"body":"{\\"otp\\":\\"****\\",\\"m\\":1}"}'],
+  // values that are lists or objects
+  ['{"otp":["123456","654321"],"pin":{"a":"1}2"},"k":2}', '{"otp":"****","pin":"****","k":2}'],
+  ["{pin: [1, 2], next: 3}", "{pin: ****, next: 3}"],
+  // key names with digits or endings
+  ['{"pin1":"1234","mpinValue":"9876","pinNumber":4321}', '{"pin1":"****","mpinValue":"****","pinNumber":"****"}'],
+  ['{"enteredPin2":"1111","passcode":"abc","pinCode":"560001"}', '{"enteredPin2":"****","passcode":"****","pinCode":"560001"}'],
+  ["sslPinning=Y spinner=on shipping=fast", "sslPinning=Y spinner=on shipping=fast"],
+  // free text
+  ["Your OTP is 123456, valid 5 minutes", "Your OTP is ****, valid 5 minutes"],
+  ["the pin is wrong", "the pin is wrong"],
+  ["GET /verify?mobile=98&otp%3D123456%26next%3D1", "GET /verify?mobile=98&otp%3D****%26next%3D1"],
+  ["PIN: 1234~next", "PIN: ****~next"],
 ];

@@ -1,7 +1,8 @@
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../middleware/app.ts";
+import { auditLogFields } from "../../middleware/db.ts";
 import { filesDirOf, maskSecrets } from "../../middleware/filestore.ts";
 import { maskedSecrets } from "../helpers/secrets.ts";
 
@@ -68,11 +69,105 @@ describe("file services", () => {
   });
 });
 
+describe("file ownership", () => {
+  const codes = (panswer: Answer): string[] => panswer.korvexErrors.map((le) => le.errorCode);
+  const upload = (pid: string, psession: string | undefined, ptext: string): Promise<Answer> =>
+    post({ interfaceId: pid, sessionId: psession }, { [pid + "Request"]: { fileName: "pan.jpg", destination: "docs", base64: Buffer.from(ptext).toString("base64") } });
+  const download = (pid: string, psession: string | undefined): Promise<Answer> =>
+    post({ interfaceId: pid, sessionId: psession }, { [pid + "Request"]: { fileName: "docs/pan.jpg" } });
+  const stored = (): string => readFileSync(join(filesDirOf(mw.db), "docs", "pan.jpg"), "utf8");
+  const sessions = async (): Promise<Record<string, string | undefined>> => {
+    const [la, lb] = [await post({ interfaceId: "preferences_Query" }, {}), await post({ interfaceId: "preferences_Query" }, {})];
+    return { A: String(la.korvexHeader.sessionId), B: String(lb.korvexHeader.sessionId), none: undefined };
+  };
+
+  it.each([
+    ["its own session", "A", "korvexFilePushService", []],
+    ["its own session, through the twin without a session", "A", "korvexFilePushServiceWS", []],
+    ["another session", "B", "korvexFilePushService", ["KVX-MDW-102"]],
+    ["another session, through the twin without a session", "B", "korvexFilePushServiceWS", ["KVX-MDW-102"]],
+    ["no session", "none", "korvexFilePushServiceWS", ["KVX-SMS-EX-003"]],
+  ])("serves a file session A stored to %s (%s, %s) only when it is A's: %j", async (_label, pwho, pid, pcodes) => {
+    const lids = await sessions();
+    expect(codes(await upload("korvexUploadFile", lids.A, "mine"))).toEqual([]);
+    const lanswer = await download(pid, lids[pwho]);
+    expect(codes(lanswer)).toEqual(pcodes);
+    expect(lanswer.korvexBody[pid + "Response"]?.base64).toBe(pcodes.length ? undefined : Buffer.from("mine").toString("base64"));
+  });
+
+  it.each([
+    ["its own session", "A", "korvexUploadFile", [], "new"],
+    ["another session", "B", "korvexUploadFile", ["KVX-MDW-101"], "mine"],
+    ["another session, through the twin without a session", "B", "korvexUploadFileWS", ["KVX-MDW-101"], "mine"],
+    ["no session", "none", "korvexUploadFileWS", ["KVX-SMS-EX-003"], "mine"],
+  ])("lets a file session A stored be replaced by %s (%s, %s) only when it is A's: %j", async (_label, pwho, pid, pcodes, pkept) => {
+    const lids = await sessions();
+    await upload("korvexUploadFile", lids.A, "mine");
+    expect(codes(await upload(pid, lids[pwho], "new"))).toEqual(pcodes);
+    expect(stored()).toBe(pkept);
+  });
+
+  it("keeps a file stored without a session open to everyone", async () => {
+    const lids = await sessions();
+    expect(codes(await upload("korvexUploadFileWS", undefined, "open"))).toEqual([]);
+    for (const lwho of [lids.A, undefined]) expect(codes(await download("korvexFilePushServiceWS", lwho))).toEqual([]);
+    expect(codes(await download("korvexFilePushService", lids.B))).toEqual([]);
+  });
+});
+
+describe("quota", () => {
+  beforeEach(() => {
+    mw.close();
+    mw = createMiddleware({ dbPath: ":memory:", quotaBytes: 100 });
+  });
+  const codes = (panswer: Answer): string[] => panswer.korvexErrors.map((le) => le.errorCode);
+  const session = async (): Promise<string> => String((await post({ interfaceId: "preferences_Query" }, {})).korvexHeader.sessionId);
+  const upload = (psession: string, pname: string, pbytes: number): Promise<Answer> =>
+    post({ interfaceId: "korvexUploadFile", sessionId: psession }, { korvexUploadFileRequest: { fileName: pname, base64: Buffer.alloc(pbytes, 65).toString("base64") } });
+  const errorLog = (psession: string | undefined, pchars: number): Promise<Answer> =>
+    post({ interfaceId: "korvexErrorLogging", sessionId: psession }, { korvexErrorLoggingRequest: { error: "e".repeat(pchars) } });
+
+  it("refuses an upload past the session's quota, counts a replaced file once, and leaves another session its own", async () => {
+    const [la, lb] = [await session(), await session()];
+    expect(codes(await upload(la, "a.jpg", 60))).toEqual([]);
+    expect(codes(await upload(la, "b.jpg", 60))).toEqual(["KVX-MDW-105"]);
+    expect(existsSync(join(filesDirOf(mw.db), "b.jpg"))).toBe(false);
+    expect(codes(await upload(la, "a.jpg", 30))).toEqual([]);
+    expect(codes(await upload(la, "b.jpg", 70))).toEqual([]);
+    expect(codes(await upload(lb, "c.jpg", 100))).toEqual([]);
+  });
+
+  it.each([
+    ["its session", true],
+    ["its address, before it has a session", false],
+  ])("counts error and audit logs against %s", async (_label, pwithSession) => {
+    const lsession = pwithSession ? await session() : undefined;
+    expect(codes(await errorLog(lsession, 60))).toEqual([]);
+    expect(codes(await errorLog(lsession, 60))).toEqual(["KVX-MDW-105"]);
+    const lrecord = Object.fromEntries(auditLogFields.map((lf) => [lf, "a"]));
+    expect(codes(await post({ interfaceId: "korvexAuditLog", sessionId: lsession }, { korvexAuditLogRequest: [lrecord, lrecord] }))).toEqual([]);
+    expect(codes(await post({ interfaceId: "korvexAuditLog", sessionId: lsession }, { korvexAuditLogRequest: Array(5).fill(lrecord) }))).toEqual(["KVX-MDW-105"]);
+    // what one caller used up leaves another its own
+    expect(codes(await errorLog(pwithSession ? undefined : await session(), 60))).toEqual([]);
+    expect(mw.db.prepare("SELECT count(*) AS n FROM error_logs").get()).toEqual({ n: 2 });
+  });
+});
+
 describe("log services", () => {
   it("keeps an error log with its secrets masked", async () => {
     const lanswer = await call("korvexErrorLogging", { korvexErrorLoggingRequest: { error: 'a~{"otp":"123456"}~pin=4321~b~' } });
     expect(lanswer.korvexBody).toEqual({ korvexErrorLoggingRequest: { response: "success" } });
     expect(mw.db.prepare("SELECT device_id, log FROM error_logs").all()).toEqual([{ device_id: "D1", log: 'a~{"otp":"****"}~pin=****~b~' }]);
+  });
+
+  it("keeps a long error log or audit text cut to its length, and says so in the record", async () => {
+    const llong = "x".repeat(100_000);
+    await call("korvexErrorLogging", { korvexErrorLoggingRequest: { error: llong } });
+    const lrecord = Object.fromEntries(auditLogFields.map((lf) => [lf, lf === "field1" ? llong : "a"]));
+    await call("korvexAuditLog", { korvexAuditLogRequest: [lrecord] });
+    const { log } = mw.db.prepare("SELECT log FROM error_logs").get() as { log: string };
+    const { field1 } = mw.db.prepare("SELECT field1 FROM audit_logs").get() as { field1: string };
+    for (const lkept of [log, field1]) expect(lkept).toBe("x".repeat(65_536) + " [cut: 65536 of 100000 characters kept]");
   });
 
   it.each(maskedSecrets)("masks %s as %s", (ptext, pkept) => {

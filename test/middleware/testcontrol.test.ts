@@ -9,6 +9,7 @@ const post = async (pheader: Record<string, unknown>): Promise<{ status: number;
   const lres = await mw.app.request(endpointPath, {
     method: "POST",
     body: JSON.stringify({ korvexHeader: { interfaceId: "echo", ...pheader }, korvexBody: { x: "1" } }),
+    headers: { "Content-Type": "application/json" },
   });
   return { status: lres.status, text: await lres.text() };
 };
@@ -44,6 +45,7 @@ describe("sessions and test control", () => {
     const lres = await mw.app.request(endpointPath, {
       method: "POST",
       body: JSON.stringify({ korvexHeader: { interfaceId: "echo" }, korvexBody: {} }),
+      headers: { "Content-Type": "application/json" },
     });
     expect(lres.status).toBe(200);
     await expect(lres.text()).rejects.toThrow("cut off");

@@ -3,15 +3,15 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { createMiddleware } from "../../middleware/app.ts";
-import { createWebHost, startPagePath } from "../../webhost/server.ts";
+import { createWebHost, startPagePath, type WebHostOptions } from "../../webhost/server.ts";
 
 let dist: string;
 
-function host(psettings: Record<string, string>) {
+function host(psettings: Record<string, string>, poptions: Partial<WebHostOptions> = {}) {
   dist = mkdtempSync(join(tmpdir(), "korvex-host-"));
   mkdirSync(join(dist, "screens"));
   writeFileSync(join(dist, "screens", "korvexfirstpage.html"), "<html><head><title></title></head><body></body></html>");
-  return createWebHost({ middleware: createMiddleware({ dbPath: ":memory:" }), distDir: dist, settings: psettings });
+  return createWebHost({ middleware: createMiddleware({ dbPath: ":memory:" }), distDir: dist, settings: psettings, ...poptions });
 }
 
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
@@ -36,5 +36,70 @@ describe("the root address", () => {
     const lres = await host({}).request(paddress);
     expect(lres.status).toBe(302);
     expect(lres.headers.get("Location")).toBe(lexpected);
+  });
+});
+
+describe("every spelling of the start page", () => {
+  it.each([
+    startPagePath,
+    "/screens%2fkorvexfirstpage.html",
+    "/screens%2Fkorvexfirstpage.html",
+    "/screens//korvexfirstpage.html",
+    "/screens/./korvexfirstpage.html",
+    "/%73creens/korvexfirstpage.html",
+    "/screens/korvexfirstpage%2ehtml",
+  ])("%s serves the page with the bridge and settings injected", async (paddress) => {
+    const lres = await host({ THEME: "T1" }).request(paddress);
+    expect(lres.status).toBe(200);
+    const lpage = await lres.text();
+    expect(lpage).toContain('<script src="/webhost/bridge.js"></script>');
+    expect(lpage).toContain('"THEME":"T1"');
+  });
+});
+
+describe("names the host answers to", () => {
+  it.each([
+    ["http://localhost/", 302],
+    ["http://127.0.0.1:8080/", 302],
+    ["http://[::1]:8080/", 302],
+    ["http://kiosk.branch/", 302],
+    ["http://KIOSK.branch/", 302],
+    ["http://rebound.example/", 421],
+    ["http://localhost.example/middleware/api", 421],
+  ])("%s is answered with %i", async (paddress, pstatus) => {
+    const lres = await host({}, { hostNames: ["kiosk.branch"] }).request(paddress);
+    expect(lres.status).toBe(pstatus);
+  });
+});
+
+describe("headers", () => {
+  const policyOf = (pheader: string | null): Record<string, string> =>
+    Object.fromEntries((pheader ?? "").split(";").map((lpart) => lpart.trim().split(/ (.*)/s).slice(0, 2)));
+
+  it.each([startPagePath, "/screens/styles/x.css", "/nothing-here"])("%s comes with the host's security headers", async (paddress) => {
+    const lhost = host({});
+    mkdirSync(join(dist, "screens", "styles"), { recursive: true });
+    writeFileSync(join(dist, "screens", "styles", "x.css"), "body{}");
+    const lres = await lhost.request(paddress);
+    expect(lres.headers.get("X-Content-Type-Options")).toBe("nosniff");
+    expect(lres.headers.get("Referrer-Policy")).toBe("no-referrer");
+    expect(lres.headers.get("X-Frame-Options")).toBe("DENY");
+    expect(policyOf(lres.headers.get("Content-Security-Policy"))).toEqual({
+      "default-src": "'self'",
+      "script-src": "'self' 'unsafe-inline' 'wasm-unsafe-eval'",
+      "style-src": "'self' 'unsafe-inline'",
+      "img-src": "'self' data:",
+      "connect-src": "'self'",
+      "object-src": "'self' blob:",
+      "base-uri": "'self'",
+      "form-action": "'self'",
+      "frame-ancestors": "'none'",
+    });
+  });
+
+  it("keeps the middleware's own stricter policy and no-store on its answers", async () => {
+    const lres = await host({}).request("/middleware/api", { method: "POST", body: "{}", headers: { "Content-Type": "application/json" } });
+    expect(lres.headers.get("Content-Security-Policy")).toBe("default-src 'none'; frame-ancestors 'none'");
+    expect(lres.headers.get("Cache-Control")).toBe("no-store");
   });
 });

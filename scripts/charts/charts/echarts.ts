@@ -1,25 +1,10 @@
 // The drawing package behind the chart layer: charts kept by id, created,
 // disposed and drawn with ECharts, and each drawing reported to the loader
-// once, through `FC_Rendered`.
-import { BarChart, HeatmapChart, LineChart, PieChart, ScatterChart, SunburstChart } from "echarts/charts";
-import { GridComponent, LegendComponent, TitleComponent, TooltipComponent, VisualMapContinuousComponent } from "echarts/components";
-import { init, use, type EChartsType } from "echarts/core";
-import { SVGRenderer } from "echarts/renderers";
+// once, through `FC_Rendered`. ECharts comes in the drawing kit, a package
+// script of its own that is loaded the first time a chart is drawn, so the
+// start-up does not carry it; drawings asked meanwhile wait for it.
 
-use([
-  PieChart,
-  BarChart,
-  LineChart,
-  ScatterChart,
-  HeatmapChart,
-  SunburstChart,
-  TitleComponent,
-  TooltipComponent,
-  LegendComponent,
-  GridComponent,
-  VisualMapContinuousComponent,
-  SVGRenderer,
-]);
+const kitPath = "../scripts/charts/chartkit.js";
 
 function findChart(pid: string): DrawnChart | null {
   return Object.prototype.hasOwnProperty.call(korvex.chart.drawn, pid) ? korvex.chart.drawn[pid] : null;
@@ -30,7 +15,10 @@ function disposeChart(pid: string): void {
   const lchart = korvex.chart.findChart(pid);
   if (!lchart) return;
   delete korvex.chart.drawn[pid];
-  if (lchart.drawing && !lchart.reported) {
+  // a drawing still waiting for the kit is dropped from the wait and counts as done too
+  const lwaitat = korvex.chart.kitwaiting?.findIndex((lwait) => lwait.chart === lchart) ?? -1;
+  if (lwaitat >= 0) korvex.chart.kitwaiting?.splice(lwaitat, 1);
+  if ((lchart.drawing || lwaitat >= 0) && !lchart.reported) {
     lchart.reported = true;
     korvex.util.callNamed("FC_Rendered", pid);
   }
@@ -50,8 +38,9 @@ function setChartData(pchart: DrawnChart, pdesc: ChartDescription): void {
 
 /**
  * Draws the chart into the page element. The first `finished` of the drawing
- * reports it (ECharts sends one after every redraw); a type the adapter cannot
- * draw, a missing element or a failed drawing is logged and reported at once.
+ * reports it; a type the adapter cannot draw, a missing element or a failed
+ * drawing is logged and reported at once. Before the kit is there the drawing
+ * waits for it, and the first to wait loads it.
  */
 function drawChart(pchart: DrawnChart, pelementid: string): void {
   const lel = document.getElementById(pelementid);
@@ -62,25 +51,56 @@ function drawChart(pchart: DrawnChart, pelementid: string): void {
   }
   lel.style.width = cssSize(pchart.width);
   lel.style.height = cssSize(pchart.height);
+  pchart.reported = false;
+  const lkit = korvex.chart.kit;
+  if (!lkit) {
+    korvex.chart.awaitKit(pchart, pelementid);
+    return;
+  }
   try {
-    const ldrawing: EChartsType = init(lel, undefined, { renderer: "svg" });
-    pchart.drawing = ldrawing;
-    pchart.reported = false;
-    const lfinished = (): void => {
-      ldrawing.off("finished", lfinished);
+    pchart.drawing = lkit.draw(lel, loptions, () => {
       if (pchart.reported) return;
       pchart.reported = true;
       korvex.util.callNamed("FC_Rendered", pchart.id);
-    };
-    ldrawing.on("finished", lfinished);
-    ldrawing.setOption(loptions);
+    });
   } catch (err) {
     if (!pchart.reported) reportUndrawn(pchart, "drawing failed", err);
   }
 }
 
-const adapterMembers = { findChart, disposeChart, createChart, setChartData, drawChart };
-Object.assign(korvex.chart, adapterMembers);
+/** Puts the drawing in the kit's wait, loading the kit if no load is under way. */
+function awaitKit(pchart: DrawnChart, pelementid: string): void {
+  const lwaiting = korvex.chart.kitwaiting;
+  if (lwaiting) {
+    lwaiting.push({ chart: pchart, elementid: pelementid });
+    return;
+  }
+  korvex.chart.kitwaiting = [{ chart: pchart, elementid: pelementid }];
+  const lscript = document.createElement("script");
+  lscript.addEventListener("load", () => korvex.chart.kitSettled(lscript));
+  lscript.addEventListener("error", () => korvex.chart.kitSettled(lscript));
+  lscript.src = kitPath;
+  document.head.appendChild(lscript);
+}
+
+/**
+ * The kit's load has ended: the waiting drawings are drawn, or, when the kit
+ * is not there, each is logged and reported so that no screen waits for it.
+ * A later drawing loads the kit again.
+ */
+function kitSettled(pscript: HTMLScriptElement): void {
+  pscript.remove();
+  const lwaiting = korvex.chart.kitwaiting ?? [];
+  korvex.chart.kitwaiting = null;
+  if (!korvex.chart.kit) korvex.util.reportFailure("chart kit " + kitPath + " could not be loaded", null);
+  for (const lwait of lwaiting) {
+    if (korvex.chart.kit) korvex.chart.drawChart(lwait.chart, lwait.elementid);
+    else reportUndrawn(lwait.chart, "the chart kit could not be loaded", null);
+  }
+}
+
+const adapterMembers = { findChart, disposeChart, createChart, setChartData, drawChart, awaitKit, kitSettled };
+Object.assign(korvex.chart, adapterMembers, { kitwaiting: null });
 
 type AdapterMembers = typeof adapterMembers;
 declare global {

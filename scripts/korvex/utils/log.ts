@@ -1,7 +1,7 @@
 // The framework log (kept by level, uploaded as an error log) and the audit
 // log (one record per screen, server call and login session, uploaded at
 // logout).
-import { maskSecrets } from "./secrets";
+import { maskSecrets } from "../../../common/masking";
 
 type ServerCallback = (pcallid: string, pifaceid: string, pstatus: string, perrors: unknown, pbody: unknown) => void;
 type PostRequest = (

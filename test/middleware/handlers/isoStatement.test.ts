@@ -11,6 +11,7 @@ afterEach(() => mw.close());
 async function ask(pmessage: unknown): Promise<{ korvexHeader: { status: string }; korvexBody: unknown; korvexErrors: unknown[] }> {
   const lres = await mw.app.request(endpointPath, {
     method: "POST",
+    headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ korvexHeader: { interfaceId: "isoStatement" }, korvexBody: { Message_Req: pmessage } }),
   });
   return lres.json();

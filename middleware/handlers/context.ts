@@ -1,0 +1,25 @@
+// What a handler is given besides its envelope, and the handler's type.
+import type { Db } from "../db.ts";
+import type { RequestEnvelope, ResponseEnvelope } from "../envelope.ts";
+
+/** Who asks: the session the middleware issued to the caller, if any, and the caller's address. */
+export interface Caller {
+  session?: string;
+  address: string;
+}
+
+/** The middleware's settings that handlers keep to. */
+export interface StoreLimits {
+  /** bytes of files and logs one owner (a session, or an address before it has one) may store */
+  quotaBytes: number;
+  /** characters of a stored log or audit text; the rest is cut, and the text says so */
+  logTextChars: number;
+}
+
+export interface HandlerContext {
+  db: Db;
+  caller: Caller;
+  limits: StoreLimits;
+}
+
+export type Handler = (penvelope: RequestEnvelope, pctx: HandlerContext) => ResponseEnvelope | Promise<ResponseEnvelope>;
