@@ -9,6 +9,7 @@ import { middlewareErrors, type CodedError } from "./errors.ts";
 import type { Caller, Handler, StoreLimits } from "./handlers/context.ts";
 import { handlers } from "./handlers/index.ts";
 import { createSessions } from "./session.ts";
+import { createSignOn } from "./signon.ts";
 import { askedFailure, createTestControls, cutAnswer, expiredSession, malformedAnswer, type TestControls } from "./testcontrol.ts";
 
 // the file services that work only inside a session this middleware issued
@@ -62,6 +63,7 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     idleMs: poptions.sessionIdleMs ?? middlewareDefaults.sessionIdleMs,
     now: poptions.sessionClock,
   });
+  const signOn = createSignOn(db);
   const limits: StoreLimits = { quotaBytes: poptions.quotaBytes ?? middlewareDefaults.quotaBytes, logTextChars: middlewareDefaults.logTextChars };
   const app = new Hono();
 
@@ -72,6 +74,9 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     if (!lhandler) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.unknownInterface]);
     const lcaller: Caller = { session: sessions.known(penvelope.korvexHeader), address: paddress };
     if (sessionInterfaces.has(lid) && !lcaller.session) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
+    // the user's privileges hold whatever the page does
+    const lrefusal = signOn.refusal(penvelope.korvexHeader, lcaller.session);
+    if (lrefusal) return failureEnvelope(penvelope.korvexHeader, [lrefusal]);
     try {
       return await lhandler(penvelope, { db, caller: lcaller, limits });
     } catch (err) {
@@ -119,7 +124,7 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
       if (lfault?.kind === "fail") lanswer = failureEnvelope(lheader, lfault.errors ?? [askedFailure]);
       else if (lfault?.kind === "expire") lanswer = failureEnvelope(lheader, [expiredSession]);
       else lanswer = await answer(lenvelope, addressOf(c));
-      return c.json(sessions.stamp(lanswer, lheader));
+      return c.json(signOn.settle(lheader, sessions.stamp(lanswer, lheader)));
     },
   );
 

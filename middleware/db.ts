@@ -31,6 +31,22 @@ CREATE TABLE IF NOT EXISTS error_logs (received_at TEXT NOT NULL DEFAULT (dateti
 CREATE TABLE IF NOT EXISTS stored_files (path TEXT PRIMARY KEY, owner TEXT, charged TEXT NOT NULL, bytes INTEGER NOT NULL);
 -- bytes each owner (a session, or an address before it has one) has stored, files and logs
 CREATE TABLE IF NOT EXISTS storage_use (owner TEXT PRIMARY KEY, bytes INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS users (
+  user_id TEXT PRIMARY KEY,
+  user_name TEXT NOT NULL,
+  pin_salt TEXT NOT NULL,
+  pin_hash TEXT NOT NULL,
+  failed_logins INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  last_login TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS user_privileges (
+  user_id TEXT NOT NULL REFERENCES users (user_id),
+  kind TEXT NOT NULL CHECK (kind IN ('screens', 'interfaces', 'controls')),
+  item TEXT NOT NULL,
+  allowed INTEGER NOT NULL CHECK (allowed IN (0, 1)),
+  PRIMARY KEY (user_id, kind, item)
+);
 `;
 
 export function openDb(ppath: string): Db {

@@ -14,6 +14,13 @@ export const middlewareErrors = {
   fileRequestInvalid: { errorCode: "KVX-MDW-103", errorMessage: "File request is incomplete" },
   logRequestInvalid: { errorCode: "KVX-MDW-104", errorMessage: "Log request is incomplete" },
   quotaUsedUp: { errorCode: "KVX-MDW-105", errorMessage: "Storage quota is used up" },
+  wrongPin: { errorCode: "KVX-MDW-201", errorMessage: "User id or PIN is wrong" },
+  userLocked: { errorCode: "KVX-MDW-202", errorMessage: "User is locked after repeated wrong PINs; try again later" },
+  notLoggedIn: { errorCode: "KVX-MDW-203", errorMessage: "No user is logged in to this session" },
+  interfaceDenied: { errorCode: "KVX-MDW-204", errorMessage: "Interface is not allowed for this user" },
+  newPasswordRefused: { errorCode: "KVX-MDW-205", errorMessage: "New password must be 4 to 16 characters and differ from the old one" },
+  serviceRequestInvalid: { errorCode: "KVX-MDW-206", errorMessage: "Service request is incomplete" },
+  wrongOtp: { errorCode: "KVX-MDW-207", errorMessage: "OTP is wrong" },
 } as const;
 
 export type { CodedError } from "../common/wire.ts";

@@ -1,10 +1,17 @@
 // Seeds the demo tables once, when the store is new.
 import type { Db } from "../db.ts";
 import { preferenceRows } from "./options.ts";
+import { demoUsers } from "./users.ts";
 
 export function seedDemo(pdb: Db): void {
   seedOnce(pdb, "preferences (property_key, row)", preferenceRows.map((lrow) => [lrow.propertyKey, JSON.stringify(lrow)]));
   seedOnce(pdb, "lov_professions (code, description)", professions);
+  seedOnce(pdb, "users (user_id, user_name, pin_salt, pin_hash)", demoUsers.map((lu) => [lu.userId, lu.userName, lu.pinSalt, lu.pinHash]));
+  seedOnce(
+    pdb,
+    "user_privileges (user_id, kind, item, allowed)",
+    demoUsers.flatMap((lu) => lu.privileges.map((lp) => [lu.userId, lp.kind, lp.item, String(lp.allowed)])),
+  );
 }
 
 /** Fills an empty table with its rows; a table that has rows keeps them. */

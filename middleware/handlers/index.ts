@@ -10,6 +10,20 @@ import { korvexUploadFileWS } from "./korvexUploadFileWS.ts";
 import { korvexLOVReq } from "./korvexLOVReq.ts";
 import { isoStatement } from "./isoStatement.ts";
 import { korvexOTAFileDownloadReq } from "./korvexOTAFileDownloadReq.ts";
+import { korvexAuthenticationRequest } from "./korvexAuthenticationRequest.ts";
+import { korvexReLoginRequest } from "./korvexReLoginRequest.ts";
+import { korvexLogoutRequest } from "./korvexLogoutRequest.ts";
+import { korvexChangePassword } from "./korvexChangePassword.ts";
+import { korvexInterfaceAuthRequest } from "./korvexInterfaceAuthRequest.ts";
+import { korvexScreenAuthRequest } from "./korvexScreenAuthRequest.ts";
+import { korvexFetchPrivilegeService } from "./korvexFetchPrivilegeService.ts";
+import { korvexValidateOTP } from "./korvexValidateOTP.ts";
+import { korvexFetchBeaconDetails } from "./korvexFetchBeaconDetails.ts";
+import { korvexInsertBeacon } from "./korvexInsertBeacon.ts";
+import { korvexUpdateBeaconDetails } from "./korvexUpdateBeaconDetails.ts";
+import { korvexValNProcessIface } from "./korvexValNProcessIface.ts";
+import { korvexFetchARDetails } from "./korvexFetchARDetails.ts";
+import { korvexForgotPassword } from "./korvexForgotPassword.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -22,4 +36,18 @@ export const handlers: Record<string, Handler> = {
   korvexLOVReq,
   isoStatement,
   korvexOTAFileDownloadReq,
+  korvexAuthenticationRequest,
+  korvexReLoginRequest,
+  korvexLogoutRequest,
+  korvexChangePassword,
+  korvexInterfaceAuthRequest,
+  korvexScreenAuthRequest,
+  korvexFetchPrivilegeService,
+  korvexValidateOTP,
+  korvexFetchBeaconDetails,
+  korvexInsertBeacon,
+  korvexUpdateBeaconDetails,
+  korvexValNProcessIface,
+  korvexFetchARDetails,
+  korvexForgotPassword,
 };

@@ -20,3 +20,4 @@ import "./utils/offlinedata";
 import "./utils/screendata";
 import "./utils/wrappers";
 import "./utils/pagekit";
+import "./utils/privileges";

@@ -37,6 +37,10 @@ interface Previleges {
   screens: unknown[];
   interfaces: unknown[];
   controls: unknown[];
+  /** how each list reads, from the privilege request sent: 0 deny list, 1 allow list; absent before any answer */
+  screensalwdordisalowd?: unknown;
+  interfacesalwdordisalowd?: unknown;
+  controlsalwdordisalowd?: unknown;
 }
 
 interface KorvexData {

@@ -92,6 +92,10 @@ export const everyScreenDefines: Readonly<Record<string, string>> = {
     "preUnSelectAll",
     "postUnSelectAll",
   ]),
+  ...sameReason("the privilege step of a screen load runs it around blocking the controls the user may not use", [
+    "preapplyPreviliges",
+    "postapplyPreviliges",
+  ]),
 };
 
 export interface ContractOptions {

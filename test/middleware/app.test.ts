@@ -72,6 +72,7 @@ describe("envelope endpoint", () => {
     const ltables = mw.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all();
     expect(ltables.map((lt) => (lt as { name: string }).name)).toEqual([
       "applications", "audit_logs", "error_logs", "lov_professions", "preferences", "sequences", "storage_use", "stored_files",
+      "user_privileges", "users",
     ]);
     expect(mw.db.prepare("SELECT count(*) AS n FROM lov_professions").get()).toEqual({ n: 52 });
   });

@@ -13,9 +13,18 @@ export const calls: HostCall[] = [];
 // request fields that stay out of the record
 const secretFields: Record<string, string[]> = { fileEncrypt: ["key"], fileDecrypt: ["key"] };
 
+// the credentials inside the envelope's request member stay out of the record
+const secretEnvelopes: Record<string, [string, string[]]> = {
+  login: ["loginRequest", ["pin"]],
+  changePassword: ["changePasswordRequest", ["pin", "newPassword"]],
+};
+
 export function record(pop: string, pargs: unknown[]): void {
   const lsecrets = secretFields[pop];
-  calls.push({ op: pop, args: lsecrets ? pargs.map((la) => withoutSecrets(la, lsecrets)) : pargs });
+  const lenvelope = secretEnvelopes[pop];
+  let largs = lsecrets ? pargs.map((la) => withoutSecrets(la, lsecrets)) : pargs;
+  if (lenvelope) largs = [envelopeWithoutSecrets(pargs[0], ...lenvelope), ...pargs.slice(1)];
+  calls.push({ op: pop, args: largs });
 }
 
 /** Runs a callback of the page later, as a container answers after the call returns. */
@@ -45,4 +54,24 @@ function withoutSecrets(parg: unknown, pfields: string[]): unknown {
   if (!lvalue) return parg;
   for (const lf of pfields) if (lf in lvalue) lvalue[lf] = "(hidden)";
   return JSON.stringify(lvalue);
+}
+
+function envelopeWithoutSecrets(parg: unknown, pmember: string, pfields: string[]): unknown {
+  // parsed from its text, so the caller's envelope is never changed
+  const lenvelope = parseRequest(parseJsonText(parg) ?? String(parg));
+  const lbody = lenvelope ? parseRequest(lenvelope.korvexBody) : null;
+  const lrequest = lbody ? parseRequest(lbody[pmember]) : null;
+  if (!lrequest) return parg;
+  for (const lf of pfields) if (lf in lrequest) lrequest[lf] = "(hidden)";
+  return JSON.stringify(lenvelope);
+}
+
+/** The text inside a JSON string (an envelope serialised twice), or null. */
+function parseJsonText(parg: unknown): string | null {
+  try {
+    const lvalue: unknown = JSON.parse(String(parg));
+    return typeof lvalue === "string" ? lvalue : null;
+  } catch {
+    return null;
+  }
 }

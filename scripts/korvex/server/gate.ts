@@ -140,7 +140,9 @@ function nonceAnswered(pprobeId: string, pnonce: unknown): void {
     return;
   }
   korvex.server.appSecToken = "Y";
-  if (korvex.server.getSessionFlag(lrec.preqinterfaceid) === "Y" && korvex.server.loginStatus !== true) {
+  // a login is never held back for want of a login
+  const lneedsLogin = lrec.preqinterfaceid !== "Login" && korvex.server.getSessionFlag(lrec.preqinterfaceid) === "Y";
+  if (lneedsLogin && korvex.server.loginStatus !== true) {
     // the app's online login answers later; without one the request goes as it is
     const llogin = korvex.util.runHook("loginOnline", {
       callBack: (panswer: LoginOnlineAnswer) => korvex.server.postLoginOnlineCallBack(panswer),
@@ -171,7 +173,9 @@ function repostPending(pprobeId: string): void {
   delete korvex.server.offlineData[pprobeId];
   const lrefresh = (penv: RequestEnvelope): void => {
     const lold = penv.korvexHeader ?? {};
-    const lheader = korvex.server.getHeader(lrec.preqinterfaceid, korvex.data.scrid);
+    // the request's own interface: a login, a logout or a service is posted under a request id that names none
+    const liface = typeof lold.interfaceId === "string" && lold.interfaceId !== "" ? lold.interfaceId : lrec.preqinterfaceid;
+    const lheader = korvex.server.getHeader(liface, korvex.data.scrid);
     if (lold.requestID !== undefined) lheader.requestID = lold.requestID;
     if (lold.async !== undefined) lheader.async = lold.async;
     penv.korvexHeader = lheader;

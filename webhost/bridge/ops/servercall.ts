@@ -6,6 +6,7 @@ import { callPage, later } from "../log.ts";
 import type { NativeServerResponse, ServerInfo } from "../../../common/wire.ts";
 import { parseRequest } from "../request.ts";
 import { hostConfig } from "../state.ts";
+import { containerFacts } from "./facts.ts";
 
 /** How long the container waits for the server before it reports it unreachable. */
 const containerTimeoutMs = 30_000;
@@ -34,14 +35,7 @@ function post(penvelope: string, pserverInfo: string): void {
     later(() => answerNotReached(linfo));
     return;
   }
-  // an envelope posted as text arrives serialised twice
-  let lbody = penvelope;
-  try {
-    const linner = JSON.parse(penvelope) as unknown;
-    if (typeof linner === "string") lbody = linner;
-  } catch {
-    // posted as it came
-  }
+  const lbody = envelopeText(penvelope);
   const labort = new AbortController();
   const ltimer = setTimeout(() => labort.abort(), containerTimeoutMs);
   fetch(serverUrl(), {
@@ -63,6 +57,37 @@ function post(penvelope: string, pserverInfo: string): void {
     .finally(() => clearTimeout(ltimer));
 }
 
+/** The envelope's text: one posted as text arrives serialised twice. */
+function envelopeText(penvelope: string): string {
+  try {
+    const linner = JSON.parse(penvelope) as unknown;
+    if (typeof linner === "string") return linner;
+  } catch {
+    // posted as it came
+  }
+  return penvelope;
+}
+
+/**
+ * The device's keys and the login time go into the credentials request, as a
+ * native container adds its own: the page's store holds neither. A login time
+ * the page already has (from the device OTP) is kept, since the OTP was made with it.
+ */
+function withContainerKeys(penvelope: string, pmember: "loginRequest" | "changePasswordRequest"): string {
+  const ltext = envelopeText(penvelope);
+  const lenvelope = parseRequest(ltext);
+  const lbody = lenvelope && parseRequest(lenvelope.korvexBody);
+  const lrequest = lbody && parseRequest(lbody[pmember]);
+  if (!lenvelope || !lbody || !lrequest) return ltext;
+  const lfacts = containerFacts();
+  lrequest.hashKey1 = lfacts["PLUGIN.HASHKEY1"];
+  lrequest.hashKey2 = lfacts["PLUGIN.HASHKEY2"];
+  if (lrequest.sysDate === undefined || lrequest.sysDate === null || lrequest.sysDate === "") lrequest.sysDate = new Date().toISOString();
+  lbody[pmember] = lrequest;
+  lenvelope.korvexBody = lbody;
+  return JSON.stringify(lenvelope);
+}
+
 /** The answer when the server was not reached: offline, or the server did not answer in full. */
 function answerNotReached(pinfo: Partial<ServerInfo>): void {
   if (!navigator.onLine) answerPage({ errorCode: "KVX-CNT-234", ...pinfo });
@@ -82,8 +107,9 @@ export function servercallOps() {
   document.addEventListener("DOMContentLoaded", storeServerUrl);
   return {
     nativeCallServer: (penvelope: string, pserverInfo: string): void => post(penvelope, pserverInfo),
-    login: (penvelope: string, pserverInfo: string): void => post(penvelope, pserverInfo),
-    changePassword: (penvelope: string, pserverInfo: string): void => post(penvelope, pserverInfo),
+    login: (penvelope: string, pserverInfo: string): void => post(withContainerKeys(penvelope, "loginRequest"), pserverInfo),
+    changePassword: (penvelope: string, pserverInfo: string): void =>
+      post(withContainerKeys(penvelope, "changePasswordRequest"), pserverInfo),
     refreshServerNonce: (prequest: string): void => {
       const lrequest = parseRequest(prequest) ?? {};
       const lnonce = Array.from(crypto.getRandomValues(new Uint8Array(16)), (lb) => lb.toString(16).padStart(2, "0")).join("");
