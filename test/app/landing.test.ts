@@ -221,6 +221,19 @@ describe("version check", () => {
     expect(closeApp).not.toHaveBeenCalled();
   });
 
+  it("asks iOS for the version of the app's own id, so a healthy start shows it without a message", () => {
+    deviceType = "IOS";
+    korvex.plugin.store("PLUGIN.APPID", "com.tarvion.OrbenaQuenta");
+    const lasked = vi.fn((pname: string) => (pname === "com.tarvion.OrbenaQuenta" ? "2.0.0.21" : ""));
+    Object.assign(korvex.plugin, { getCurrentVersion: lasked });
+    document.body.innerHTML = '<span id="versionval"></span>';
+    korvex.app.showApplicationVersion();
+    korvex.app.getPreferencesCB("c", "preferences", "success", [], { preferences: [row("IOS", "2.0.0.21", "Y")] });
+    expect(lasked.mock.calls).toEqual([["com.tarvion.OrbenaQuenta"], ["com.tarvion.OrbenaQuenta"]]);
+    expect(document.getElementById("versionval")?.textContent).toBe("2.0.0.21");
+    expect(displayMessage).not.toHaveBeenCalled();
+  });
+
   it("skips the check in the browser container", () => {
     deviceType = "WEBCONTAINER";
     korvex.app.getPreferencesCB("c", "preferences", "success", [], { preferences: [row("IOS", "9.9", "Y")] });

@@ -52,6 +52,23 @@ describe("the web host's settings and device operations", () => {
   });
 });
 
+describe("the web host's installed-app facts", () => {
+  it("stores its own app id at start-up and its version under that id when asked, nothing for another app", () => {
+    const lstore = vi.fn();
+    (globalThis as Record<string, unknown>).korvex = { util: { store: lstore } };
+    const lops = deviceOps();
+    document.dispatchEvent(new Event("DOMContentLoaded"));
+    lops.currentVersion("com.bank.other");
+    lops.currentVersion("com.tarvion.OrbenaQuenta");
+    // each earlier deviceOps() of this file listens for the start-up too
+    expect(new Set(lstore.mock.calls.map((lcall) => lcall.join("=")))).toEqual(
+      new Set(["PLUGIN.APPID=com.tarvion.OrbenaQuenta", "com.tarvion.OrbenaQuenta=2.0.0.21"]),
+    );
+    expect(lstore.mock.calls.at(-1)).toEqual(["com.tarvion.OrbenaQuenta", "2.0.0.21"]);
+    delete (globalThis as Record<string, unknown>).korvex;
+  });
+});
+
 describe("the web host's NSService", () => {
   const tick = (): Promise<unknown> => new Promise((resolve) => setTimeout(resolve, 5));
 
