@@ -335,8 +335,36 @@ describe("landing screen for a new user", () => {
         .map((lcontrol) => `${lcontrol.name} ${lcontrol.box.width}x${lcontrol.box.height}`),
     );
     expect(lsmall).toEqual([]);
+    // the dialog's icon has at least twice the pixels it is drawn at, for dense screens
+    const licon = await page.evaluate(async () => {
+      const lcontent = document.getElementById("popup_content") as HTMLElement;
+      const lstyle = getComputedStyle(lcontent);
+      const lpicture = new Image();
+      lpicture.src = /url\("?([^")]+)"?\)/.exec(lstyle.backgroundImage)?.[1] ?? "";
+      await lpicture.decode();
+      return { drawn: parseFloat(lstyle.backgroundSize), natural: lpicture.naturalWidth };
+    });
+    expect(licon.natural).toBeGreaterThanOrEqual(2 * licon.drawn);
     await page.click("#popup_ok");
     await lopened.context.close();
+  });
+
+  it.each([
+    ["no-preference", "StickMan-Walk-org.svg", true],
+    ["reduce", "StickMan-Walk-still.svg", false],
+  ] as const)("draws the walking figure as SVG, moving only without a wish for less motion (%s)", async (pmotion, lfile, lmoves) => {
+    const lcontext = await (await browser()).newContext({ viewport: { width: 390, height: 844 }, reducedMotion: pmotion });
+    const lpage = await lcontext.newPage();
+    await lpage.goto(host.url + startPagePath);
+    const lpicture = lpage.locator("#newcustomer_button .landing-picture img");
+    await lpicture.waitFor({ state: "visible" });
+    await lpage.waitForFunction(() => (document.querySelector("#newcustomer_button .landing-picture img") as HTMLImageElement).complete);
+    const lsource = await lpicture.evaluate((pimg) => (pimg as HTMLImageElement).currentSrc);
+    expect(lsource.endsWith("/" + lfile)).toBe(true);
+    const lsvg = await (await fetch(lsource)).text();
+    expect(lsvg.startsWith("<svg")).toBe(true);
+    expect(lsvg.includes("<animate")).toBe(lmoves);
+    await lcontext.close();
   });
 });
 
