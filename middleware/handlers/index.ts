@@ -9,6 +9,7 @@ import { korvexUploadFile } from "./korvexUploadFile.ts";
 import { korvexUploadFileWS } from "./korvexUploadFileWS.ts";
 import { korvexLOVReq } from "./korvexLOVReq.ts";
 import { isoStatement } from "./isoStatement.ts";
+import { korvexOTAFileDownloadReq } from "./korvexOTAFileDownloadReq.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -20,4 +21,5 @@ export const handlers: Record<string, Handler> = {
   korvexAuditLog,
   korvexLOVReq,
   isoStatement,
+  korvexOTAFileDownloadReq,
 };

@@ -1,8 +1,8 @@
 // The chart-drawing kit: ECharts with the chart types, components and renderer
-// the adapter's options use. A package script of its own, not on the start
+// the adapter's and the gauge layer's options use. A package script of its own, not on the start
 // page: it is most of the chart layer's bytes, so the chart layer loads it the
 // first time a chart is drawn.
-import { BarChart, HeatmapChart, LineChart, PieChart, ScatterChart, SunburstChart } from "echarts/charts";
+import { BarChart, GaugeChart, HeatmapChart, LineChart, PieChart, ScatterChart, SunburstChart } from "echarts/charts";
 import { GridComponent, LegendComponent, TitleComponent, TooltipComponent, VisualMapContinuousComponent } from "echarts/components";
 import { init, use } from "echarts/core";
 import { SVGRenderer } from "echarts/renderers";
@@ -14,6 +14,7 @@ use([
   ScatterChart,
   HeatmapChart,
   SunburstChart,
+  GaugeChart,
   TitleComponent,
   TooltipComponent,
   LegendComponent,

@@ -1,3 +1,5 @@
 // The offline request store of `offline`.
-
-export {};
+import "./offline/store";
+import "./offline/persist";
+import "./offline/summary";
+import "./offline/replay";

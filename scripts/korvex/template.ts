@@ -1,3 +1,3 @@
 // Saved screen-data templates of `template`.
-
-export {};
+import "./template/steps";
+import "./template/dialogs";

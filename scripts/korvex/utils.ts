@@ -12,3 +12,8 @@ import "./utils/dialogs";
 import "./utils/messages";
 import "./utils/launch";
 import "./utils/log";
+import "./utils/records";
+import "./utils/sort";
+import "./utils/tables";
+import "./utils/ota";
+import "./utils/offlinedata";

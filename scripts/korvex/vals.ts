@@ -1,3 +1,4 @@
 // Field and screen validation of `val`.
-
-export {};
+import "./vals/types";
+import "./vals/fields";
+import "./vals/screen";

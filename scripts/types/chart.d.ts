@@ -116,8 +116,12 @@ interface DrawnChart {
   description: ChartDescription | null;
   /** the drawing, once drawn */
   drawing: ChartKitDrawing | null;
-  /** its drawing has been reported to the loader */
+  /** its drawing has ended (and, when counted, been reported to the loader) */
   reported: boolean;
+  /** the loader waits for it; gauges are not counted */
+  counted: boolean;
+  /** ready ECharts options, drawn instead of the chart families' reading of the description */
+  options: Record<string, unknown> | null;
 }
 
 /** A drawing the kit made: freed when its chart is disposed or drawn anew. */

@@ -67,13 +67,41 @@ interface KorvexData {
   scrloid: string;
   scrmetadata: ScreenMetadata;
   scrdata: Record<string, unknown>;
-  scrdatabackup: Record<string, unknown>;
+  /** node name to the records a search or filter of its container started from */
+  scrdatabackup: Record<string, RecordsBackup>;
   scrresp: Record<string, unknown>;
   previliges: Previleges;
   logmessages: string;
   displayasliteral: string;
   defaultauth: string;
   backupRecCounters: Record<string, number>;
+  tableWidthDetails: TableWidthEntry[];
+  tableWidthDetailsMap: Record<string, TableWidthEntry>;
+}
+
+/** A node's records before the searches and filters of its container, and the list they last left in the tree. */
+interface RecordsBackup {
+  records: unknown[];
+  shown: unknown[];
+}
+
+/** A header column of a table container: "F" fixed, "V" variable, "H" hidden; widths in pixels. */
+interface TableColumnEntry {
+  colno: number;
+  widthtype: "F" | "V" | "H";
+  minwidth: string;
+  maxwidth: string;
+  widthrange: number;
+  width: number;
+}
+
+interface TableWidthEntry {
+  id: string;
+  noofcells: number;
+  minwidth: number;
+  variablerange: number;
+  fgpmainid: string;
+  columns: TableColumnEntry[];
 }
 
 interface InterfaceDefinition {
@@ -119,8 +147,6 @@ interface KorvexUtil {
   // optional: called when present, defined by no script of the package
   /** the external names above a node, joined by "__" */
   getHeirarchy?(pnode: string): unknown;
-  /** fits the widths of the screen's tables */
-  setTableWidthDetails?(): void;
 }
 
 /** Screen functions and hooks: looked up by name, replaced by later screens. */
@@ -134,11 +160,7 @@ interface KorvexPlugin {
 }
 interface KorvexServer {}
 interface KorvexChart {}
-interface KorvexVal {
-  // optional: the field validation's number checks, used when it defines them
-  validateNumber?(pcontrol: HTMLInputElement): unknown;
-  isNumber?(pvalue: unknown): unknown;
-}
+interface KorvexVal {}
 interface KorvexOffline {}
 interface KorvexLov {}
 interface KorvexWf {}

@@ -55,6 +55,7 @@ export const everyScreenDefines: Readonly<Record<string, string>> = {
   sessionerror: "the answer road runs it when the session has expired",
   preStopLoader: "the busy overlay asks it before it hides",
   instructions: "util.instructions hands it the container's instructions, waiting a while for it to exist",
+  ...sameReason("util.getDownloadFile runs it around asking the server for a page file the package lacks", ["preDownloadFile", "postDownloadFile"]),
   ...sameReason("the container's entry points hand it a notification or an SMS", ["onNotification", "smsReceive"]),
   ...sameReason("the value-list pop-up runs it around its request", ["preCallLov", "postCallLov"]),
   ...sameReason("the value-list pop-up runs it after paging, a new query or a chosen row", ["postNextpage", "postPrevpage", "postReQuery", "postReturnrow"]),
@@ -76,6 +77,15 @@ export const everyScreenDefines: Readonly<Record<string, string>> = {
   ...sameReason("multi-record containers run it around writing their counters", ["preSetContainerCounters", "postSetContainerCounters"]),
   ...sameReason("the list view runs it for a swipe action or its undo", ["updateCreateRowAction", "updateRemoveRowAction", "undoswipe"]),
   getNextStageId: "the workflow asks it for the next stage of the screen's stage",
+  ...sameReason("each field validator runs it around its checks; a pre answer of false skips them", [
+    "preValidateString",
+    "postValidateString",
+    "preValidateNumber",
+    "postValidateNumber",
+    "preValidateDate",
+    "postValidateDate",
+  ]),
+  ...sameReason("the table sizing runs it around resizing the screen's tables", ["preResizeTables", "postResizeTables"]),
 };
 
 export interface ContractOptions {

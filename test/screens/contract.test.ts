@@ -7,12 +7,15 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..", "..");
 const fixtures = join(here, "fixtures");
 
+// each check boots the namespace and loads every screen's logic, so it grows with the screens
+const everyScreen = { timeout: 30_000 };
+
 describe("screen contract of the package", () => {
-  it("holds for every screen", async () => {
+  it("holds for every screen", everyScreen, async () => {
     expect(await checkScreens(join(root, "screens"))).toEqual([]);
   });
 
-  it("reads the screens' server calls and holds them to the middleware's handlers", async () => {
+  it("reads the screens' server calls and holds them to the middleware's handlers", everyScreen, async () => {
     expect(await checkScreens(join(root, "screens"), { handlerIds: [] })).toEqual([
       expect.stringMatching(/^app\/landing\/screen\.ts:\d+: calls interface preferences_Query, which no middleware handler answers \(preferences_Query\)$/),
     ]);

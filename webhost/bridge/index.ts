@@ -3,9 +3,11 @@
 import { createAndroid } from "./android.ts";
 import { calls } from "./log.ts";
 import { createNSService } from "./nsservice.ts";
+import { serveSavedPages } from "./savedpages.ts";
 
 Object.assign(globalThis, {
   Android: createAndroid(),
   NSService: createNSService(),
   korvexHostCalls: calls,
 });
+serveSavedPages();

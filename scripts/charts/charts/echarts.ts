@@ -1,6 +1,6 @@
 // The drawing package behind the chart layer: charts kept by id, created,
-// disposed and drawn with ECharts, and each drawing reported to the loader
-// once, through `FC_Rendered`. ECharts comes in the drawing kit, a package
+// disposed and drawn with ECharts, and each counted drawing reported to the
+// loader once, through `FC_Rendered` (gauges are drawn here too, uncounted). ECharts comes in the drawing kit, a package
 // script of its own that is loaded the first time a chart is drawn, so the
 // start-up does not carry it; drawings asked meanwhile wait for it.
 
@@ -18,16 +18,23 @@ function disposeChart(pid: string): void {
   // a drawing still waiting for the kit is dropped from the wait and counts as done too
   const lwaitat = korvex.chart.kitwaiting?.findIndex((lwait) => lwait.chart === lchart) ?? -1;
   if (lwaitat >= 0) korvex.chart.kitwaiting?.splice(lwaitat, 1);
-  if ((lchart.drawing || lwaitat >= 0) && !lchart.reported) {
-    lchart.reported = true;
-    korvex.util.callNamed("FC_Rendered", pid);
-  }
+  if (lchart.drawing || lwaitat >= 0) reportDrawn(lchart);
   lchart.drawing?.dispose();
   lchart.drawing = null;
 }
 
 function createChart(ptype: string, pid: string, pwidth: string, pheight: string): DrawnChart {
-  const lchart: DrawnChart = { id: pid, type: ptype, width: pwidth, height: pheight, description: null, drawing: null, reported: false };
+  const lchart: DrawnChart = {
+    id: pid,
+    type: ptype,
+    width: pwidth,
+    height: pheight,
+    description: null,
+    drawing: null,
+    reported: false,
+    counted: true,
+    options: null,
+  };
   korvex.chart.drawn[pid] = lchart;
   return lchart;
 }
@@ -44,7 +51,7 @@ function setChartData(pchart: DrawnChart, pdesc: ChartDescription): void {
  */
 function drawChart(pchart: DrawnChart, pelementid: string): void {
   const lel = document.getElementById(pelementid);
-  const loptions = korvex.chart.chartOptions(pchart.type, pchart.description ?? {});
+  const loptions = pchart.options ?? korvex.chart.chartOptions(pchart.type, pchart.description ?? {});
   if (!lel || !loptions) {
     reportUndrawn(pchart, lel ? "type " + pchart.type + " cannot be drawn" : "no element " + pelementid, null);
     return;
@@ -58,11 +65,7 @@ function drawChart(pchart: DrawnChart, pelementid: string): void {
     return;
   }
   try {
-    pchart.drawing = lkit.draw(lel, loptions, () => {
-      if (pchart.reported) return;
-      pchart.reported = true;
-      korvex.util.callNamed("FC_Rendered", pchart.id);
-    });
+    pchart.drawing = lkit.draw(lel, loptions, () => reportDrawn(pchart));
   } catch (err) {
     if (!pchart.reported) reportUndrawn(pchart, "drawing failed", err);
   }
@@ -109,11 +112,18 @@ declare global {
 
 // ---- helpers
 
+/** A drawing has ended: a counted one tells the loader, once. */
+function reportDrawn(pchart: DrawnChart): void {
+  if (pchart.reported) return;
+  pchart.reported = true;
+  if (pchart.counted) korvex.util.callNamed("FC_Rendered", pchart.id);
+}
+
 /** A chart that will not be drawn still reports, after the call, so no load waits for it. */
 function reportUndrawn(pchart: DrawnChart, preason: string, perr: unknown): void {
   pchart.reported = true;
   korvex.util.reportFailure("chart " + pchart.id + ": " + preason, perr);
-  setTimeout(() => korvex.util.callNamed("FC_Rendered", pchart.id), 0);
+  if (pchart.counted) setTimeout(() => korvex.util.callNamed("FC_Rendered", pchart.id), 0);
 }
 
 /** "220" is pixels; a size with its own unit stays as it is. */

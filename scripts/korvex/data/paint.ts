@@ -2,7 +2,6 @@
 import {
   binding,
   containerOf,
-  guarded,
   isBound,
   isMulti,
   metadata,
@@ -24,10 +23,9 @@ function loadData(piface?: string | null): void {
   }
 }
 
-/** The gauge layer is a global object of its own script. */
+/** The gauge layer hangs on `korvex.guage` once its script is loaded; until then a gauge is skipped. */
 function drawGauge(pdefinition: unknown): void {
-  const lprepare = korvex.util.resolveName("guage.prepareGuage");
-  if (lprepare) guarded("drawing a gauge", () => lprepare(pdefinition));
+  korvex.util.tryOptional("drawing a gauge failed", korvex.guage, "prepareGuage", pdefinition);
 }
 
 function drawChart(pcontainer: ScreenDefContainer): void {

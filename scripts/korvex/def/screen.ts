@@ -250,5 +250,9 @@ function fieldRecord(pmeta: ScreenMetadata, pelm: ScreenDefElement): Record<stri
 }
 
 function setTableWidths(): void {
-  korvex.util.tryOptional("sizing the screen's tables failed", korvex.util, "setTableWidthDetails");
+  try {
+    korvex.util.setTableWidthDetails();
+  } catch (err) {
+    korvex.util.reportFailure("sizing the screen's tables failed", err);
+  }
 }

@@ -52,6 +52,8 @@ const dataDefaults: Partial<KorvexData> = {
   displayasliteral: "N",
   defaultauth: "N",
   backupRecCounters: {},
+  tableWidthDetails: [],
+  tableWidthDetailsMap: {},
 };
 
 const userDefaults: KorvexUser = {

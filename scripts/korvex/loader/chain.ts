@@ -134,7 +134,11 @@ function screenLoaded(ptype: string, pscrid: string, ploid: string): void {
     // privileges are applied unguarded: a screen must not show with them half applied
     korvex.util.optionalMember(korvex.util, "applyPreviliges")?.();
   }
-  korvex.util.callOptional(korvex.util, "loadOfflineData");
+  try {
+    korvex.util.loadOfflineData();
+  } catch (err) {
+    korvex.util.reportFailure("painting offline data of " + pscrid + " failed", err);
+  }
   try {
     korvex.util.optionalMember(uibase, "init")?.();
     document.querySelectorAll<HTMLElement>(".addrowbtn").forEach((lbtn) => {

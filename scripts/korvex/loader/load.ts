@@ -171,7 +171,7 @@ function loadContent(
       loader.otaFileDownload(ppath, pscrid, ploid, pdiv, panimation);
     }
     loader.adjustPrevPage(ptype, pscrid, ploid, pdiv, panimation);
-    korvex.util.callOptional(korvex.util, "changeStyleTheme");
+    korvex.util.changeStyleTheme();
     loader.loadScripts(ptype, pscrid, ploid, pdiv, panimation, loader.jsfiles);
   };
   // the list is the inserted page's own; a page that can't be read sets none
@@ -226,7 +226,7 @@ function otaFileDownload(ppath: string, pscrid: string, ploid: string, pdiv: str
     ltype: loader.type,
   };
   const lname = ppath.slice(ppath.lastIndexOf("/") + 1);
-  korvex.util.callOptional(korvex.util, "getDownloadFile", lname, ppath);
+  korvex.util.getDownloadFile(lname, ppath);
 }
 
 /** The outgoing content stays until the transition ends: it must stop answering to the new content's ids. */

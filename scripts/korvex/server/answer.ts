@@ -29,9 +29,9 @@ function postRequestSuccess(presponse: ReceivedResponse, ...pargs: PostArgs): vo
     const lscreen = korvex.util.retrieve("SERVER.OFFLINESCRNAME");
     const ltext = typeof penvelope === "string" ? penvelope : JSON.stringify(penvelope);
     if (lstatus === "failure" && korvex.util.isNull(lrefno)) {
-      korvex.util.callOptional(korvex.offline, "persistOfflineData", prequestId, ltext, presponse, "FAILURE");
+      korvex.offline.persistOfflineData(prequestId, ltext, presponse, "FAILURE");
     } else if (lstatus === "success" && !korvex.util.isNull(lrefno) && lscreen === korvex.data.scrid) {
-      korvex.util.callOptional(korvex.offline, "persistOfflineData", prequestId, ltext, presponse, "SUCCESS");
+      korvex.offline.persistOfflineData(prequestId, ltext, presponse, "SUCCESS");
     }
   } catch (err) {
     korvex.util.reportFailure("offline store of " + prequestId + " failed", err);
@@ -73,12 +73,14 @@ function postRequestCallBack(
   korvex.server.busy(false);
   const liface = korvex.util.getIfaceId(prequestId);
   if (pstatus === "servererror") {
-    if (korvex.server.getOfflineSupportFlag(prequestId) === "Y" && korvex.util.optionalMember(korvex.offline, "persistOfflineData")) {
-      const laction = korvex.util.callOptional(korvex.offline, "getofflineaction").result;
-      if (laction !== "SUBMITALL") {
-        const ltext = typeof penvelope === "string" ? penvelope : JSON.stringify(penvelope);
-        korvex.util.callOptional(korvex.offline, "persistOfflineData", prequestId, ltext, null, "FAILURE", pcallId, pstatus, pcallback);
+    if (korvex.server.getOfflineSupportFlag(prequestId) === "Y" && korvex.offline.getofflineaction() !== "SUBMITALL") {
+      const ltext = typeof penvelope === "string" ? penvelope : JSON.stringify(penvelope);
+      try {
+        // the store calls the screen back once its row is written
+        korvex.offline.persistOfflineData(prequestId, ltext, null, "FAILURE", pcallId, pstatus, pcallback);
         return;
+      } catch (err) {
+        korvex.util.reportFailure("offline store of " + prequestId + " failed", err);
       }
     }
     if (pcallback) korvex.server.runCallback(pcallback, pcallId, liface, "servererror", [], null);

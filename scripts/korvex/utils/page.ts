@@ -55,13 +55,13 @@ function show(pid: string): void {
   const lel = korvex.util.byId(pid);
   if (!lel) return;
   lel.classList.remove("viewhidden", "dispnone");
-  // table widths are fitted by the table helpers once they are loaded
-  const lresize = korvex.util.optionalMember(korvex.util, "resizeTables");
-  if (lresize) {
+  // a table that was hidden had no width to share: fit those now shown
+  for (const lentry of korvex.data.tableWidthDetails) {
+    if (!lel.contains(korvex.util.byId(korvex.util.containerPartId(lentry.id, "table")))) continue;
     try {
-      lresize(lel);
+      korvex.util.resizeTable(lentry.id);
     } catch (err) {
-      korvex.util.reportFailure("resizing tables of " + pid + " failed", err);
+      korvex.util.reportFailure("resizing table " + lentry.id + " of " + pid + " failed", err);
     }
   }
 }

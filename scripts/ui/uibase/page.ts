@@ -73,7 +73,7 @@ function handleSidebar(pcontrol: Element): void {
     for (const lel of Array.from(document.querySelectorAll(lselector))) lel.classList.toggle("open-sidebar");
   }
   korvex.util.optionalMember(guiutils, "readjustHeight")?.();
-  korvex.util.optionalMember(korvex.util, "resizeTables")?.();
+  korvex.util.resizeTables();
 }
 
 function handleHeader(pevent: Event): void {

@@ -5,6 +5,18 @@ import type initSqlJs from "sql.js";
 import type { Database, SqlJsStatic, SqlValue, Statement } from "sql.js";
 import { fail, idbGet, idbPut, parseRequest, succeed } from "./hoststore.ts";
 
+/**
+ * The app database's tables, as the native app creates them on install:
+ * the offline request store and the saved screen-data templates.
+ */
+export const appTables: Readonly<Record<string, readonly string[]>> = {
+  APPSDB: [
+    "CREATE TABLE IF NOT EXISTS TB_VELM_OFFLINE_DATA (REFNO INTEGER PRIMARY KEY AUTOINCREMENT, USERID TEXT, SCREENID TEXT, " +
+      "INTERFACEID TEXT, SCREENPAYLOAD TEXT, SCREENRESPONSE TEXT, STATUS TEXT, APPJSONSTR TEXT, APPREQBODY TEXT, STARTTIME TEXT, ENDTIME TEXT)",
+    "CREATE TABLE IF NOT EXISTS TB_VELM_TEMPLATE_DATA (TEMPLATEREFNO INTEGER PRIMARY KEY AUTOINCREMENT, TEMPLATENAME TEXT, SCREENID TEXT, SCREENPAYLOAD TEXT)",
+  ],
+};
+
 let sqlite: Promise<SqlJsStatic> | null = null;
 const databases = new Map<string, Promise<Database>>();
 // statements run one after another, in the order the page sent them
@@ -16,7 +28,9 @@ function openDatabase(pname: string): Promise<Database> {
     sqlite ??= loadSqlJs().then((linit) => linit({ locateFile: () => "/webhost/sql-wasm.wasm" }));
     ldb = sqlite.then(async (lsql) => {
       const lsaved = await idbGet<Uint8Array>("sql:" + pname);
-      return lsaved ? new lsql.Database(lsaved) : new lsql.Database();
+      const lopened = lsaved ? new lsql.Database(lsaved) : new lsql.Database();
+      for (const lcreate of Object.hasOwn(appTables, pname) ? appTables[pname] : []) lopened.run(lcreate);
+      return lopened;
     });
     // a failed load or open is tried again by the next statement, not kept
     ldb.catch(() => {
