@@ -27,10 +27,10 @@ export interface ListenOptions {
   limits?: Partial<ServerLimits>;
 }
 
-/** The listening server, once it listens. */
+/** The listening server, once it listens; fails when it cannot listen (a port in use). */
 export function listen(poptions: ListenOptions): Promise<ServerType> {
   const llimits = { ...serverDefaults, ...poptions.limits };
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const lserver = serve(
       {
         fetch: poptions.fetch,
@@ -42,8 +42,12 @@ export function listen(poptions: ListenOptions): Promise<ServerType> {
           connectionsCheckingInterval: llimits.checkEveryMs,
         },
       },
-      () => resolve(lserver),
+      () => {
+        lserver.off("error", reject);
+        resolve(lserver);
+      },
     );
+    lserver.once("error", reject);
     // past it a new connection is closed at once instead of waiting for a descriptor
     (lserver as Server).maxConnections = llimits.maxConnections;
   });

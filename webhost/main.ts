@@ -12,7 +12,8 @@ const args = new Map(
   }),
 );
 const port = Number(process.env.PORT ?? args.get("port") ?? 8080);
-const device = (args.get("device") ?? "ANDROID").toUpperCase() as DeviceType;
+// `npm start --device=IOS` hands the flag to npm, not to us: KORVEX_DEVICE reaches us either way
+const device = (args.get("device") ?? process.env.KORVEX_DEVICE ?? "ANDROID").toUpperCase() as DeviceType;
 
 // a store key in capitals (--PLUGIN.DEVICEID=abc, --ENABLEANIMATIONS=false) is a value the container supplies
 const facts = Object.fromEntries([...args].filter(([lkey]) => /^[A-Z][A-Z0-9_.]*$/.test(lkey)));
@@ -28,6 +29,10 @@ const middleware = createMiddleware({
 });
 const app = createWebHost({ middleware, device, facts, hostNames: args.get("host-names")?.split(",").filter(Boolean) });
 
-const server = await listen({ fetch: app.fetch, port, hostname: "localhost" });
+const server = await listen({ fetch: app.fetch, port, hostname: "localhost" }).catch((err: NodeJS.ErrnoException) => {
+  if (err.code !== "EADDRINUSE") throw err;
+  console.error(`Port ${port} is already in use; choose another with PORT=8081 npm start or npm start -- --port=8081`);
+  process.exit(1);
+});
 const { port: lport } = server.address() as AddressInfo;
 console.log(`Korvex web host (${device}) at http://localhost:${lport}/  (start page ${startPagePath})`);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts, runScript } from "../helpers/boot.ts";
+import { captureWarnings } from "../helpers/console.ts";
 import { installFakeContainer } from "../helpers/fake-container.ts";
 import { installFakeFiles } from "../helpers/fake-files.ts";
 
@@ -221,6 +222,19 @@ describe("version check", () => {
     expect(closeApp).not.toHaveBeenCalled();
   });
 
+  it("asks iOS for the version of the app's own id, so a healthy start shows it without a message", () => {
+    deviceType = "IOS";
+    korvex.plugin.store("PLUGIN.APPID", "com.tarvion.OrbenaQuenta");
+    const lasked = vi.fn((pname: string) => (pname === "com.tarvion.OrbenaQuenta" ? "2.0.0.21" : ""));
+    Object.assign(korvex.plugin, { getCurrentVersion: lasked });
+    document.body.innerHTML = '<span id="versionval"></span>';
+    korvex.app.showApplicationVersion();
+    korvex.app.getPreferencesCB("c", "preferences", "success", [], { preferences: [row("IOS", "2.0.0.21", "Y")] });
+    expect(lasked.mock.calls).toEqual([["com.tarvion.OrbenaQuenta"], ["com.tarvion.OrbenaQuenta"]]);
+    expect(document.getElementById("versionval")?.textContent).toBe("2.0.0.21");
+    expect(displayMessage).not.toHaveBeenCalled();
+  });
+
   it("skips the check in the browser container", () => {
     deviceType = "WEBCONTAINER";
     korvex.app.getPreferencesCB("c", "preferences", "success", [], { preferences: [row("IOS", "9.9", "Y")] });
@@ -250,11 +264,18 @@ describe("message and literal tables", () => {
   });
 
   it.each([
-    ["a file without the table's member", "start-up", { lits: '{"other":{}}', messages: '{"lits":{}}' }],
-    ["a file that is not JSON", "start-up", { lits: "{", messages: "" }],
-    ["a file that cannot be read", "start-up", { lits: { status: 404 }, messages: { status: 500 } }],
-    ["a good file", "fresh", { lits: '{"lits":{"L1":{"Description":"fresh"}}}', messages: '{"messages":{"M1":{"Message":"fresh","type":"I"}}}' }],
-  ])("on iOS, a re-read giving %s leaves the %s tables in use", async (_label, lkept, pfiles) => {
+    ["a file without the table's member", "start-up", { lits: '{"other":{}}', messages: '{"lits":{}}' }, [
+      "[korvex] table lits could not be re-read: no member lits",
+      "[korvex] table messages could not be re-read: no member messages",
+    ]],
+    ["a file that is not JSON", "start-up", { lits: "{", messages: "" }, [
+      expect.stringMatching(/^\[korvex\] table lits could not be re-read: /),
+      expect.stringMatching(/^\[korvex\] table messages could not be re-read: /),
+    ]],
+    ["a file that cannot be read", "start-up", { lits: { status: 404 }, messages: { status: 500 } }, []],
+    ["a good file", "fresh", { lits: '{"lits":{"L1":{"Description":"fresh"}}}', messages: '{"messages":{"M1":{"Message":"fresh","type":"I"}}}' }, []],
+  ])("on iOS, a re-read giving %s leaves the %s tables in use", async (_label, lkept, pfiles, lwarned) => {
+    const lwarnings = captureWarnings();
     installFakeFiles({ "appconfig/LITCodes_en.json": pfiles.lits, "appconfig/Messages_en.json": pfiles.messages });
     korvex.plugin.store("PLUGIN.OS", "iOS");
     korvex.data.lits = { L1: { Description: "start-up" } };
@@ -262,6 +283,7 @@ describe("message and literal tables", () => {
     korvex.app.loadLitDetails();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([korvex.data.lits.L1?.Description, korvex.data.messages.M1?.Message]).toEqual([lkept, lkept]);
+    expect(lwarnings).toEqual(lwarned);
   });
 });
 

@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { successEnvelope } from "../../middleware/envelope.ts";
+import { captureWarnings } from "../helpers/console.ts";
 import { openStartPage, useHost, type OpenedPage } from "./harness.ts";
 
 const fixtures = join(fileURLToPath(import.meta.url), "..", "fixtures", "road");
@@ -203,6 +204,8 @@ describe("request road", () => {
     ["the answer breaks off after its headers", false],
   ])("shows the unreachable-server message once and calls no callback when %s", async (_label, prefused) => {
     const { page } = opened;
+    // the server reports the stream it was made to break
+    const lwarnings = captureWarnings();
     if (!prefused) host.middleware.controls?.nextAnswer("roadquery", { kind: "cut" });
     await page.evaluate((prefusing) => {
       window.road.log = [];
@@ -217,6 +220,7 @@ describe("request road", () => {
     await settled(page, () => window.road.shown.length === 1);
     expect(await page.evaluate(() => [window.road.shown, window.road.log, window.road.answers])).toEqual([["KVX-CNT-230"], [], 1]);
     expect(opened.errors).toEqual([]);
+    await expect.poll(() => lwarnings).toEqual(prefused ? [] : ["answer cut off by the test control"]);
   });
 
   it("answers a call without network with a server error", async () => {

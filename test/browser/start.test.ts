@@ -2,6 +2,7 @@
 // prints its address, and that address opens the app's landing screen.
 import { spawn, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
+import { createServer, type AddressInfo } from "node:net";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
@@ -10,12 +11,14 @@ import { browser, closeBrowser } from "./harness.ts";
 
 const root = join(fileURLToPath(import.meta.url), "..", "..", "..");
 let server: ChildProcess | null = null;
+/** The line the entry printed its address on. */
+let printed = "";
 
 /** Starts the entry and answers the address it prints, or fails when it exits or stays silent. */
-function startEntry(): Promise<string> {
+function startEntry(penv: Record<string, string> = {}): Promise<string> {
   const lchild = spawn(join(root, "node_modules", ".bin", "tsx"), ["webhost/main.ts", "--db=:memory:"], {
     cwd: root,
-    env: { ...process.env, PORT: "0" },
+    env: { ...process.env, PORT: "0", ...penv },
     stdio: ["ignore", "pipe", "pipe"],
     // its own process group, so the loader's child goes with it
     detached: true,
@@ -33,6 +36,7 @@ function startEntry(): Promise<string> {
       const lfound = /\bat (http:\/\/\S+?)\/?\s/.exec(pline + " ");
       if (!lfound) return;
       clearTimeout(ltimer);
+      printed = pline;
       resolve(lfound[1]);
     });
   });
@@ -81,5 +85,31 @@ describe("npm start", () => {
     await lcontext.close();
     await stopEntry();
     await expect(fetch(laddress + "/")).rejects.toThrow();
+  });
+
+  it("takes the device from KORVEX_DEVICE, which npm does not swallow", async () => {
+    await startEntry({ KORVEX_DEVICE: "ios" });
+    expect(printed).toMatch(/^Korvex web host \(IOS\) at /);
+    await stopEntry();
+  });
+
+  it("says in one line which port is taken and how to choose another", async () => {
+    const lbusy = createServer();
+    await new Promise<void>((resolve) => lbusy.listen(0, "localhost", resolve));
+    const lport = String((lbusy.address() as AddressInfo).port);
+    try {
+      const lchild = spawn(join(root, "node_modules", ".bin", "tsx"), ["webhost/main.ts", "--db=:memory:"], {
+        cwd: root,
+        env: { ...process.env, PORT: lport },
+        stdio: ["ignore", "pipe", "pipe"],
+      });
+      let lerr = "";
+      lchild.stderr?.on("data", (pchunk: Buffer) => (lerr += pchunk.toString()));
+      const [lcode] = (await once(lchild, "exit")) as [number];
+      expect(lcode).toBe(1);
+      expect(lerr.trim().split("\n")).toEqual([`Port ${lport} is already in use; choose another with PORT=8081 npm start or npm start -- --port=8081`]);
+    } finally {
+      lbusy.close();
+    }
   });
 });

@@ -33,6 +33,8 @@ export function installFakeContainer(pinit: FakeContainerInit = {}): FakeContain
     getDeviceType: vi.fn(() => "ANDROID"),
     getFirstPage: vi.fn(() => "landing"),
     loadFirstPage: vi.fn(),
+    // every request asks the device's address; the fake never answers it
+    getIP: vi.fn(),
   };
   for (const [lname, lop] of Object.entries(pinit.ops ?? {})) lfake.android[lname] = vi.fn(lop);
   (globalThis as Record<string, unknown>).Android = lfake.android;

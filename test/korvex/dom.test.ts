@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts } from "../helpers/boot.ts";
+import { captureWarnings } from "../helpers/console.ts";
 
 beforeEach(async () => {
   await bootScripts(["korvex/korvex", "korvex/utils", "korvex/def", "korvex/dom"]);
@@ -266,11 +267,13 @@ describe("getValue and setValue convert by data type", () => {
   });
 
   it.each(["15/3/1990", "1990-03-15", "31/02/1990", "soon"])("never stores the unreadable date %j as if it were valid", (ptyped) => {
+    const lwarnings = captureWarnings();
     input("acct__dob").value = ptyped;
     expect(korvex.data.getValue(el("dob", { dtyp: "DATE" }), -1)).toBe("");
     const lshown = { node: "nominee", name: "dob", dtyp: "DATE" };
     input("nominee__dob").value = ptyped;
     expect(korvex.data.getValue(lshown, -1)).toBe("");
+    expect(lwarnings).toEqual(Array(2).fill("[korvex] a date that does not read as dd/MM/yyyy was kept out of the data"));
   });
 
   it("converts a date-time with the user's date-time pattern", () => {

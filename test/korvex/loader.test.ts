@@ -6,6 +6,11 @@ beforeEach(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 
+/** These fixtures carry no screen definition; the framework alerts the user about each screen so set up. */
+function missingDefinitionAlerts(): ReturnType<typeof vi.spyOn> {
+  return vi.spyOn(window, "alert").mockImplementation(() => undefined);
+}
+
 describe("page sizing", () => {
   const steps = ["readjustHeight", "carouselSize", "uniformLaf", "equalizeColumns", "initCarousels", "initDraggables"] as const;
 
@@ -85,6 +90,7 @@ describe("a page that came over the air", () => {
   it("is loaded afresh into the hidden area once its empty first pass was shown", async () => {
     const { installFakeFiles } = await import("../helpers/fake-files.ts");
     installFakeFiles({ "s_L_en.html": '<div id="scr_s_main" class="rolepage"><div class="page-body"></div></div>' });
+    const lalerts = missingDefinitionAlerts();
     document.body.innerHTML = '<div id="kvxloader"></div><div id="pt-main"><div id="page_1"></div><div id="page_2"></div></div>';
     window.scrollTo = vi.fn() as unknown as typeof window.scrollTo;
     Object.assign(korvex.util, { getHTMLFileName: (ps: string, pl: string) => ps + "_" + pl + "_en.html" });
@@ -99,6 +105,7 @@ describe("a page that came over the air", () => {
     expect(lroot.parentElement!.id).toBe(loader.currdiv);
     expect(lroot.classList.contains("rolepage")).toBe(true);
     expect(document.getElementById(loader.loaddiv)!.childElementCount).toBe(0);
+    expect(lalerts.mock.calls).toEqual([["Metadata File Missing..."]]);
   });
 });
 
@@ -106,6 +113,7 @@ describe("a date picker left open", () => {
   it("is cancelled when the next screen has been shown", async () => {
     const { installFakeFiles } = await import("../helpers/fake-files.ts");
     installFakeFiles({ "s_L_en.html": '<div id="scr_s_main" class="rolepage"><div class="page-body"></div></div>' });
+    const lalerts = missingDefinitionAlerts();
     document.body.innerHTML =
       '<div id="kvxloader"></div><div id="pt-main"><div id="page_1"></div><div id="page_2"><input id="dob" value="10/06/2020"></div></div>';
     window.scrollTo = vi.fn() as unknown as typeof window.scrollTo;
@@ -126,6 +134,7 @@ describe("a date picker left open", () => {
     // once cancelled it is no longer open
     loader.closeCalendar();
     expect(lcancelled).toHaveBeenCalledTimes(1);
+    expect(lalerts.mock.calls).toEqual(Array(2).fill(["Metadata File Missing..."]));
   });
 });
 
@@ -133,6 +142,7 @@ describe("add-row buttons", () => {
   it("send one create per click however many screens and sub-screens were set up since", () => {
     document.body.innerHTML = '<button class="addrowbtn" id="add"></button><div class="dtableone" id="t1"></div><div class="dtableone" id="t2"></div>';
     Object.assign(uibase, { init: () => undefined });
+    const lalerts = missingDefinitionAlerts();
     const lcreated: string[] = [];
     document.querySelectorAll(".dtableone").forEach((lel) => lel.addEventListener("create", () => lcreated.push(lel.id)));
     loader.screenLoaded("PAGE", "s", "L");
@@ -143,5 +153,6 @@ describe("add-row buttons", () => {
     expect(lcreated).toEqual(["t1", "t2"]);
     document.getElementById("subadd")!.click();
     expect(lcreated).toEqual(["t1", "t2", "t1", "t2"]);
+    expect(lalerts.mock.calls).toEqual(Array(4).fill(["Metadata File Missing..."]));
   });
 });

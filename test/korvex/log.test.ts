@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts } from "../helpers/boot.ts";
+import { captureWarnings } from "../helpers/console.ts";
 import { maskedSecrets } from "../helpers/secrets.ts";
 
 type Post = ReturnType<typeof vi.fn>;
@@ -45,16 +46,21 @@ describe("log levels", () => {
     ["DEBUG", "X", false],
   ])("level %s keeps a message of type %s: %s", async (plevel, ptype, pkept) => {
     await boot({ KORVEXSENDLOG: "C" });
+    const lwarnings = captureWarnings();
     korvex.util.initLog(plevel);
     korvex.util.debug(ptype, "m");
     expect(korvex.data.logmessages).toBe(pkept ? "m~" : "");
+    // an error the buffer does not keep goes to the console instead
+    expect(lwarnings).toEqual(!pkept && ptype === "E" ? ["[korvex] m"] : []);
   });
 
-  it("keeps nothing at any level in mode N", async () => {
+  it("keeps nothing at any level in mode N, and sends its failures to the console", async () => {
     await boot({ KORVEXSENDLOG: "N" });
+    const lwarnings = captureWarnings();
     korvex.util.initLog("ALL");
-    for (const ltype of ["F", "E", "W", "I", "D", "A"]) korvex.util.debug(ltype, "m");
+    for (const ltype of ["F", "E", "W", "I", "D", "A"]) korvex.util.debug(ltype, "m" + ltype);
     expect(korvex.data.logmessages).toBe("");
+    expect(lwarnings).toEqual(["[korvex] mF", "[korvex] mE"]);
   });
 
   it("sends an error the buffer does not keep to the console, masked", async () => {
@@ -125,9 +131,11 @@ describe("error-log upload", () => {
 
   it("neither keeps nor sends a fatal message while the mode is absent", async () => {
     const lroad = await boot();
+    const lwarnings = captureWarnings();
     korvex.util.initLog("ALL");
     korvex.util.debug("F", "boom");
     expect(korvex.data.logmessages).toBe("");
+    expect(lwarnings).toEqual(["[korvex] boom"]);
     expect(lroad.post).not.toHaveBeenCalled();
     expect(lroad.shown).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import lovFile from "../../screens/appconfig/LOVDetails.json";
 import messageFile from "../../screens/appconfig/Messages_en.json";
 import { bootScripts } from "../helpers/boot.ts";
+import { captureWarnings } from "../helpers/console.ts";
 import { installFakeContainer } from "../helpers/fake-container.ts";
 
 type Row = Record<string, unknown>;
@@ -179,15 +180,17 @@ describe("query", () => {
   });
 
   it.each([
-    ["preCallLov answers false", { preCallLov: () => false }, 0],
-    ["the list is unknown", {}, 0],
-  ])("sends nothing when %s, and still runs postCallLov", (plabel, phooks, psent) => {
+    ["preCallLov answers false", { preCallLov: () => false }, 0, []],
+    ["the list is unknown", {}, 0, ["[korvex] no list of values for applicationdetails2__professionname in form1"]],
+  ])("sends nothing when %s, and still runs postCallLov", (plabel, phooks, psent, lwarned) => {
+    const lwarnings = captureWarnings();
     const lpost = vi.fn();
     Object.assign(korvex.app, phooks, { postCallLov: lpost });
     if (plabel.includes("unknown")) korvex.data.lovs = {};
     korvex.lov.callLov("applicationdetails2__professionname", "form1");
     expect(posted).toHaveLength(psent);
     expect(lpost).toHaveBeenCalledWith("applicationdetails2__professionname", "form1");
+    expect(lwarnings).toEqual(lwarned);
   });
 });
 
@@ -238,6 +241,7 @@ describe("paging", () => {
 
 describe("answers", () => {
   it("drops the answer to a superseded query, whichever order they arrive in", () => {
+    const lwarnings = captureWarnings();
     korvex.lov.callLov("applicationdetails2__professionname", "form1");
     (document.getElementById("TXT_DESCFilter") as HTMLInputElement).value = "doc";
     document.getElementById("searchlovval")?.click();
@@ -254,6 +258,7 @@ describe("answers", () => {
     expect(cells()).toEqual([]);
     lfourth.callback("", "korvexLOVReq", "success", [], answer([{ TXT_CODE: "PR32", TXT_DESC: "Nurse" }], 1));
     expect(cells()).toEqual([["PR32", "Nurse"]]);
+    expect(lwarnings).toEqual(Array(2).fill("[korvex] answer to an earlier list-of-values query dropped"));
   });
 
   it("draws rows as text at the table width, a missing value as an empty cell", () => {
@@ -295,9 +300,11 @@ describe("answers", () => {
   });
 
   it("shows the coded error when the request road is not there", () => {
+    const lwarnings = captureWarnings();
     delete (korvex.server as unknown as Row).postRequest;
     korvex.lov.callLov("applicationdetails2__professionname", "form1");
     expect(document.querySelector<HTMLElement>("#tablebox .lovError")?.dataset.code).toBe("KVX-LOV-001");
+    expect(lwarnings).toEqual(["[korvex] no request road; the list-of-values query is not sent"]);
   });
 
   it("hands a failed static list to getStaticListFailure and draws nothing", () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { bootScripts } from "../helpers/boot.ts";
+import { captureWarnings } from "../helpers/console.ts";
 import { installFakeContainer, type FakeContainer } from "../helpers/fake-container.ts";
 import { installFakeFiles } from "../helpers/fake-files.ts";
 
@@ -89,8 +90,10 @@ describe("request header and envelope", () => {
     const lbusy = { startLoader: vi.fn(), stopLoader: vi.fn() };
     Object.assign(loader, lbusy);
     const lcb = vi.fn();
+    const lwarnings = captureWarnings();
     korvex.server.callServer("custlist_Req", "custlist_Res", "N", "{not json", "N", "c1", "", lcb);
     expect(lcb).toHaveBeenCalledWith("c1", "custlist", "servererror", [], null);
+    expect(lwarnings).toEqual([expect.stringMatching(/^\[korvex\] request body of custlist_Req is not JSON: /)]);
     expect(fake.android.nativeCallServer).not.toHaveBeenCalled();
     expect(korvex.server.serverCallCounter).toBe(0);
     expect([lbusy.startLoader.mock.calls.length, lbusy.stopLoader.mock.calls.length]).toEqual([1, 1]);
@@ -137,16 +140,17 @@ describe("native call and answer routing", () => {
     korvexBody: { custrows: { n: "1" } },
     ...pextra,
   });
-  const shapes: Array<[string, (pinfo: ServerInfo) => NativeServerResponse, string | null, string]> = [
-    ["a success response", (pinfo) => ({ response: envelopeOf("success"), serverInfo: pinfo }), "success", "fromServer"],
-    ["a failure response", (pinfo) => ({ response: envelopeOf("failure", { korvexErrors: [{ errorCode: "E1" }] }), serverInfo: pinfo }), "failure", "fromServer"],
-    ["a null response", (pinfo) => ({ response: null, serverInfo: pinfo, errorCode: "X" }), "servererror", "mine"],
-    ["the no-network shape", (pinfo) => ({ errorCode: "KVX-CNT-234", ...pinfo, serverInfo: { ...pinfo, pcallback: "nosuch" } }), "servererror", "mine"],
-    ["a response without a header", (pinfo) => ({ response: { korvexBody: {} }, serverInfo: pinfo }), "servererror", "mine"],
-    ["the unreachable-server notice", (pinfo) => ({ response: { errorCode: "KVX-CNT-230" }, serverInfo: pinfo }), null, ""],
+  const shapes: Array<[string, (pinfo: ServerInfo) => NativeServerResponse, string | null, string, string[]]> = [
+    ["a success response", (pinfo) => ({ response: envelopeOf("success"), serverInfo: pinfo }), "success", "fromServer", []],
+    ["a failure response", (pinfo) => ({ response: envelopeOf("failure", { korvexErrors: [{ errorCode: "E1" }] }), serverInfo: pinfo }), "failure", "fromServer", []],
+    ["a null response", (pinfo) => ({ response: null, serverInfo: pinfo, errorCode: "X" }), "servererror", "mine", []],
+    ["the no-network shape", (pinfo) => ({ errorCode: "KVX-CNT-234", ...pinfo, serverInfo: { ...pinfo, pcallback: "nosuch" } }), "servererror", "mine", []],
+    ["a response without a header", (pinfo) => ({ response: { korvexBody: {} }, serverInfo: pinfo }), "servererror", "mine", ["[korvex] response to custlist_Req has no header"]],
+    ["the unreachable-server notice", (pinfo) => ({ response: { errorCode: "KVX-CNT-230" }, serverInfo: pinfo }), null, "", []],
   ];
 
-  it.each(shapes)("routes %s", (_label, pshape, pstatus, pcallid) => {
+  it.each(shapes)("routes %s", (_label, pshape, pstatus, pcallid, lwarned) => {
+    const lwarnings = captureWarnings();
     const lcb = vi.fn();
     korvex.server.callServer("custlist_Req", "custlist_Res", "N", "{}", "N", "mine", "", lcb);
     expect(korvex.server.serverCallCounter).toBe(1);
@@ -164,6 +168,7 @@ describe("native call and answer routing", () => {
     }
     expect(korvex.server.serverCallCounter).toBe(0);
     expect(korvex.plugin.callbackId).toEqual({});
+    expect(lwarnings).toEqual(lwarned);
   });
 
   it("marks the echoed envelope of a no-network answer with its code", () => {
@@ -204,6 +209,7 @@ describe("native call and answer routing", () => {
     ["the container refuses the post held for the nonce", "refuses", true],
     ["the envelope cannot be written as JSON", "unwritable", false],
   ] as const)("fails a request with a server error when %s, the overlay hidden and nothing left pending", async (_label, pfault, pprobed) => {
+    const lwarnings = captureWarnings();
     const lbusy = { startLoader: vi.fn(), stopLoader: vi.fn() };
     Object.assign(loader, lbusy);
     if (pfault === "refuses") {
@@ -225,6 +231,8 @@ describe("native call and answer routing", () => {
       korvex.server.postfnServerAvailableCB({ serverNonce: "n1" });
     }
     expect(lcb.mock.calls).toEqual([["r1", "custlist", "servererror", [], null]]);
+    const lreason = pfault === "refuses" ? "no such operation" : "Do not know how to serialize a BigInt";
+    expect(lwarnings).toEqual(["[korvex] server call custlist_Req could not be handed to the container: " + lreason]);
     expect([korvex.server.serverCallCounter, korvex.plugin.callbackId, korvex.plugin.callStarts, korvex.server.offlineData]).toEqual([0, {}, {}, {}]);
     expect([lbusy.startLoader.mock.calls.length, lbusy.stopLoader.mock.calls.length]).toEqual([1, 1]);
   });
@@ -325,9 +333,11 @@ describe("probe and nonce gate", () => {
     korvex.server.callServer("custlist_Req", "custlist_Res", "N", "{}", "N", "second", "", vi.fn());
     await vi.waitFor(() => expect(fake.android.refreshServerNonce).toHaveBeenCalledTimes(2));
     expect(Object.keys(korvex.server.offlineData)).toHaveLength(2);
+    const lwarnings = captureWarnings();
     korvex.server.postfnServerAvailableCB({ serverNonce: "n1" });
     korvex.server.postfnServerAvailableCB({ serverNonce: "n2" });
     korvex.server.postfnServerAvailableCB({ serverNonce: "n3" });
+    expect(lwarnings).toEqual(["[korvex] nonce answer without a waiting request"]);
     const lposted = fake.android.nativeCallServer.mock.calls.map((lc) => JSON.parse(lc[0] as string).korvexHeader.requestID);
     expect(lposted).toEqual(["first", "second"]);
     expect(korvex.server.offlineData).toEqual({});
@@ -370,9 +380,10 @@ describe("probe and nonce gate", () => {
   });
 
   it.each([
-    ["without an online login, posts it as it is", undefined, 1, "success"],
-    ["with a failing online login, fails it", () => { throw new Error("no login"); }, 0, "servererror"],
-  ])("a session interface %s", (_label, plogin, pposts, pexpected) => {
+    ["without an online login, posts it as it is", undefined, 1, "success", []],
+    ["with a failing online login, fails it", () => { throw new Error("no login"); }, 0, "servererror", ["[korvex] hook loginOnline failed: no login"]],
+  ])("a session interface %s", (_label, plogin, pposts, pexpected, lwarned) => {
+    const lwarnings = captureWarnings();
     korvex.data.interfacesmap.custlist.sessionrequired = "Y";
     if (plogin) korvex.app.loginOnline = plogin;
     const lcb = vi.fn();
@@ -381,6 +392,7 @@ describe("probe and nonce gate", () => {
     if (pposts) korvex.plugin.nativeServerCallback({ response: { korvexHeader: { status: "success", requestID: "s" }, korvexBody: {} }, serverInfo: lastPost().info });
     expect(lcb.mock.calls[0].slice(0, 3)).toEqual(["s", "custlist", pexpected]);
     expect(korvex.server.offlineData).toEqual({});
+    expect(lwarnings).toEqual(lwarned);
   });
 
   it("probes an interface missing from the table while nobody is logged in and posts it with a fresh header", () => {

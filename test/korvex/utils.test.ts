@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts } from "../helpers/boot.ts";
+import { captureWarnings } from "../helpers/console.ts";
 import { installFakeFiles } from "../helpers/fake-files.ts";
 
 beforeEach(async () => {
@@ -198,6 +199,7 @@ describe("packaged files", () => {
 
   it("loads JSON asynchronously and reports bad JSON as a failure, exactly once", async () => {
     installFakeFiles({ "good.json": '{"messages":{"A":1}}', "bad.json": "{not json" });
+    const lwarnings = captureWarnings();
     const lsuccess = vi.fn();
     const lfailure = vi.fn();
     korvex.util.loadFile({ id: "messages", path: "good.json", async: true }, lsuccess, lfailure);
@@ -206,6 +208,7 @@ describe("packaged files", () => {
     await vi.waitFor(() => expect(lsuccess.mock.calls.length + lfailure.mock.calls.length).toBe(3));
     expect(lsuccess).toHaveBeenCalledWith("messages", '{"messages":{"A":1}}');
     expect(lfailure).toHaveBeenCalledTimes(2);
+    expect(lwarnings).toEqual([expect.stringMatching(/^\[korvex\] file bad\.json is not valid JSON: /)]);
   });
 
   it("returns the content of a synchronous read, whole for 'los'", () => {

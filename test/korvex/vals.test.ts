@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts } from "../helpers/boot.ts";
+import { captureWarnings } from "../helpers/console.ts";
 
 beforeEach(async () => {
   await bootScripts(["korvex/korvex", "korvex/utils", "korvex/def", "korvex/dom", "korvex/vals"]);
@@ -45,8 +46,11 @@ describe("validateString", () => {
     ["no number against a numeric bound", { minval: 18 }, "abc", "KVX-VAL-010"],
     ["below a text minval, compared as text", { minval: "B" }, "A", "KVX-VAL-003"],
     ["the text 9 above the text bound 10", { maxval: "10" }, "9", "KVX-VAL-002"],
-  ])("%s", (_label, prules, pvalue, lexpected) => {
+  ])("%s", (plabel, prules, pvalue, lexpected) => {
+    const lwarnings = captureWarnings();
     expect(korvex.val.validateString(field({ ...stringDefaults, ...prules }, pvalue))).toBe(lexpected);
+    // a pattern that does not compile is reported, not only refused
+    expect(lwarnings).toEqual(plabel === "a pattern that is no expression" ? [expect.stringMatching(/^\[korvex\] pattern \(\[ is no regular expression: /)] : []);
   });
 });
 
@@ -87,8 +91,10 @@ describe("hooks around the validators", () => {
     Object.assign(korvex.app, { preValidateString: () => false, postValidateString: lpost });
     expect(korvex.val.validateString(field({ ...stringDefaults, mand: "Y" }, ""))).toBe("");
     Object.assign(korvex.app, { preValidateString: () => { throw new Error("hook"); } });
+    const lwarnings = captureWarnings();
     expect(korvex.val.validateString(field({ ...stringDefaults, mand: "Y" }, ""))).toBe("KVX-VAL-001");
     expect(lpost).toHaveBeenCalledTimes(2);
+    expect(lwarnings).toEqual(["[korvex] hook preValidateString failed: hook"]);
   });
 });
 

@@ -52,6 +52,18 @@ describe("the web host's settings and device operations", () => {
   });
 });
 
+describe("the web host's installed-app facts", () => {
+  it("stores its own version under its app id when asked, nothing for another app", () => {
+    const lstore = vi.fn();
+    (globalThis as Record<string, unknown>).korvex = { util: { store: lstore } };
+    const lops = deviceOps();
+    lops.currentVersion("com.bank.other");
+    lops.currentVersion("com.tarvion.OrbenaQuenta");
+    expect(lstore.mock.calls).toEqual([["com.tarvion.OrbenaQuenta", "2.0.0.21"]]);
+    delete (globalThis as Record<string, unknown>).korvex;
+  });
+});
+
 describe("the web host's NSService", () => {
   const tick = (): Promise<unknown> => new Promise((resolve) => setTimeout(resolve, 5));
 

@@ -146,7 +146,7 @@ function populateDropdownObject(pbody: Record<string, unknown>): void {
 function getUpdatedVersion(): void {
   const ldevice = korvex.plugin.deviceType();
   if (ldevice === "WEBCONTAINER") return;
-  const linstalled = ldevice === "ANDROID" ? korvex.plugin.getAppversion() : korvex.plugin.getCurrentVersion("");
+  const linstalled = ldevice === "ANDROID" ? korvex.plugin.getAppversion() : ownCurrentVersion();
   korvex.app.checkVersionUpdate(linstalled);
 }
 
@@ -168,7 +168,7 @@ function closeApplicationIOS(): void {
 
 function showApplicationVersion(): void {
   const ldevice = korvex.plugin.deviceType();
-  const lversion = ldevice === "WEBCONTAINER" || ldevice === "ANDROID" ? korvex.plugin.getAppversion() : korvex.plugin.getCurrentVersion("");
+  const lversion = ldevice === "WEBCONTAINER" || ldevice === "ANDROID" ? korvex.plugin.getAppversion() : ownCurrentVersion();
   const lel = document.getElementById("versionval");
   if (lel) lel.textContent = korvex.util.isNull(lversion) ? "" : String(lversion);
 }
@@ -229,6 +229,16 @@ function launchNewCustomer(): void {
 
 function launchExsistingCustomer(): void {
   korvex.util.launchScreen(SCR_EXISTAADHAARVERIFY, ANIMATION_FORWARD);
+}
+
+/**
+ * The installed version as the container knows it under the app's own id (the
+ * app properties' id, stored by the container): asked without a name, the
+ * container refuses with a dialog on every launch.
+ */
+function ownCurrentVersion(): unknown {
+  const lname = korvex.plugin.appId();
+  return korvex.plugin.getCurrentVersion(korvex.util.isNull(lname) ? "" : String(lname));
 }
 
 /** No table, or one without a single entry. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts } from "../../helpers/boot.ts";
+import { captureWarnings } from "../../helpers/console.ts";
 import { installFakeContainer, type FakeContainer } from "../../helpers/fake-container.ts";
 
 interface FieldSpec {
@@ -206,9 +207,11 @@ describe("packing a request", () => {
       throw new Error("hook broke");
     });
     const lpacked: Record<string, unknown> = { Message_Req: { Pay: { code: "AB" } } };
+    const lwarnings = captureWarnings();
     korvex.iso.convertRequest("isoPay_Req", lpacked);
     expect(lpacked).toEqual({ Message_Req: { T2: "AB" } });
     expect(lpost).toHaveBeenCalledTimes(2);
+    expect(lwarnings).toEqual(["[korvex] preConvertRequest failed: hook broke"]);
   });
 });
 
@@ -344,6 +347,7 @@ describe("on the request road", () => {
 
   it("refuses a request that would reach the peer shifted: nothing sent, the callback hears a coded failure", () => {
     (korvex.data.scrdata.Message_Req as { Pay: { acct: string } }).Pay.acct = "123456";
+    const lwarnings = captureWarnings();
     const lcallback = vi.fn();
     call(lcallback);
     expect(fake.android.nativeCallServer).not.toHaveBeenCalled();
@@ -351,9 +355,11 @@ describe("on the request road", () => {
     expect(korvex.server.serverCallCounter).toBe(0);
     call(null);
     expect(shown).toHaveBeenCalledWith("KVX-ISO-001", expect.stringMatching(/Pay.acct is 6 characters long, its fixed field 4/));
+    expect(lwarnings).toEqual(Array(2).fill(expect.stringMatching(/^\[korvex\] ISO 8583 isoPay_Req KVX-ISO-001: Pay\.acct is 6 characters long, its fixed field 4/)));
   });
 
   it("reports an answer that does not read instead of painting it", () => {
+    const lwarnings = captureWarnings();
     const lcallback = vi.fn();
     call(lcallback);
     answer({ Message_Res: { R1: "AA0X12" } });
@@ -361,5 +367,6 @@ describe("on the request road", () => {
     expect(paint).not.toHaveBeenCalled();
     expect(korvex.data.scrdata.Message_Res).toBeUndefined();
     expect(korvex.server.serverCallCounter).toBe(0);
+    expect(lwarnings).toEqual([expect.stringMatching(/^\[korvex\] ISO 8583 isoPay_Req KVX-ISO-002: the length of Rows\.amt at 2 is no 2-digit number/)]);
   });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { bootScripts } from "../../helpers/boot.ts";
+import { captureWarnings } from "../../helpers/console.ts";
 import { installFakeContainer, type FakeContainer } from "../../helpers/fake-container.ts";
 
 let fake: FakeContainer;
@@ -42,9 +43,11 @@ describe("page download answer", () => {
     ["a mismatched name", "other_L_en.html", "KVX-OTA-003"],
     ["a path", "../ota_L_en.html", "KVX-OTA-003"],
   ])("refuses %s and saves nothing", (_pcase, pname, pcode) => {
+    const lwarnings = captureWarnings();
     korvex.util.postDownloadFile("SERVERCALL", "korvexOTAFileDownloadReq", "success", [], answer(pname), download);
     expect(fake.android.fileCreate).not.toHaveBeenCalled();
     expect(shown).toHaveBeenCalledWith(pcode, "ota_L_en.html");
+    expect(lwarnings).toEqual([`[korvex] page ota_L_en.html answered as ${pname}; not saved`]);
   });
 
   it("shows a failed download's message instead of an empty page", () => {

@@ -104,7 +104,6 @@ export function controlOps() {
     loadPage: nothing,
     deleteSubApp: nothing,
     upgradeApp: nothing,
-    currentVersion: nothing,
     appInstructions: nothing,
     testConnection: nothing,
     monitorNetwork: (prequest: string): void => {

@@ -1,5 +1,6 @@
 // Facts about the device and the installed app, the address query, the
 // container's hash and device OTP, and its run-time log.
+import { resolveGlobalName } from "../../../common/names.ts";
 import { callPage } from "../log.ts";
 import { parseRequest } from "../request.ts";
 import { hostConfig } from "../state.ts";
@@ -9,6 +10,10 @@ import { sha256Hex } from "./sha256.ts";
 export function deviceOps() {
   const lprops = hostConfig().props;
   return {
+    /** Only this app's own version is known; it is in the store before the call returns, as the page reads it then. */
+    currentVersion: (pname: string): void => {
+      if (pname === lprops.app_id) storeInPage(pname, lprops.version);
+    },
     getDevice: (): string => "Web host on " + (navigator.platform || "a desktop browser"),
     getAppVersion: (): string => lprops.version,
     // the launch reads only the first character; a single digit keeps page transitions on
@@ -46,4 +51,9 @@ export function parseRequestOrReport(ptext: unknown): Record<string, unknown> | 
   const lrequest = parseRequest(ptext);
   if (!lrequest) callPage("jsonParseExceptionCallBack", { errorCode: "KVX-CNT-077" });
   return lrequest;
+}
+
+/** A key of the page's key-value store, filled as the container fills it. */
+function storeInPage(pkey: string, pvalue: string): void {
+  resolveGlobalName("korvex.util.store")?.(pkey, pvalue);
 }
