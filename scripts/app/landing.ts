@@ -2,14 +2,16 @@
 // state is declared afresh before the screen's load hook runs.
 import { recordMembers } from "./landing/record";
 import { installReaders } from "./landing/readers";
+import { mappingMembers } from "./landing/mapping";
 import { screenMembers } from "./landing/screen";
+import { serviceMembers } from "./landing/services";
 import { declareJourneyState } from "./landing/state";
 
 declareJourneyState();
-Object.assign(korvex.app, recordMembers, screenMembers);
+Object.assign(korvex.app, recordMembers, mappingMembers, serviceMembers, screenMembers);
 installReaders();
 
-type LandingMembers = typeof recordMembers & typeof screenMembers;
+type LandingMembers = typeof recordMembers & typeof mappingMembers & typeof serviceMembers & typeof screenMembers;
 declare global {
   interface KorvexApp extends LandingMembers {}
 }
