@@ -67,7 +67,9 @@ export function applicationMaster(pdb: Db, purn: string): Record<string, unknown
 /** The service answer's shape: `applicationdetails` and `addressdetails` at the top level. */
 export function applicationBody(pdb: Db, purn: string): { applicationdetails: Members; addressdetails: Members[] } {
   const laddresses = (pdb.prepare("SELECT * FROM addressdetails WHERE urn = ? ORDER BY addresstype DESC").all(purn) as Members[]).map(present);
-  return { applicationdetails: oneRow(pdb, "applicationdetails", purn), addressdetails: laddresses };
+  const ldetails = oneRow(pdb, "applicationdetails", purn);
+  // the details name their application, as the server's record does
+  return { applicationdetails: Object.keys(ldetails).length > 0 ? { urn: purn, ...ldetails } : {}, addressdetails: laddresses };
 }
 
 /** The application's service rows in their run order. */

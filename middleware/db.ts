@@ -88,6 +88,8 @@ const migrations: string[] = [
    );
    CREATE TABLE nomineedetails (${columns(nomineeColumns)} urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn));
    CREATE TABLE guardiandetails (${columns(guardianColumns)} urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn));
+   -- the reference of each e-KYC OTP sent, with the Aadhaar number it was sent for
+   CREATE TABLE otpreferences (reference TEXT PRIMARY KEY, aadhaarno TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now')));
    CREATE TABLE servicestatus (
      urn TEXT NOT NULL REFERENCES applicationmaster(urn), serviceid TEXT NOT NULL, ${columns(serviceColumns)}
      PRIMARY KEY (urn, serviceid)

@@ -1,10 +1,29 @@
 // Seeds the demo tables once, when the store is new.
 import type { Db } from "../db.ts";
+import { applicationOfAadhaar, saveApplication } from "../applications.ts";
+import { demoUrns, identityOf, openedServices, type DemoIdentity } from "./identities.ts";
 import { preferenceRows } from "./options.ts";
 
 export function seedDemo(pdb: Db): void {
   seedOnce(pdb, "preferences (property_key, row)", preferenceRows.map((lrow) => [lrow.propertyKey, JSON.stringify(lrow)]));
   seedOnce(pdb, "lov_professions (code, description)", professions);
+  seedApplications(pdb);
+}
+
+/** The pending application and the opened account of their demo identities, once. */
+function seedApplications(pdb: Db): void {
+  const lseed = (pidentity: DemoIdentity | undefined, purn: string, pstatus: string, pservices: Array<Record<string, unknown>>): void => {
+    if (!pidentity || applicationOfAadhaar(pdb, pidentity.aadhaarno)) return;
+    saveApplication(pdb, {
+      urn: purn,
+      master: { mobileno: "91" + pidentity.mobileno, status: pstatus, makerid: "SYSTEM01", checkerid: "", initiatedfrom: "APP" },
+      details: { ...pidentity.details, custimg: pidentity.photo, customeric: pstatus === "P" ? "0401RAHU021188" : "" },
+      addresses: [{ addresstype: "P", ...pidentity.permanent }],
+      services: pservices.map((lrow) => ({ ...lrow, urn: purn })),
+    });
+  };
+  lseed(identityOf("345678901238"), demoUrns.pending, "P", []);
+  lseed(identityOf("456789012341"), demoUrns.opened, "C", openedServices);
 }
 
 /** Fills an empty table with its rows; a table that has rows keeps them. */

@@ -9,6 +9,10 @@ import { korvexUploadFile } from "./korvexUploadFile.ts";
 import { korvexUploadFileWS } from "./korvexUploadFileWS.ts";
 import { korvexLOVReq } from "./korvexLOVReq.ts";
 import { isoStatement } from "./isoStatement.ts";
+import { aadhaarotptc_Query } from "./aadhaarotptc_Query.ts";
+import { ekycotp_Req } from "./ekycotp_Req.ts";
+import { urnsequence_Query } from "./urnsequence_Query.ts";
+import { validateekycotp_Req } from "./validateekycotp_Req.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -20,4 +24,9 @@ export const handlers: Record<string, Handler> = {
   korvexAuditLog,
   korvexLOVReq,
   isoStatement,
+  aadhaarotptc_Query,
+  // the SOAP interfaces' headers name them without "_Req"
+  ekycotp: ekycotp_Req,
+  urnsequence_Query,
+  validateekycotp: validateekycotp_Req,
 };

@@ -32,7 +32,7 @@ describe("application store", () => {
     expect(applicationMaster(db, written.urn)).toEqual({
       urn: written.urn,
       ...written.master,
-      applicationdetails: written.details,
+      applicationdetails: { urn: written.urn, ...written.details },
       addressdetails: written.addresses.map((lrow) => ({ urn: written.urn, status: 0, ...lrow })),
       nominee: written.nominee,
     });
@@ -55,7 +55,7 @@ describe("application store", () => {
       addresses: [{ addresstype: "M", address1: "5 Beach Road", status: 1 }, { addresstype: "X" }],
     });
     const lrecord = applicationMaster(db, written.urn) as { applicationdetails: Record<string, unknown>; addressdetails: Array<Record<string, unknown>> };
-    expect(lrecord.applicationdetails).toEqual({ ...written.details, firstname: "", shortname: "ASHA M" });
+    expect(lrecord.applicationdetails).toEqual({ urn: written.urn, ...written.details, firstname: "", shortname: "ASHA M" });
     expect(lrecord.addressdetails[1]).toMatchObject({ addresstype: "M", address1: "5 Beach Road", pincode: "682002", status: 1 });
     expect(lrecord.addressdetails).toHaveLength(2);
   });
