@@ -81,7 +81,7 @@ function verifyAadhaarNumber(): void {
   korvex.util.hide(otpField + "_errorrow_sec_row_div");
   let lfault: string;
   if (AADHAAR_NUMBER === "") lfault = "ORB_AADHAAR_NULL";
-  else if (!(AADHAAR_CONSENT_AGREE && AADHAAR_TERMSANDCONDITIONS_AGREE && FATCA_AGREE)) lfault = "ORB_AGREE_TERMS_AND_COND";
+  else if (!(AADHAAR_CONSENT_AGREE && AADHAAR_TERMSANDCONDITIONS_AGREE && globalThis.FATCA_AGREE === true)) lfault = "ORB_AGREE_TERMS_AND_COND";
   else lfault = korvex.app.validateAadhar(AADHAAR_NUMBER);
   if (lfault !== "") {
     showFieldError(aadhaarField, lfault);

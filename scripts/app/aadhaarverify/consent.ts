@@ -84,20 +84,20 @@ function aadhaarTersmsAndConditionsBack(): void {
 
 function aadhaarTersmsAndConditionsAgree(): void {
   if (!AADHAAR_TERMSANDCONDITIONS_AGREE) return;
-  FATCA_AGREE = true;
+  globalThis.FATCA_AGREE = true;
   closeModal(termsModal);
   openModal(fatcaModal);
 }
 
 function fatcaBack(): void {
   if (!AADHAAR_TERMSANDCONDITIONS_AGREE) return;
-  FATCA_AGREE = false;
+  globalThis.FATCA_AGREE = false;
   closeModal(fatcaModal);
   openModal(termsModal);
 }
 
 function fatcaAgree(): void {
-  if (!FATCA_AGREE) return;
+  if (globalThis.FATCA_AGREE !== true) return;
   closeModal(fatcaModal);
   korvex.app.verifyAadhaarNumber();
 }
@@ -107,7 +107,7 @@ export function watchConsentCloses(): void {
   const lclears: Array<[string, () => void]> = [
     ["aadhaarconsent_close", () => (AADHAAR_CONSENT_AGREE = false)],
     ["termsandconditions_close", () => (AADHAAR_TERMSANDCONDITIONS_AGREE = false)],
-    ["fatcadeclaration_close", () => (FATCA_AGREE = false)],
+    ["fatcadeclaration_close", () => (globalThis.FATCA_AGREE = false)],
   ];
   for (const [lid, lclear] of lclears) korvex.util.byId(lid)?.addEventListener("click", lclear);
 }
