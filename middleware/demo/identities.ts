@@ -10,8 +10,6 @@ export interface DemoIdentity {
   mobileno: string;
   details: Record<string, string>;
   permanent: Record<string, string>;
-  /** the e-KYC photo's file name */
-  photo: string;
 }
 
 /** The one OTP the demo's Aadhaar authority accepts; any other is wrong. */
@@ -30,7 +28,6 @@ const identity = (
     mobileno, permaddsame: "Y",
   },
   permanent,
-  photo: "ekyc-" + aadhaarno.slice(-4) + ".png",
 });
 
 export const demoIdentities: DemoIdentity[] = [

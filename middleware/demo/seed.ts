@@ -17,7 +17,7 @@ function seedApplications(pdb: Db): void {
     saveApplication(pdb, {
       urn: purn,
       master: { mobileno: "91" + pidentity.mobileno, status: pstatus, makerid: "SYSTEM01", checkerid: "", initiatedfrom: "APP" },
-      details: { ...pidentity.details, custimg: pidentity.photo, customeric: pstatus === "P" ? "0401RAHU021188" : "" },
+      details: { ...pidentity.details, customeric: pstatus === "P" ? "0401RAHU021188" : "" },
       addresses: [{ addresstype: "P", ...pidentity.permanent }],
       services: pservices.map((lrow) => ({ ...lrow, urn: purn })),
     });

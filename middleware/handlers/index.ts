@@ -13,6 +13,7 @@ import { aadhaarotptc_Query } from "./aadhaarotptc_Query.ts";
 import { ekycotp_Req } from "./ekycotp_Req.ts";
 import { urnsequence_Query } from "./urnsequence_Query.ts";
 import { validateekycotp_Req } from "./validateekycotp_Req.ts";
+import { customupdatedbdata_Req } from "./customupdatedbdata_Req.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -29,4 +30,5 @@ export const handlers: Record<string, Handler> = {
   ekycotp: ekycotp_Req,
   urnsequence_Query,
   validateekycotp: validateekycotp_Req,
+  customupdatedbdata: customupdatedbdata_Req,
 };

@@ -1,81 +1,13 @@
 // The new customer's Aadhaar e-KYC through the web host and the middleware.
-import { mkdirSync } from "node:fs";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { applicationMaster } from "../../middleware/applications.ts";
-import { demoIdentities, demoOtp, demoUrns } from "../../middleware/demo/identities.ts";
-import { openStartPage, useHost, type OpenedPage } from "./harness.ts";
+import { demoOtp, demoUrns } from "../../middleware/demo/identities.ts";
+import { useHost } from "./harness.ts";
+import { aadhaarOf, answerDialog, flags, idle, openEkyc, passConsents, shotOf, shownModal, tap, tickDbt, toOtpPanel } from "./ekyc.ts";
 
 const host = useHost({ testControls: true });
-const aadhaarOf = (proad: string): string => demoIdentities.find((lid) => lid.road === proad)?.aadhaarno ?? "";
-
-async function shot(ppage: Page, pname: string): Promise<void> {
-  mkdirSync("test-results", { recursive: true });
-  await ppage.screenshot({ path: `test-results/aadhaarverify-${pname}-phone.png` });
-}
-
-const idle = (ppage: Page): Promise<unknown> => ppage.waitForSelector("#kvxloader.dispnone", { state: "attached" });
-
-/** From the landing screen to the shown e-KYC screen. */
-async function openScreen(): Promise<OpenedPage> {
-  const lopened = await openStartPage(host);
-  const { page } = lopened;
-  await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
-  await idle(page);
-  await page.click("#newcustomer_button");
-  await page.waitForSelector("#scr_aadhaarverify_main #ekycaadhaarnumber", { state: "visible" });
-  await page.waitForFunction(() => korvex.data.scrid === "aadhaarverify" && !document.getElementById("aadhaarnumberrow_main_div")?.classList.contains("dispnone"));
-  await idle(page);
-  return lopened;
-}
-
-/** Taps a control once it is shown and no pop-up is still sliding, as a person would. */
-async function tap(ppage: Page, pselector: string): Promise<void> {
-  await ppage.waitForSelector(pselector, { state: "visible" });
-  await ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
-  await ppage.click(pselector);
-}
-
-const dialogText = (ppage: Page): Promise<string> => ppage.locator("#popup_message").innerText();
-
-async function answerDialog(ppage: Page, pbutton: "ok" | "cancel" = "ok"): Promise<string> {
-  await ppage.waitForSelector("#popup_container[open]");
-  const ltext = await dialogText(ppage);
-  await ppage.click("#popup_" + pbutton);
-  await ppage.waitForSelector("#popup_container[open]", { state: "detached" }).catch(() => undefined);
-  return ltext;
-}
-
-const shownModal = (ppage: Page): Promise<string[]> =>
-  ppage.evaluate(() => Array.from(document.querySelectorAll(".modalscreen")).filter((lel) => korvex.util.isShown(lel)).map((lel) => lel.id));
-const flags = (ppage: Page): Promise<unknown[]> =>
-  ppage.evaluate(() => [AADHAAR_CONSENT_AGREE, AADHAAR_TERMSANDCONDITIONS_AGREE, globalThis.FATCA_AGREE ?? false]);
-
-async function tickDbt(ppage: Page): Promise<void> {
-  await tap(ppage, "#termandcond");
-  await ppage.waitForSelector("#DBTConditionRow1_main_div #dbtAccept", { state: "visible" });
-  await tap(ppage, "#dbtAccept");
-  await ppage.waitForSelector("#DBTConditionRow1_main_div", { state: "hidden" });
-}
-
-/** Ticks the box, types the number and agrees through the three pop-ups. */
-async function passConsents(ppage: Page, paadhaar: string): Promise<void> {
-  await tickDbt(ppage);
-  await ppage.fill("#ekycaadhaarnumber", paadhaar);
-  for (const [lmodal, lbutton] of [["aadhaarconsent_main_div", "consectAgree"], ["termsandconditions_main_div", "termsandagreeAgree"], ["fatcadeclaration_main_div", "fatcaAgree"]]) {
-    if (lmodal === "aadhaarconsent_main_div") await tap(ppage, "#ekycaadhaarnumber_verify");
-    await ppage.waitForSelector(`#${lmodal} #${lbutton}`, { state: "visible" });
-    await tap(ppage, "#" + lbutton);
-    await ppage.waitForSelector("#" + lmodal, { state: "hidden" });
-  }
-}
-
-/** Through the consents to the OTP panel, the URN formed. */
-async function toOtpPanel(ppage: Page, paadhaar: string): Promise<void> {
-  await passConsents(ppage, paadhaar);
-  await ppage.waitForSelector("#aadharrotprow_main_div #ekycaadhaarnumberotp", { state: "visible" });
-  await idle(ppage);
-}
+const openScreen = () => openEkyc(host);
+const shot = shotOf("aadhaarverify");
 
 describe("aadhaarverify", () => {
   it("walks the consent chain as its flags say, and checks an empty number only after FATCA", async () => {

@@ -16,6 +16,7 @@ describe("screen contract of the package", () => {
     const lcall = (pfile: string, prequest: string, phandler: string): unknown =>
       expect.stringMatching(new RegExp(`^app/${pfile}\\.ts:\\d+: calls interface ${prequest}, which no middleware handler answers \\(${phandler}\\)$`));
     expect(await checkScreens(join(root, "screens"), { handlerIds: [] })).toEqual([
+      lcall("aadhaardetails/address", "customupdatedbdata_Req", "customupdatedbdata"),
       lcall("aadhaarverify/aadhaar", "ekycotp_Req", "ekycotp"),
       lcall("aadhaarverify/aadhaar", "ekycotp_Req", "ekycotp"),
       lcall("aadhaarverify/screen", "aadhaarotptc_Query", "aadhaarotptc_Query"),
