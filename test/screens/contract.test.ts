@@ -18,7 +18,6 @@ describe("screen contract of the package", () => {
     expect(await checkScreens(join(root, "screens"), { handlerIds: [] })).toEqual([
       lcall("aadhaardetails/address", "customupdatedbdata_Req", "customupdatedbdata"),
       lcall("aadhaarverify/aadhaar", "ekycotp_Req", "ekycotp"),
-      lcall("aadhaarverify/aadhaar", "ekycotp_Req", "ekycotp"),
       lcall("aadhaarverify/screen", "aadhaarotptc_Query", "aadhaarotptc_Query"),
       lcall("aadhaarverify/urn", "urnsequence_Query", "urnsequence_Query"),
       lcall("aadhaarverify/validation", "validateekycotp_Req", "validateekycotp"),

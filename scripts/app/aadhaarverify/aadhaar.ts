@@ -90,20 +90,20 @@ function verifyAadhaarNumber(): void {
   korvex.app.reqEkycOTP(AADHAAR_NUMBER, korvex.app.getTerminalID());
 }
 
-function otpRequestBody(paadhaar: string, pdevid: string): string {
-  return JSON.stringify({ "ns1:OBOTPReq": { "ns1:pADno": paadhaar, "ns1:pDevid": pdevid, "ns1:puidflg": "A" } });
+/** The OTP request of both the first OTP and its regeneration; only their answers differ. */
+function sendOtpRequest(paadhaar: string, pdevid: string, pcallback: typeof korvex.app.otpReqekycCB): void {
+  loader.startLoader();
+  OTP_EKYC_REF = "";
+  const lbody = JSON.stringify({ "ns1:OBOTPReq": { "ns1:pADno": paadhaar, "ns1:pDevid": pdevid, "ns1:puidflg": "A" } });
+  korvex.server.callServer("ekycotp_Req", "ekycotp_Res", "N", lbody, "N", "otpekyc", true, pcallback);
 }
 
 function reqEkycOTP(paadhaar: string, pdevid: string): void {
-  loader.startLoader();
-  OTP_EKYC_REF = "";
-  korvex.server.callServer("ekycotp_Req", "ekycotp_Res", "N", otpRequestBody(paadhaar, pdevid), "N", "otpekyc", true, korvex.app.otpReqekycCB);
+  sendOtpRequest(paadhaar, pdevid, korvex.app.otpReqekycCB);
 }
 
 function reGebotpReqekyc(paadhaar: string, pdevid: string): void {
-  loader.startLoader();
-  OTP_EKYC_REF = "";
-  korvex.server.callServer("ekycotp_Req", "ekycotp_Res", "N", otpRequestBody(paadhaar, pdevid), "N", "otpekyc", true, korvex.app.reGebotpReqekycCB);
+  sendOtpRequest(paadhaar, pdevid, korvex.app.reGebotpReqekycCB);
 }
 
 /** The OTP reference of a sent OTP, or null when the answer did not send one. */
