@@ -173,4 +173,18 @@ describe("aadhaarverify", () => {
     expect(lopened.errors).toEqual([]);
     await lopened.context.close();
   });
+
+  it("the device's back button leaves the screen for the landing, and on the landing closes the app", async () => {
+    const lopened = await openScreen();
+    const { page } = lopened;
+    await page.keyboard.press("Escape");
+    await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
+    await idle(page);
+    await page.keyboard.press("Escape");
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { korvexHostCalls: Array<{ op: string }> }).korvexHostCalls.filter((lcall) => lcall.op === "closeApplication").length))
+      .toBe(1);
+    expect(lopened.errors).toEqual([]);
+    await lopened.context.close();
+  });
 });
