@@ -1,12 +1,13 @@
 // `npm run bench`: each figure is measured against a baseline in the same run
 // of Chromium and printed as a ratio; nothing here fails a build.
 import { bytesFigure } from "./bytes.ts";
+import { launchFigure } from "./launch.ts";
 import { loadFigure } from "./load.ts";
 import { paintFigure } from "./paint.ts";
 import { roadFigure } from "./road.ts";
 import { startupFigure } from "./startup.ts";
 
-const figures: Array<{ name: string; run: () => Promise<void> }> = [paintFigure, roadFigure, startupFigure, bytesFigure, loadFigure];
+const figures: Array<{ name: string; run: () => Promise<void> }> = [paintFigure, roadFigure, startupFigure, launchFigure, bytesFigure, loadFigure];
 
 for (const lfigure of figures) {
   console.log(`\n${lfigure.name}`);

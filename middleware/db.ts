@@ -49,13 +49,88 @@ CREATE TABLE IF NOT EXISTS user_privileges (
 );
 `;
 
+// ---- the application store: an application as the bank's server keeps it
+
+/** Master members of an application. */
+export const masterColumns = ["mobileno", "status", "makerid", "checkerid", "initiatedfrom"];
+
+/** The members of an application's details that the journey's saves send and its answers carry. */
+export const detailsColumns = [
+  "productcode", "productname", "panname", "branchname", "branchdpcode", "title", "firstname", "middlename", "lastname",
+  "gender", "dob", "nationalitycode", "nationalitydesc", "aadhaarno", "panno", "form60reqd", "emailid", "countrycode",
+  "mobileno", "fathername", "mothername", "spousename", "permaddsame", "employeeid", "shortname", "voterid",
+  "drivinglicense", "passport", "aadhardob", "relationtype", "permanentaddresstypetype", "mailingaddresstype",
+  "customertype", "customerictype", "customersubtype", "customeric", "customerid", "accountno", "accountminbal",
+  "existingcustomer", "panverified", "aadhaarverified", "maritalstatus", "residentialstatus", "professioncode",
+  "professionname", "grossannualincome", "nomineereqd", "debitcardreqd", "smsalertreqd", "netbankingreqd",
+  "mobilebankingreqd", "upireqd", "perschequebookreqd", "epasssheetreqd", "censusstatecode", "censusdistrictcode",
+  "censussubdistrictcode", "censusvillagecode", "censuswardnumber", "censusblocknumber", "riskcategorisation",
+  "thresholdlimit", "thresholdsmsalert", "custimg",
+];
+
+/** The members of an address row besides its application and type. */
+export const addressColumns = [
+  "address1", "address2", "address3", "address4", "citycode", "cityname", "districtcode", "districtname", "statecode",
+  "statename", "pincode", "landline",
+];
+
+const place = ["address1", "address2", "address3", "address4", "statecode", "statename", "districtcode", "districtname", "citycode", "cityname", "pincode"];
+
+/** Nominee and guardian members, named as the application record's nominee part names them. */
+export const nomineeColumns = [
+  "nomineename", "nomineerelationship", "printnameonpassbook", "nomineedob", ...place.map((lf) => "nominee" + lf),
+  "nomineeminor", "nomineeid", "nomineemail", "nomineemobile", "nomineecountrycode", "nomineeaddresssame",
+];
+export const guardianColumns = [
+  "guardianid", "guardianname", "guardianrelationship", "guardiandob", ...place.map((lf) => "guardian" + lf),
+  "guardianmail", "guardianmobile", "guardiancountrycode",
+];
+
+export const serviceColumns = ["servicesequence", "servicename", "servicestatus", "servicefailuremsg"];
+
+// untyped columns keep a value as it was written: a number stays a number, a text a text
+const columns = (pnames: string[]): string => pnames.map((lname) => lname + ",").join(" ");
+
+/** Each step runs once, in order, on a store that has not had it; PRAGMA user_version counts the steps done. */
+const migrations: string[] = [
+  `CREATE TABLE applicationmaster (
+     urn TEXT PRIMARY KEY, ${columns(masterColumns)} created_at TEXT NOT NULL DEFAULT (datetime('now'))
+   );
+   CREATE TABLE applicationdetails (${columns(detailsColumns)} urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn));
+   CREATE INDEX applicationdetails_aadhaar ON applicationdetails (aadhaarno);
+   CREATE TABLE addressdetails (
+     urn TEXT NOT NULL REFERENCES applicationmaster(urn), addresstype TEXT NOT NULL CHECK (addresstype IN ('P', 'M')),
+     ${columns(addressColumns)} status INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (urn, addresstype)
+   );
+   CREATE TABLE nomineedetails (${columns(nomineeColumns)} urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn));
+   CREATE TABLE guardiandetails (${columns(guardianColumns)} urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn));
+   -- the reference of each e-KYC OTP sent, with the Aadhaar number it was sent for
+   CREATE TABLE otpreferences (reference TEXT PRIMARY KEY, aadhaarno TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now')));
+   CREATE TABLE servicestatus (
+     urn TEXT NOT NULL REFERENCES applicationmaster(urn), serviceid TEXT NOT NULL, ${columns(serviceColumns)}
+     PRIMARY KEY (urn, serviceid)
+   );`,
+];
+
+function migrate(pdb: Db): void {
+  const ldone = pdb.pragma("user_version", { simple: true }) as number;
+  for (let lstep = ldone; lstep < migrations.length; lstep++) {
+    pdb.transaction(() => {
+      pdb.exec(migrations[lstep]);
+      pdb.pragma("user_version = " + (lstep + 1));
+    })();
+  }
+}
+
 export function openDb(ppath: string): Db {
   if (ppath !== ":memory:") mkdirSync(dirname(ppath), { recursive: true });
   const ldb = new Database(ppath);
   ldb.pragma("journal_mode = WAL");
   // an acknowledged application, audit record or log survives a power cut, not only a crash
   ldb.pragma("synchronous = FULL");
+  ldb.pragma("foreign_keys = ON");
   ldb.exec(schema);
+  migrate(ldb);
   seedDemo(ldb);
   return ldb;
 }

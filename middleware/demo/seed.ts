@@ -1,5 +1,7 @@
 // Seeds the demo tables once, when the store is new.
 import type { Db } from "../db.ts";
+import { applicationOfAadhaar, saveApplication } from "../applications.ts";
+import { demoUrns, identityOf, openedServices, type DemoIdentity } from "./identities.ts";
 import { preferenceRows } from "./options.ts";
 import { demoUsers } from "./users.ts";
 
@@ -12,6 +14,23 @@ export function seedDemo(pdb: Db): void {
     "user_privileges (user_id, kind, item, allowed)",
     demoUsers.flatMap((lu) => lu.privileges.map((lp) => [lu.userId, lp.kind, lp.item, String(lp.allowed)])),
   );
+  seedApplications(pdb);
+}
+
+/** The pending application and the opened account of their demo identities, once. */
+function seedApplications(pdb: Db): void {
+  const lseed = (pidentity: DemoIdentity | undefined, purn: string, pstatus: string, pservices: Array<Record<string, unknown>>): void => {
+    if (!pidentity || applicationOfAadhaar(pdb, pidentity.aadhaarno)) return;
+    saveApplication(pdb, {
+      urn: purn,
+      master: { mobileno: "91" + pidentity.mobileno, status: pstatus, makerid: "SYSTEM01", checkerid: "", initiatedfrom: "APP" },
+      details: { ...pidentity.details, customeric: pstatus === "P" ? "0401RAHU021188" : "" },
+      addresses: [{ addresstype: "P", ...pidentity.permanent }],
+      services: pservices.map((lrow) => ({ ...lrow, urn: purn })),
+    });
+  };
+  lseed(identityOf("345678901238"), demoUrns.pending, "P", []);
+  lseed(identityOf("456789012341"), demoUrns.opened, "C", openedServices);
 }
 
 /** Fills an empty table with its rows; a table that has rows keeps them. */

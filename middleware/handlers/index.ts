@@ -24,6 +24,11 @@ import { korvexUpdateBeaconDetails } from "./korvexUpdateBeaconDetails.ts";
 import { korvexValNProcessIface } from "./korvexValNProcessIface.ts";
 import { korvexFetchARDetails } from "./korvexFetchARDetails.ts";
 import { korvexForgotPassword } from "./korvexForgotPassword.ts";
+import { aadhaarotptc_Query } from "./aadhaarotptc_Query.ts";
+import { ekycotp_Req } from "./ekycotp_Req.ts";
+import { urnsequence_Query } from "./urnsequence_Query.ts";
+import { validateekycotp_Req } from "./validateekycotp_Req.ts";
+import { customupdatedbdata_Req } from "./customupdatedbdata_Req.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -50,4 +55,10 @@ export const handlers: Record<string, Handler> = {
   korvexValNProcessIface,
   korvexFetchARDetails,
   korvexForgotPassword,
+  aadhaarotptc_Query,
+  // the SOAP interfaces' headers name them without "_Req"
+  ekycotp: ekycotp_Req,
+  urnsequence_Query,
+  validateekycotp: validateekycotp_Req,
+  customupdatedbdata: customupdatedbdata_Req,
 };

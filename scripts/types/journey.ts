@@ -128,6 +128,11 @@ declare global {
   var ACTIVATE_CHEQUEBOOK_SMS: JourneyGlobals["ACTIVATE_CHEQUEBOOK_SMS"];
   var ACTVATION_FAILURE_SMS: JourneyGlobals["ACTVATION_FAILURE_SMS"];
 
+  // the e-KYC screens' own: counts as false until their consent chain first sets it
+  var FATCA_AGREE: boolean | undefined;
+  // the follow-up engine's, also set by the e-KYC answer for an opened account
+  var CURR_SERVICE_INDEX: number | undefined;
+
   var IFACE_APPLICATIONDETAILS1: JourneyGlobals["IFACE_APPLICATIONDETAILS1"];
   var IFACE_APPLICATIONDETAILS2: JourneyGlobals["IFACE_APPLICATIONDETAILS2"];
   var IFACE_APPLICATIONDETAILS3: JourneyGlobals["IFACE_APPLICATIONDETAILS3"];

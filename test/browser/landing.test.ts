@@ -214,10 +214,8 @@ describe("landing screen", () => {
     await lopened.context.close();
   });
 
-  it.each([
-    ["#newcustomer_button", "aadhaarverify"],
-    ["#existingcustomer_button", "existaadhaarverify"],
-  ])("%s launches %s, which fails as a screen without its files does, with no page error", async (pbutton, lscreen) => {
+  // the new customer's screen has its files: its own tests walk it
+  it.each([["#existingcustomer_button", "existaadhaarverify"]])("%s launches %s, which fails as a screen without its files does, with no page error", async (pbutton, lscreen) => {
     const lopened = await openLanding();
     const { page } = lopened;
     await page.waitForSelector("#kvxloader.dispnone", { state: "attached" });

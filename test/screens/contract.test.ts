@@ -16,8 +16,15 @@ describe("screen contract of the package", () => {
   });
 
   it("reads the screens' server calls and holds them to the middleware's handlers", everyScreen, async () => {
+    const lcall = (pfile: string, prequest: string, phandler: string): unknown =>
+      expect.stringMatching(new RegExp(`^app/${pfile}\\.ts:\\d+: calls interface ${prequest}, which no middleware handler answers \\(${phandler}\\)$`));
     expect(await checkScreens(join(root, "screens"), { handlerIds: [] })).toEqual([
-      expect.stringMatching(/^app\/landing\/screen\.ts:\d+: calls interface preferences_Query, which no middleware handler answers \(preferences_Query\)$/),
+      lcall("aadhaardetails/address", "customupdatedbdata_Req", "customupdatedbdata"),
+      lcall("aadhaarverify/aadhaar", "ekycotp_Req", "ekycotp"),
+      lcall("aadhaarverify/screen", "aadhaarotptc_Query", "aadhaarotptc_Query"),
+      lcall("aadhaarverify/urn", "urnsequence_Query", "urnsequence_Query"),
+      lcall("aadhaarverify/validation", "validateekycotp_Req", "validateekycotp"),
+      lcall("landing/screen", "preferences_Query", "preferences_Query"),
     ]);
   });
 

@@ -1,0 +1,115 @@
+// The application store: writes an application's parts into their tables and
+// builds, from the stored rows, the record in the two shapes the answers
+// carry: `applicationmaster` with its children (the e-KYC answers), and
+// `applicationdetails` with `addressdetails` at the top level (the service answer).
+import {
+  addressColumns, detailsColumns, guardianColumns, masterColumns, nomineeColumns, serviceColumns, type Db,
+} from "./db.ts";
+
+type Value = string | number;
+type Members = Record<string, Value>;
+
+type Given = Record<string, unknown>;
+
+/** What a save hands over, as a request may carry it: the store keeps what its tables know. */
+export interface ApplicationParts {
+  urn: string;
+  master?: Given;
+  details?: Given;
+  /** rows of `addresstype` "P" or "M"; others are not kept */
+  addresses?: Given[];
+  /** the nominee part: its nominee and guardian members */
+  nominee?: Given;
+  /** rows with their `serviceid` */
+  services?: Given[];
+}
+
+/** Writes the parts given; members the tables do not know, and values that are neither text nor number, are not kept. */
+export function saveApplication(pdb: Db, pparts: ApplicationParts): void {
+  const { urn } = pparts;
+  pdb.transaction(() => {
+    upsert(pdb, "applicationmaster", { urn }, pick(pparts.master, masterColumns));
+    if (pparts.details) upsert(pdb, "applicationdetails", { urn }, pick(pparts.details, detailsColumns));
+    for (const lrow of pparts.addresses ?? []) {
+      if (lrow.addresstype !== "P" && lrow.addresstype !== "M") continue;
+      upsert(pdb, "addressdetails", { urn, addresstype: lrow.addresstype as string }, pick(lrow, [...addressColumns, "status"]));
+    }
+    if (pparts.nominee) {
+      upsert(pdb, "nomineedetails", { urn }, pick(pparts.nominee, nomineeColumns));
+      upsert(pdb, "guardiandetails", { urn }, pick(pparts.nominee, guardianColumns));
+    }
+    for (const lrow of pparts.services ?? []) {
+      if (typeof lrow.serviceid !== "string" || lrow.serviceid === "") continue;
+      upsert(pdb, "servicestatus", { urn, serviceid: lrow.serviceid }, pick(lrow, serviceColumns));
+    }
+  })();
+}
+
+export function hasApplication(pdb: Db, purn: string): boolean {
+  return pdb.prepare("SELECT 1 FROM applicationmaster WHERE urn = ?").get(purn) !== undefined;
+}
+
+/** The urn of the latest application for an Aadhaar number, or undefined. */
+export function applicationOfAadhaar(pdb: Db, paadhaar: string): string | undefined {
+  const lrow = pdb
+    .prepare("SELECT d.urn FROM applicationdetails d JOIN applicationmaster m ON m.urn = d.urn WHERE d.aadhaarno = ? ORDER BY m.rowid DESC LIMIT 1")
+    .get(paadhaar) as { urn: string } | undefined;
+  return lrow?.urn;
+}
+
+/** The e-KYC answers' shape: the master members with `applicationdetails`, `addressdetails` and `nominee`. */
+export function applicationMaster(pdb: Db, purn: string): Record<string, unknown> | undefined {
+  const lmaster = pdb.prepare("SELECT urn, " + masterColumns.join(", ") + " FROM applicationmaster WHERE urn = ?").get(purn) as Members | undefined;
+  if (!lmaster) return undefined;
+  return { ...present(lmaster), ...applicationBody(pdb, purn), nominee: { ...oneRow(pdb, "nomineedetails", purn), ...oneRow(pdb, "guardiandetails", purn) } };
+}
+
+/** The service answer's shape: `applicationdetails` and `addressdetails` at the top level. */
+export function applicationBody(pdb: Db, purn: string): { applicationdetails: Members; addressdetails: Members[] } {
+  const laddresses = (pdb.prepare("SELECT * FROM addressdetails WHERE urn = ? ORDER BY addresstype DESC").all(purn) as Members[]).map(present);
+  const ldetails = oneRow(pdb, "applicationdetails", purn);
+  // the details name their application, as the server's record does
+  return { applicationdetails: Object.keys(ldetails).length > 0 ? { urn: purn, ...ldetails } : {}, addressdetails: laddresses };
+}
+
+/** The application's service rows in their run order. */
+export function serviceRows(pdb: Db, purn: string): Members[] {
+  return (pdb.prepare("SELECT * FROM servicestatus WHERE urn = ? ORDER BY servicesequence").all(purn) as Members[]).map(present);
+}
+
+// ---- helpers
+
+function pick(psource: Given | undefined, pnames: string[]): Members {
+  const lpicked: Members = {};
+  if (!psource || typeof psource !== "object") return lpicked;
+  for (const lname of pnames) {
+    const lvalue = psource[lname];
+    if (typeof lvalue === "string" || (typeof lvalue === "number" && Number.isFinite(lvalue))) lpicked[lname] = lvalue;
+    else if (typeof lvalue === "boolean") lpicked[lname] = lvalue ? 1 : 0;
+  }
+  return lpicked;
+}
+
+/** Inserts the row of that key, or updates only the members given. Names come from the schema's lists, never from a request. */
+function upsert(pdb: Db, ptable: string, pkey: Members, pmembers: Members): void {
+  const lnames = [...Object.keys(pkey), ...Object.keys(pmembers)];
+  const lset = Object.keys(pmembers).map((lname) => lname + " = excluded." + lname);
+  pdb
+    .prepare(
+      `INSERT INTO ${ptable} (${lnames.join(", ")}) VALUES (${lnames.map(() => "?").join(", ")}) ` +
+        `ON CONFLICT (${Object.keys(pkey).join(", ")}) DO ${lset.length ? "UPDATE SET " + lset.join(", ") : "NOTHING"}`,
+    )
+    .run(...Object.values(pkey), ...Object.values(pmembers));
+}
+
+function oneRow(pdb: Db, ptable: string, purn: string): Members {
+  const lrow = pdb.prepare("SELECT * FROM " + ptable + " WHERE urn = ?").get(purn) as Members | undefined;
+  if (!lrow) return {};
+  const { urn: _urn, ...lrest } = lrow;
+  return present(lrest);
+}
+
+/** The members that hold something: an unset column is no member. */
+function present(prow: Members): Members {
+  return Object.fromEntries(Object.entries(prow).filter(([, lvalue]) => lvalue !== null && lvalue !== undefined)) as Members;
+}

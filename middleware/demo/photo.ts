@@ -1,0 +1,52 @@
+// A demo identity's e-KYC photo: a small PNG of one colour per identity,
+// kept in the file services' folder for the session whose validation made it.
+import { randomBytes } from "node:crypto";
+import { mkdir } from "node:fs/promises";
+import { dirname } from "node:path";
+import { crc32, deflateSync } from "node:zlib";
+import { claimFile, filesDirOf, partialDirOf, resolveInside, storedName, writeWhole } from "../filestore.ts";
+import type { HandlerContext } from "../handlers/context.ts";
+
+/** The folder of the e-KYC photos, as the details screen asks for them. */
+export const photoFolder = "ekyc";
+const side = 16;
+
+function chunk(ptype: string, pdata: Buffer): Buffer {
+  const lhead = Buffer.alloc(4);
+  lhead.writeUInt32BE(pdata.length);
+  const lbody = Buffer.concat([Buffer.from(ptype, "ascii"), pdata]);
+  const lcrc = Buffer.alloc(4);
+  lcrc.writeUInt32BE(crc32(lbody));
+  return Buffer.concat([lhead, lbody, lcrc]);
+}
+
+/** A square PNG of the colour the Aadhaar number's digits give. */
+export function photoOf(paadhaar: string): Buffer {
+  const lrgb = [Number(paadhaar.slice(0, 3)) % 256, Number(paadhaar.slice(3, 6)) % 256, Number(paadhaar.slice(6, 9)) % 256];
+  const lheader = Buffer.alloc(13);
+  lheader.writeUInt32BE(side, 0);
+  lheader.writeUInt32BE(side, 4);
+  lheader.set([8, 2, 0, 0, 0], 8);
+  const lrow = Buffer.from([0, ...Array.from({ length: side }, () => lrgb).flat()]);
+  const lpixels = Buffer.concat(Array.from({ length: side }, () => lrow));
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk("IHDR", lheader),
+    chunk("IDAT", deflateSync(lpixels)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+/** Stores the photo for the caller's session under a fresh name and gives the name; "" when it cannot be kept. */
+export async function keepPhoto(pctx: HandlerContext, paadhaar: string): Promise<string> {
+  if (!pctx.caller.session) return "";
+  const lname = randomBytes(8).toString("hex") + ".png";
+  const ldir = filesDirOf(pctx.db);
+  const lpath = resolveInside(ldir, photoFolder, lname);
+  if (!lpath) return "";
+  const lbytes = photoOf(paadhaar);
+  if (!claimFile(pctx.db, storedName(ldir, lpath), pctx.caller, lbytes.length, pctx.limits.quotaBytes)) return "";
+  await mkdir(dirname(lpath), { recursive: true });
+  await writeWhole(lpath, lbytes, partialDirOf(ldir));
+  return lname;
+}

@@ -1,0 +1,77 @@
+// A text input's suggestions: the items whose label contains the typed text,
+// ignoring case, from a minimum typed length on. The screen hears when the
+// list is made, when an item is focused and when one is chosen.
+
+export interface SuggestItem {
+  label: string;
+  value: string;
+}
+
+export interface SuggestOptions {
+  source: SuggestItem[];
+  minLength: number;
+  response?: (pitems: SuggestItem[]) => void;
+  focus?: (pitem: SuggestItem) => void;
+  select: (pitem: SuggestItem) => void;
+}
+
+export function attachSuggestions(pinput: HTMLInputElement, poptions: SuggestOptions): void {
+  const llist = document.createElement("ul");
+  llist.className = "ekyc-suggestions dispnone";
+  llist.id = pinput.id + "_suggestions";
+  llist.setAttribute("role", "listbox");
+  pinput.setAttribute("aria-controls", llist.id);
+  pinput.setAttribute("aria-autocomplete", "list");
+  pinput.insertAdjacentElement("afterend", llist);
+  let litems: SuggestItem[] = [];
+  let lat = -1;
+  const close = (): void => {
+    llist.classList.add("dispnone");
+    llist.replaceChildren();
+    lat = -1;
+  };
+  const choose = (pitem: SuggestItem): void => {
+    pinput.value = pitem.label;
+    close();
+    poptions.select(pitem);
+  };
+  const mark = (pindex: number): void => {
+    lat = pindex;
+    Array.from(llist.children).forEach((lli, li) => lli.setAttribute("aria-selected", String(li === pindex)));
+    if (litems[pindex]) poptions.focus?.(litems[pindex]);
+  };
+  pinput.addEventListener("input", () => {
+    const ltyped = pinput.value.toLowerCase();
+    if (ltyped.length < poptions.minLength) return close();
+    litems = poptions.source.filter((litem) => litem.label.toLowerCase().includes(ltyped));
+    poptions.response?.(litems);
+    llist.replaceChildren(
+      ...litems.map((litem, li) => {
+        const lli = document.createElement("li");
+        lli.setAttribute("role", "option");
+        lli.textContent = litem.label;
+        lli.addEventListener("pointerenter", () => mark(li));
+        // before the input's blur closes the list
+        lli.addEventListener("pointerdown", (pevent) => {
+          pevent.preventDefault();
+          choose(litem);
+        });
+        return lli;
+      }),
+    );
+    llist.classList.toggle("dispnone", litems.length === 0);
+    lat = -1;
+  });
+  pinput.addEventListener("keydown", (pevent) => {
+    if (llist.classList.contains("dispnone")) return;
+    if (pevent.key === "ArrowDown" || pevent.key === "ArrowUp") {
+      pevent.preventDefault();
+      const lstep = pevent.key === "ArrowDown" ? 1 : -1;
+      mark((lat + lstep + litems.length) % litems.length);
+    } else if (pevent.key === "Enter" && litems[lat]) {
+      pevent.preventDefault();
+      choose(litems[lat]);
+    } else if (pevent.key === "Escape") close();
+  });
+  pinput.addEventListener("blur", close);
+}

@@ -1,0 +1,27 @@
+// Inline field errors: the field marked, its error row shown, the text under it.
+
+const rowOf = (pfield: string): string => pfield + "_errorrow_sec_row_div";
+
+/** Marks the field and writes the literal's text under it; a literal the table lacks leaves the earlier text. */
+export function showFieldError(pfield: string, pcode: string): void {
+  const llits = korvex.data.lits;
+  const lentry = llits && Object.prototype.hasOwnProperty.call(llits, pcode) ? llits[pcode] : undefined;
+  markField(pfield, typeof lentry?.Description === "string" ? lentry.Description : null);
+}
+
+/** The same with a given text, such as the server's message. */
+export function showFieldErrorText(pfield: string, ptext: unknown): void {
+  markField(pfield, korvex.util.isNull(ptext) ? "" : String(ptext));
+}
+
+export function removeFieldError(pfield: string): void {
+  korvex.util.byId(pfield)?.classList.remove("input-error");
+  korvex.util.hide(rowOf(pfield));
+}
+
+function markField(pfield: string, ptext: string | null): void {
+  korvex.util.byId(pfield)?.classList.add("input-error");
+  korvex.util.show(rowOf(pfield));
+  const ltarget = korvex.util.byId(pfield + "_error");
+  if (ltarget && ptext !== null) ltarget.textContent = ptext;
+}

@@ -1,0 +1,57 @@
+// The screen's load and show, its panels, the question list and the way back.
+import { watchConsentCloses } from "./consent";
+import { attachInputRules } from "./aadhaar";
+import { screenState } from "./state";
+
+function load_aadhaarverify(): void {
+  screenState.urn = "none";
+  korvex.server.callServer(
+    "aadhaarotptc_Query", "aadhaarotptc_Query", "Y", JSON.stringify({ aadhaarotptc: { txtQuestion: "%" } }), "Y", "124", true,
+    korvex.app.populatePersonalDetailsTCCB,
+  );
+  korvex.app.init();
+}
+
+function aadhaarverify_Shown(): void {
+  korvex.util.byId("ekycaadhaarnumberotp")?.setAttribute("pattern", "numeric");
+  // only the screen's own checks decide
+  document.querySelectorAll("#scr_aadhaarverify_main [required]").forEach((lel) => lel.removeAttribute("required"));
+  watchConsentCloses();
+  korvex.app.displayaadhaarrow();
+}
+
+function populatePersonalDetailsTCCB(): void {
+  loader.stopLoader();
+  korvex.data.loadData("aadhaarotptc");
+}
+
+function displayaadhaarrow(): void {
+  korvex.util.show("aadhaarnumberrow_main_div");
+  for (const lid of ["aadharrotprow_main_div", "otprow_main_div", "forwardarrowrow_main_div", "otpinstructionrow_main_div"]) korvex.util.hide(lid);
+}
+
+function displayOtpPanel(): void {
+  korvex.util.hide("aadhaarnumberrow_main_div");
+  for (const lid of ["aadharrotprow_main_div", "otpinstructionrow_main_div", "otprow_main_div", "forwardarrowrow_main_div"]) korvex.util.show(lid);
+  const ltitle = korvex.util.byId("aadhaarverify_title");
+  if (ltitle) {
+    ltitle.replaceChildren();
+    for (const lline of ["Aadhaar", "one time password (OTP)"]) {
+      const lspan = document.createElement("span");
+      lspan.textContent = lline;
+      ltitle.append(lspan);
+    }
+  }
+  korvex.util.byId("ekycaadhaarnumberotp")?.focus();
+}
+
+function back(): void {
+  korvex.util.launchScreen(SCR_LANDING, ANIMATION_BACK);
+}
+
+/** Set up once the layout is in the page, before the screen's hooks run. */
+export function installScreenRules(): void {
+  attachInputRules();
+}
+
+export const screenMembers = { load_aadhaarverify, aadhaarverify_Shown, populatePersonalDetailsTCCB, displayaadhaarrow, displayOtpPanel, back };

@@ -1,0 +1,120 @@
+// The e-KYC details screen and the communication address save, reached from
+// the landing screen through the e-KYC of a demo identity.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { applicationMaster } from "../../middleware/applications.ts";
+import { demoOtp } from "../../middleware/demo/identities.ts";
+import { successEnvelope } from "../../middleware/envelope.ts";
+import { validateekycotp_Req } from "../../middleware/handlers/validateekycotp_Req.ts";
+import { aadhaarOf, answerDialog, idle, openEkyc, shotOf, tap, toOtpPanel } from "./ekyc.ts";
+import { useHost, type OpenedPage } from "./harness.ts";
+
+const host = useHost({ testControls: true });
+const shot = shotOf("aadhaardetails");
+
+/** The e-KYC of a fresh application (a new urn each time), then the details screen shown. */
+async function openDetails(): Promise<OpenedPage> {
+  const lopened = await openEkyc(host);
+  const { page } = lopened;
+  await toOtpPanel(page, aadhaarOf("fresh"));
+  await page.fill("#ekycaadhaarnumberotp", demoOtp);
+  await page.click("#verifyotp_phone");
+  // after the first run the demo holds this identity's application: the pending road
+  const lpending = await page.waitForSelector("#popup_container[open]", { timeout: 1500 }).catch(() => null);
+  if (lpending) await answerDialog(page);
+  await page.waitForSelector("#scr_aadhaardetails_main #aadhaardetails_forward", { state: "visible" });
+  await idle(page);
+  return lopened;
+}
+
+/** The validation's answer with the permanent address's state spelt otherwise and without its code. */
+function permanentStateSpelt(pname: string): void {
+  host.middleware.controls?.handle("validateekycotp", async (penvelope, pctx) => {
+    const lanswer = await validateekycotp_Req(penvelope, pctx);
+    const lrecord = (lanswer.korvexBody as { OTPResponse?: { msg?: { applicationmaster?: { addressdetails?: Array<Record<string, unknown>> } } } }).OTPResponse?.msg?.applicationmaster;
+    for (const lrow of lrecord?.addressdetails ?? []) if (lrow.addresstype === "P") Object.assign(lrow, { statename: pname, statecode: "" });
+    return successEnvelope(penvelope.korvexHeader, lanswer.korvexBody);
+  });
+}
+
+const modalShown = (ppage: Page): Promise<boolean> => ppage.evaluate(() => korvex.util.isShown(document.getElementById("mailingaddressrow1_main_div")));
+
+describe("aadhaardetails", () => {
+  it("shows what e-KYC gave, with the photo, and with the box ticked saves the permanent address as the communication one and goes on to the PAN screen", async () => {
+    const lopened = await openDetails();
+    const { page } = lopened;
+    await page.waitForFunction(() => (document.getElementById("aadhaarimage") as HTMLImageElement).src.startsWith("data:image/png;base64,"));
+    const lshown = await page.evaluate(() =>
+      ["firstname", "lastname", "relationtype", "dob", "gender", "permaddress1", "permpincode"].map((lf) => document.getElementById("applicationdetails1__" + lf)?.textContent),
+    );
+    expect(lshown).toEqual(["ASHA", "MENON", "D/O", "14 Mar 1992", "Female", "12 MG ROAD", "682011"]);
+    expect(await page.textContent("#relativename")).toBe("RAVI MENON");
+    expect(await page.isChecked("#applicationdetails1__permaddsame")).toBe(true);
+    await shot(page, "details");
+    const lurn = await page.evaluate(() => URN);
+    await tap(page, "#aadhaardetails_forward");
+    await page.waitForFunction(() => korvex.data.scrid === "verifyPan");
+    expect(await modalShown(page)).toBe(false);
+    const lstate = await page.evaluate(() => [CUSTOMER_IC, (APPLICATION_DETAILS_OBJ.applicationdetails1 as JourneyRecordPart).shortname]);
+    expect(lstate).toEqual(["0401ASHA140392", "ASHAMENON"]);
+    expect(applicationMaster(host.middleware.db, lurn)).toMatchObject({
+      applicationdetails: { shortname: "ASHAMENON", customeric: lstate[0], productcode: "101", customertype: "R", permaddsame: "Y" },
+      addressdetails: [
+        { addresstype: "P", statecode: "32" },
+        { addresstype: "M", address1: "12 MG ROAD", cityname: "KOCHI", statecode: "32", statename: "KERALA", pincode: "682011", status: 1 },
+      ],
+    });
+    expect(lopened.errors).toEqual([]);
+    await lopened.context.close();
+  });
+
+  // a server code stands when the name matches no state: here the server gave none
+  it("a permanent state that matches no state shows the message and opens the modal filled with the permanent address; a chosen state saves", async () => {
+    permanentStateSpelt("KERALAM");
+    const lopened = await openDetails();
+    host.middleware.controls?.handle("validateekycotp", undefined as never);
+    const { page } = lopened;
+    const lurn = await page.evaluate(() => URN);
+    await tap(page, "#aadhaardetails_forward");
+    expect(await answerDialog(page)).toBe("Unable to map aadhaar address to communication address.");
+    await page.waitForSelector("#mailingaddressrow1_main_div #applicationdetails1__mailaddress1", { state: "visible" });
+    expect([await page.inputValue("#applicationdetails1__mailaddress1"), await page.inputValue("#applicationdetails1__mailstatename")]).toEqual(["12 MG ROAD", "KERALAM"]);
+    await shot(page, "address-modal");
+    // typing drops a stale code; only a chosen state sets one
+    await page.fill("#applicationdetails1__mailstatename", "");
+    await page.locator("#applicationdetails1__mailstatename").pressSequentially("kera");
+    await page.waitForSelector("#applicationdetails1__mailstatename_suggestions li", { state: "visible" });
+    await shot(page, "state-suggestions");
+    await page.click("#applicationdetails1__mailstatename_suggestions li >> text=KERALA");
+    expect(await page.inputValue("#applicationdetails1__mailstatecode")).toBe("32");
+    await page.selectOption("#applicationdetails1__mailingaddresstype", "2");
+    await tap(page, "#mailingaddress_ok");
+    await page.waitForSelector("#mailingaddresssummary_main_div #eadderssline1", { state: "visible" });
+    expect([await page.textContent("#eadderssline1"), await page.textContent("#estate"), await page.isChecked("#applicationdetails1__permaddsame")]).toEqual(["12 MG ROAD", "KERALA", false]);
+    await shot(page, "summary");
+    await tap(page, "#aadhaardetails_forward");
+    await page.waitForFunction(() => korvex.data.scrid === "verifyPan");
+    expect(applicationMaster(host.middleware.db, lurn)).toMatchObject({
+      applicationdetails: { permaddsame: "N" },
+      addressdetails: [{ addresstype: "P" }, { addresstype: "M", statecode: "32", statename: "KERALA", status: 1 }],
+    });
+    expect(lopened.errors).toEqual([]);
+    await lopened.context.close();
+  });
+
+  it("a failed save asks ORB-SAVE-DBSERVICE-FAIL: Cancel stays, OK goes on to the PAN screen", async () => {
+    const lopened = await openDetails();
+    const { page } = lopened;
+    for (const lbutton of ["cancel", "ok"] as const) {
+      host.middleware.controls?.nextAnswer("customupdatedbdata", { kind: "fail" });
+      await tap(page, "#aadhaardetails_forward");
+      await page.waitForSelector("#popup_container[open]");
+      if (lbutton === "cancel") await shot(page, "save-failed");
+      expect(await answerDialog(page, lbutton)).toBe("Unable to save the details. Do you want to go ahead without saving details?");
+      await idle(page);
+      if (lbutton === "cancel") expect(await page.evaluate(() => korvex.data.scrid)).toBe("aadhaardetails");
+    }
+    await page.waitForFunction(() => korvex.data.scrid === "verifyPan");
+    await lopened.context.close();
+  });
+});

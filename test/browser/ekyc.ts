@@ -1,0 +1,79 @@
+// Walking the new customer's e-KYC in the browser, shared by the screens' tests.
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { demoIdentities } from "../../middleware/demo/identities.ts";
+import { openStartPage, type Host, type OpenedPage } from "./harness.ts";
+
+export const aadhaarOf = (proad: string): string => demoIdentities.find((lid) => lid.road === proad)?.aadhaarno ?? "";
+
+/** Phone-size screenshots of a screen's states in test-results/. */
+export function shotOf(pscreen: string): (ppage: Page, pname: string) => Promise<void> {
+  return async (ppage, pname) => {
+    mkdirSync("test-results", { recursive: true });
+    await ppage.screenshot({ path: `test-results/${pscreen}-${pname}-phone.png` });
+  };
+}
+
+export const idle = (ppage: Page): Promise<unknown> => ppage.waitForSelector("#kvxloader.dispnone", { state: "attached" });
+
+/** From the landing screen to the shown e-KYC screen. */
+export async function openEkyc(phost: Host): Promise<OpenedPage> {
+  const lopened = await openStartPage(phost);
+  const { page } = lopened;
+  await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
+  await idle(page);
+  await page.click("#newcustomer_button");
+  await page.waitForSelector("#scr_aadhaarverify_main #ekycaadhaarnumber", { state: "visible" });
+  await page.waitForFunction(() => korvex.data.scrid === "aadhaarverify" && !document.getElementById("aadhaarnumberrow_main_div")?.classList.contains("dispnone"));
+  await idle(page);
+  return lopened;
+}
+
+/** Taps a control once it is shown and no pop-up is still sliding, as a person would. */
+export async function tap(ppage: Page, pselector: string): Promise<void> {
+  await ppage.waitForSelector(pselector, { state: "visible" });
+  await ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
+  await ppage.click(pselector);
+}
+
+export const dialogText = (ppage: Page): Promise<string> => ppage.locator("#popup_message").innerText();
+
+export async function answerDialog(ppage: Page, pbutton: "ok" | "cancel" = "ok"): Promise<string> {
+  await ppage.waitForSelector("#popup_container[open]");
+  const ltext = await dialogText(ppage);
+  await ppage.click("#popup_" + pbutton);
+  await ppage.waitForSelector("#popup_container[open]", { state: "detached" }).catch(() => undefined);
+  return ltext;
+}
+
+export const shownModal = (ppage: Page): Promise<string[]> =>
+  ppage.evaluate(() => Array.from(document.querySelectorAll(".modalscreen")).filter((lel) => korvex.util.isShown(lel)).map((lel) => lel.id));
+export const flags = (ppage: Page): Promise<unknown[]> =>
+  ppage.evaluate(() => [AADHAAR_CONSENT_AGREE, AADHAAR_TERMSANDCONDITIONS_AGREE, globalThis.FATCA_AGREE ?? false]);
+
+export async function tickDbt(ppage: Page): Promise<void> {
+  await tap(ppage, "#termandcond");
+  await ppage.waitForSelector("#DBTConditionRow1_main_div #dbtAccept", { state: "visible" });
+  await tap(ppage, "#dbtAccept");
+  await ppage.waitForSelector("#DBTConditionRow1_main_div", { state: "hidden" });
+}
+
+/** Ticks the box, types the number and agrees through the three pop-ups. */
+export async function passConsents(ppage: Page, paadhaar: string): Promise<void> {
+  await tickDbt(ppage);
+  await ppage.fill("#ekycaadhaarnumber", paadhaar);
+  for (const [lmodal, lbutton] of [["aadhaarconsent_main_div", "consectAgree"], ["termsandconditions_main_div", "termsandagreeAgree"], ["fatcadeclaration_main_div", "fatcaAgree"]]) {
+    if (lmodal === "aadhaarconsent_main_div") await tap(ppage, "#ekycaadhaarnumber_verify");
+    await ppage.waitForSelector(`#${lmodal} #${lbutton}`, { state: "visible" });
+    await tap(ppage, "#" + lbutton);
+    await ppage.waitForSelector("#" + lmodal, { state: "hidden" });
+  }
+}
+
+/** Through the consents to the OTP panel, the URN formed. */
+export async function toOtpPanel(ppage: Page, paadhaar: string): Promise<void> {
+  await passConsents(ppage, paadhaar);
+  await ppage.waitForSelector("#aadharrotprow_main_div #ekycaadhaarnumberotp", { state: "visible" });
+  await idle(ppage);
+}
+
