@@ -5,12 +5,14 @@
 
 // a key name is at most this long; longer words are not taken for keys
 const keyChars = "[A-Za-z_][A-Za-z0-9_]{0,63}";
+// a quoted or XML key may carry a namespace prefix, as SOAP bodies write them ("ns1:dynamicPin")
+const prefixedKey = `(?:[A-Za-z_][A-Za-z0-9_]{0,15}:)?${keyChars}`;
 
 // key forms that lead to a value: "key": / \"key\": (JSON, also inside a JSON
 // text), <key> (XML), and key= / key: / key%3D / "key is" in free text
 const keyForms = new RegExp(
-  `(\\\\?)(["'])(${keyChars})\\1\\2[ \\t]{0,16}:[ \\t]{0,16}` +
-    `|<(${keyChars})>` +
+  `(\\\\?)(["'])(${prefixedKey})\\1\\2[ \\t]{0,16}:[ \\t]{0,16}` +
+    `|<(${prefixedKey})>` +
     `|\\b(${keyChars})(?:[ \\t]{0,16}(=|:|%3[DdAa])[ \\t]{0,16}|[ \\t]{1,16}(is)[ \\t]{1,16})`,
   "g",
 );
@@ -23,7 +25,7 @@ const keyForms = new RegExp(
  * or "shipping".
  */
 function isSecretKey(pkey: string): boolean {
-  const lkey = pkey.toLowerCase();
+  const lkey = pkey.slice(pkey.indexOf(":") + 1).toLowerCase();
   return (
     /otp|passw|pwd|passcode|aadh?aa?r|adhaar/.test(lkey) || lkey === "uid" || /^[a-z0-9_]*pin_?(?:value|number|num|no)?[0-9]*$/.test(lkey)
   );

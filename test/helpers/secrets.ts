@@ -13,6 +13,9 @@ export const maskedSecrets: [string, string][] = [
   ['{"pin":"1234","newPassword":"N3w!pass","oldPassword":"it\'s"}', '{"pin":"****","newPassword":"****","oldPassword":"****"}'],
   ["tpin=1234 loginPin: 9876 shipping=fast", "tpin=**** loginPin: **** shipping=fast"],
   ["<mobileOtp>123456</mobileOtp>", "<mobileOtp>****</mobileOtp>"],
+  // SOAP bodies name their keys with a namespace prefix
+  ['{"ns1:dynamicPin":"123456","ns1:pincode":"560001"}', '{"ns1:dynamicPin":"****","ns1:pincode":"560001"}'],
+  ["<ns1:dynamicPin>123456</ns1:dynamicPin><ns1:pincode>560001</ns1:pincode>", "<ns1:dynamicPin>****</ns1:dynamicPin><ns1:pincode>560001</ns1:pincode>"],
   // JSON written inside a JSON text, and script-like text
   ['{"body":"{\\"otp\\":\\"123456\\",\\"mobile\\":\\"98\\"}"}', '{"body":"{\\"otp\\":\\"****\\",\\"mobile\\":\\"98\\"}"}'],
   ["{'otp': '123456'}", "{'otp': \"****\"}"],
