@@ -16,7 +16,7 @@ import "./utils/records";
 import "./utils/sort";
 import "./utils/tables";
 import "./utils/ota";
-import "./utils/offlinedata";
+import "./utils/sqlrows";
 import "./utils/screendata";
 import "./utils/wrappers";
 import "./utils/pagekit";
