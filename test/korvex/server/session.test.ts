@@ -3,6 +3,7 @@
 // answer does.
 import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { bootScripts } from "../../helpers/boot.ts";
+import { captureWarnings } from "../../helpers/console.ts";
 import { installFakeContainer, type FakeContainer } from "../../helpers/fake-container.ts";
 
 let fake: FakeContainer;
@@ -172,12 +173,14 @@ describe("logout", () => {
   });
 
   it("a failing logout callback is caught and the store is reset all the same", () => {
+    const lwarnings = captureWarnings();
     korvex.util.store("PLUGIN.OS", "WEBCONTAINER");
     korvex.server.logout(() => {
       throw new Error("screen fault");
     });
     expect(() => answerLogout()).not.toThrow();
     expect(korvex.plugin.clearStorage).toHaveBeenCalledTimes(1);
+    expect(lwarnings).toEqual([expect.stringContaining("server callback of korvexLogoutRequest failed: screen fault")]);
   });
 
   it("on a device calls back once the fresh nonce is there, and not when it fails", () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts } from "../../helpers/boot.ts";
+import { captureWarnings } from "../../helpers/console.ts";
 import { installFakeContainer, type FakeContainer } from "../../helpers/fake-container.ts";
 
 const bridgeOps = ["barcodeScanner", "startCameraUsingApi", "makePhoneCall", "sendSms", "launchEmail", "launchMap"];
@@ -106,6 +107,7 @@ describe("loadOfflineData", () => {
   });
 
   it("reports text that is not JSON once and does not retry it", () => {
+    const lwarnings = captureWarnings();
     const lreport = vi.spyOn(korvex.util, "reportFailure");
     korvex.util.store("SERVER.ISOFFLINECALL", "true");
     korvex.util.store("SERVER.OFFLINEDATA", "{not json");
@@ -113,6 +115,7 @@ describe("loadOfflineData", () => {
     korvex.util.loadOfflineData();
     korvex.util.loadOfflineData();
     expect(lreport.mock.calls.filter(([ltext]) => String(ltext).includes("not JSON"))).toHaveLength(1);
+    expect(lwarnings).toEqual([expect.stringContaining("offline data of R2 is not JSON")]);
     expect(korvex.server.storeResponse).not.toHaveBeenCalled();
   });
 });
@@ -189,6 +192,7 @@ describe("device element wrappers", () => {
   });
 
   it("sends nothing for a control that is no element of the screen, and reports the simulator's map as not supported", () => {
+    const lwarnings = captureWarnings();
     screen({ dev: { ...names } });
     korvex.util.sms({ id: "other" });
     korvex.data.devicetype = "KORVEXSIMULATOR";
@@ -196,6 +200,7 @@ describe("device element wrappers", () => {
     expect(fake.android.sendSms).not.toHaveBeenCalled();
     expect(fake.android.launchMap).not.toHaveBeenCalled();
     expect(shown).toEqual(["KVX-CNT-251"]);
+    expect(lwarnings).toEqual([expect.stringContaining("device element other is not on the screen")]);
   });
 });
 
