@@ -2,16 +2,25 @@
 // reads, the tables built from them and the hand-over to the first page.
 
 /** The counted reads, in the order they start: id and file name (the language is put in later). */
-const countedFiles: { id: string; file: (plang: string) => string }[] = [
+const countedFiles: { id: string; file: (plang: string) => string; bylanguage?: true }[] = [
   { id: "interfaces", file: () => "Interfaces.json" },
-  { id: "messages", file: (plang) => "Messages_" + plang + ".json" },
-  { id: "lits", file: (plang) => "LITCodes_" + plang + ".json" },
+  { id: "messages", file: (plang) => "Messages_" + plang + ".json", bylanguage: true },
+  { id: "lits", file: (plang) => "LITCodes_" + plang + ".json", bylanguage: true },
   { id: "los", file: () => "LayoutMapping.json" },
   { id: "devices", file: () => "DeviceGroups.json" },
 ];
 
+/** Read after the counted ones, once those have answered. */
+const tableFiles = ["LOVDetails.json", "CurrencyDetails.json"];
+
 const loadFailureCode = "KVX-PRJ-001";
 const fallbackDateTimeFormat = "dd-MMM-yyyy HH-mm-ss";
+
+/** The project files whose names need no language, started before the settings are in. */
+function readProjectFilesAhead(): void {
+  const lfiles = [...countedFiles.filter((lf) => !lf.bylanguage).map((lf) => lf.file("")), ...tableFiles];
+  korvex.util.readAhead(lfiles.map((lname) => korvex.data.projdefpath + "/" + lname));
+}
 
 function loadProjectDetails(): void {
   try {
@@ -154,6 +163,14 @@ function setEnvironment(): void {
 
 /** Layout mapping (when the counted reads ran), tables, the coded error for what failed, the first page. */
 function finishLoading(pmapLayouts: boolean): void {
+  // the tables are applied in their turn; a read of theirs still on its way is waited for
+  korvex.util.whenRead(
+    tableFiles.map((lname) => korvex.data.projdefpath + "/" + lname),
+    () => applyProjectFiles(pmapLayouts),
+  );
+}
+
+function applyProjectFiles(pmapLayouts: boolean): void {
   if (pmapLayouts) korvex.util.tryOptional("layout mapping failed", korvex.util, "getLayoutMapping");
   try {
     korvex.data.setProjectDetails();
@@ -259,6 +276,7 @@ function buildField(pnode: InterfaceNode, pname: string, pi: number): InterfaceF
 }
 
 const projectMembers = {
+  readProjectFilesAhead,
   loadProjectDetails,
   loadFileSuccess,
   loadFileFail,

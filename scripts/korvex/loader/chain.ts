@@ -98,9 +98,17 @@ function loadFileCallBack(
   else loader.loadScript(ptype, pscrid, ploid, pdiv, panimation, pfiles, pindex + 1);
 }
 
-function loadCompleted(ptype: string, pscrid: string, ploid: string, pdiv: string, panimation: number, _pfiles: string[]): void {
+function loadCompleted(ptype: string, pscrid: string, ploid: string, pdiv: string, panimation: number, pfiles: string[]): void {
   const lhide = hiddenDivFor(pdiv);
   const lstarted = loader.launchFor(ptype);
+  const ldefinition = korvex.util.callOptional(korvex.data, "screenDefPath", pscrid, ploid).result;
+  if (typeof ldefinition === "string" && korvex.util.isReading(ldefinition)) {
+    // the definition read ahead is still on its way: the set-up waits for it, unless a newer load took over
+    korvex.util.whenRead([ldefinition], () => {
+      if (lstarted === loader.launchFor(ptype)) loader.loadCompleted(ptype, pscrid, ploid, pdiv, panimation, pfiles);
+    });
+    return;
+  }
   loader.screenLoaded(ptype, pscrid, ploid);
   // a hook of this screen may have launched another one
   if (lstarted !== loader.launchFor(ptype)) return;
