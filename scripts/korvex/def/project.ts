@@ -34,6 +34,8 @@ function loadProjectDetails(): void {
   korvex.data.nooffiles = countedFiles.length;
   const lasync = korvex.util.retrieve("PLUGIN.OS") !== "iOS";
   const llang = korvex.user.language;
+  // the workflow table is built with the others: its file comes alongside the counted ones
+  korvex.util.readAhead(laterFiles());
   for (const lentry of countedFiles) {
     const lid = lentry.id;
     korvex.data.contents[lid] =
@@ -164,10 +166,7 @@ function setEnvironment(): void {
 /** Layout mapping (when the counted reads ran), tables, the coded error for what failed, the first page. */
 function finishLoading(pmapLayouts: boolean): void {
   // the tables are applied in their turn; a read of theirs still on its way is waited for
-  korvex.util.whenRead(
-    tableFiles.map((lname) => korvex.data.projdefpath + "/" + lname),
-    () => applyProjectFiles(pmapLayouts),
-  );
+  korvex.util.whenRead(laterFiles(), () => applyProjectFiles(pmapLayouts));
 }
 
 function applyProjectFiles(pmapLayouts: boolean): void {
@@ -185,6 +184,13 @@ function applyProjectFiles(pmapLayouts: boolean): void {
   } catch (err) {
     korvex.util.reportFailure("first page request failed", err);
   }
+}
+
+/** The files the tables after the counted reads take: the value lists, the currencies, the workflow. */
+function laterFiles(): string[] {
+  const lfiles = tableFiles.map((lname) => korvex.data.projdefpath + "/" + lname);
+  const lworkflow = korvex.util.callOptional(korvex.wf, "workflowPath").result;
+  return typeof lworkflow === "string" ? [...lfiles, lworkflow] : lfiles;
 }
 
 function fileNameOf(pid: string): string {
