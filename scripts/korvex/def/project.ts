@@ -16,10 +16,16 @@ const tableFiles = ["LOVDetails.json", "CurrencyDetails.json"];
 const loadFailureCode = "KVX-PRJ-001";
 const fallbackDateTimeFormat = "dd-MMM-yyyy HH-mm-ss";
 
-/** The project files whose names need no language, started before the settings are in. */
+/**
+ * The project files, started before the settings are in: those named by a
+ * language only when the container already gives one (the packaged settings
+ * may name another; its files are then read at their turn).
+ */
 function readProjectFilesAhead(): void {
-  const lfiles = [...countedFiles.filter((lf) => !lf.bylanguage).map((lf) => lf.file("")), ...tableFiles];
-  korvex.util.readAhead(lfiles.map((lname) => korvex.data.projdefpath + "/" + lname));
+  const llang = korvex.util.callOptional(korvex.plugin, "language").result;
+  const lknown = typeof llang === "string" && llang.trim() !== "";
+  const lcounted = countedFiles.filter((lf) => lknown || !lf.bylanguage).map((lf) => lf.file(String(llang)));
+  korvex.util.readAhead([...lcounted, ...tableFiles].map((lname) => korvex.data.projdefpath + "/" + lname));
 }
 
 function loadProjectDetails(): void {
