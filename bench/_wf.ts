@@ -1,0 +1,2 @@
+import { startupFigure } from "./startup.ts";
+await startupFigure.run();
