@@ -1,2 +1,0 @@
-import { startupFigure } from "./startup.ts";
-await startupFigure.run();
