@@ -40,8 +40,9 @@ function loadProjectDetails(): void {
   korvex.data.nooffiles = countedFiles.length;
   const lasync = korvex.util.retrieve("PLUGIN.OS") !== "iOS";
   const llang = korvex.user.language;
-  // the workflow table is built with the others: its file comes alongside the counted ones
-  korvex.util.readAhead(laterFiles());
+  // the workflow file's place needs the platform, known by now: it comes alongside the counted ones
+  const lworkflow = workflowFile();
+  if (lworkflow !== null) korvex.util.readAhead([lworkflow]);
   for (const lentry of countedFiles) {
     const lid = lentry.id;
     korvex.data.contents[lid] =
@@ -192,11 +193,17 @@ function applyProjectFiles(pmapLayouts: boolean): void {
   }
 }
 
-/** The files the tables after the counted reads take: the value lists, the currencies, the workflow. */
+/** The files the tables after the counted reads take (value lists, currencies, workflow), when read ahead. */
 function laterFiles(): string[] {
   const lfiles = tableFiles.map((lname) => korvex.data.projdefpath + "/" + lname);
-  const lworkflow = korvex.util.callOptional(korvex.wf, "workflowPath").result;
-  return typeof lworkflow === "string" ? [...lfiles, lworkflow] : lfiles;
+  const lworkflow = workflowFile();
+  return lworkflow === null ? lfiles : [...lfiles, lworkflow];
+}
+
+/** The workflow file, while the workflow script is loaded. */
+function workflowFile(): string | null {
+  const lpath = korvex.util.callOptional(korvex.wf, "workflowPath").result;
+  return typeof lpath === "string" ? lpath : null;
 }
 
 function fileNameOf(pid: string): string {
