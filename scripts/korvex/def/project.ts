@@ -10,7 +10,7 @@ const countedFiles: { id: string; file: (plang: string) => string; bylanguage?: 
   { id: "devices", file: () => "DeviceGroups.json" },
 ];
 
-/** Read after the counted ones, once those have answered. */
+/** Taken after the counted ones have answered; the start page reads them ahead. */
 const tableFiles = ["LOVDetails.json", "CurrencyDetails.json"];
 
 const loadFailureCode = "KVX-PRJ-001";
