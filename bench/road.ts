@@ -45,7 +45,7 @@ async function run(): Promise<void> {
     const lroad = median(ltimes.road);
     const lplain = median(ltimes.plain);
     console.log(`  ${rounds} round trips each: road median ${lroad.toFixed(2)} ms, plain fetch median ${lplain.toFixed(2)} ms`);
-    console.log(`  ratio road / fetch: ${(lroad / lplain).toFixed(2)} (aim: at most 1.2)`);
+    console.log(`  ratio road / fetch: ${(lroad / lplain).toFixed(2)} (aim: at most 1.1)`);
   } finally {
     await host.close();
     await closeBrowser();

@@ -5,7 +5,7 @@ import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { browser, closeBrowser, startHost } from "../test/browser/harness.ts";
 import { startPagePath } from "../webhost/server.ts";
 import { median } from "./stats.ts";
@@ -54,6 +54,39 @@ export async function landingShownAt(ppage: Page, papp: boolean): Promise<number
   return Number(await lhandle.jsonValue());
 }
 
+interface Fetched {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/** Where one start-up's time goes: every file fetched, when asked for and when in, against the landing shown. */
+async function printWaterfall(pbrowser: Browser, purl: string): Promise<void> {
+  const lcontext = await pbrowser.newContext({ viewport: { width: 390, height: 844 } });
+  const lpage = await lcontext.newPage();
+  const lshown = await timeTo(lpage, purl, true);
+  const { parsed, fetched } = await lpage.evaluate(() => {
+    const lnav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+    return {
+      parsed: lnav?.domContentLoadedEventStart ?? 0,
+      fetched: (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((le) => ({
+        name: new URL(le.name).pathname,
+        start: le.startTime,
+        end: le.responseEnd,
+      })),
+    };
+  });
+  await lcontext.close();
+  console.log("  where one start-up's time goes (ms from navigation; resources in the order asked for):");
+  const lrows: Fetched[] = [...fetched].sort((la, lb) => la.start - lb.start);
+  const lwidth = Math.max(...lrows.map((lr) => lr.name.length), 10);
+  for (const lr of lrows) {
+    console.log(`    ${lr.name.padEnd(lwidth)}  ${lr.start.toFixed(1).padStart(7)}  ${lr.end.toFixed(1).padStart(7)}`);
+  }
+  console.log(`    ${"page parsed".padEnd(lwidth)}  ${parsed.toFixed(1).padStart(7)}`);
+  console.log(`    ${"landing shown".padEnd(lwidth)}  ${lshown.toFixed(1).padStart(7)}`);
+}
+
 async function run(): Promise<void> {
   const loverlay = mkdtempSync(join(tmpdir(), "korvex-bench-"));
   mkdirSync(join(loverlay, "screens"), { recursive: true });
@@ -80,6 +113,7 @@ async function run(): Promise<void> {
     const lbase = median(lstatic);
     console.log(`  medians of ${runs} runs each after ${warmup} warm-up runs: app ${lours.toFixed(1)} ms, static page ${lbase.toFixed(1)} ms`);
     console.log(`  ratio app / static: ${(lours / lbase).toFixed(2)} (aim: at most 1.5)`);
+    await printWaterfall(lbrowser, lhost.url + startPagePath);
   } finally {
     await lhost.close();
     await closeBrowser();

@@ -1,10 +1,13 @@
 // The start page's own script: runs last, once every framework script has
 // defined its members.
 
+const scrdefpath = "../screens/definitions";
+const projdefpath = "../screens/appconfig";
+
 function loaded(): void {
-  korvex.data.scrdefpath = "../screens/definitions";
-  korvex.data.projdefpath = "../screens/appconfig";
-  korvex.plugin.initializeStorage();
+  korvex.data.scrdefpath = scrdefpath;
+  korvex.data.projdefpath = projdefpath;
+  korvex.plugin.initializeStorageWhenRead();
 }
 
 /** Asks the container for its first page: the one container call made outside the bridge script. */
@@ -32,6 +35,14 @@ function start(): void {
   }
 }
 
+/** Project files start coming while the page is still parsed; start-up takes them in its order. */
+function readAhead(): void {
+  korvex.data.projdefpath = projdefpath;
+  korvex.util.tryOptional("reading the settings ahead failed", korvex.plugin, "readSettingsAhead");
+  korvex.util.tryOptional("reading project files ahead failed", korvex.data, "readProjectFilesAhead");
+}
+
+readAhead();
 if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", start);
 else start();
 window.addEventListener("load", sizePage);

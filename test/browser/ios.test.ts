@@ -1,6 +1,7 @@
 // An iOS start in the web host: the project files read at once, the screen
 // map in place of the layout mapping, the platform in every request header,
-// and the landing's table re-reads that only iOS hears back from.
+// and the landing's table re-reads that only iOS hears back from (elsewhere
+// they are served from what start-up read).
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { handlers } from "../../middleware/handlers/index.ts";
@@ -54,12 +55,15 @@ describe("an iOS start", () => {
   it("is the only start whose re-reads answer: on Android the start-up tables stay", async () => {
     const { page, context, errors } = await openStartPage(host);
     await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
-    const lread = Promise.all(["LITCodes_en.json", "Messages_en.json"].map((lname) => page.waitForResponse((lres) => lres.url().endsWith(lname))));
+    const lasked: string[] = [];
+    page.on("request", (lreq) => {
+      if (/(LITCodes|Messages)_en\.json$/.test(lreq.url())) lasked.push(lreq.url());
+    });
     await reread(page);
-    await lread;
-    // the answer handlers run in the task after the response
+    // the re-read is served from what start-up read; its answer would have come by now
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(await page.evaluate(() => window.reloaded)).toEqual([]);
+    expect(lasked).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

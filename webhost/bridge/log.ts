@@ -27,15 +27,33 @@ export function record(pop: string, pargs: unknown[]): void {
   calls.push({ op: pop, args: largs });
 }
 
-/** Runs a callback of the page later, as a container answers after the call returns. */
+const pending: Array<() => void> = [];
+let hop: MessagePort | null = null;
+
+/**
+ * Runs a callback of the page later, as a container answers after the call
+ * returns: a task later through a message channel, which a timer's clamping
+ * and throttling never delay; callbacks run in the order they were asked for.
+ */
 export function later(pfn: () => void): void {
-  setTimeout(() => {
+  pending.push(pfn);
+  taskHop().postMessage(null);
+}
+
+function taskHop(): MessagePort {
+  if (hop) return hop;
+  const lchannel = new MessageChannel();
+  lchannel.port1.onmessage = () => {
+    const lfn = pending.shift();
+    if (!lfn) return;
     try {
-      pfn();
+      lfn();
     } catch (err) {
       console.error("[webhost] page callback failed", err);
     }
-  }, 0);
+  };
+  hop = lchannel.port2;
+  return hop;
 }
 
 /** Calls the page's function by its dotted name later, exactly once; a missing one is reported. */

@@ -23,6 +23,11 @@ interface TableFile {
 /** Reads the table file asynchronously; only iOS hears back (elsewhere the start-up tables stay). */
 function loadFileTable(pfile: TableFile, psuccess: (pid: string, ptext: string) => void, pfailure: () => void): void {
   const lios = korvex.plugin.retrieve("PLUGIN.OS") === "iOS";
+  if (!lios) {
+    // nobody hears the answer here: the read start-up made serves, and only a file it failed on is asked for again
+    korvex.util.readFile(pfile.path, () => undefined);
+    return;
+  }
   const lreq = new XMLHttpRequest();
   lreq.open("GET", pfile.path, true);
   lreq.onload = (): void => {

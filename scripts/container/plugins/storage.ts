@@ -28,6 +28,16 @@ function readPackagedSettings(): Record<string, StoreValue> | null {
   return null;
 }
 
+function readSettingsAhead(): void {
+  korvex.util.readAhead([settingsFile]);
+}
+
+/** Start-up storage once the settings file is in: read without holding the web view. */
+function initializeStorageWhenRead(): void {
+  korvex.plugin.readSettingsAhead();
+  korvex.util.whenRead([settingsFile], () => korvex.plugin.initializeStorage());
+}
+
 function initializeStorage(): void {
   const lsettings = readPackagedSettings();
   if (lsettings) {
@@ -64,7 +74,7 @@ function storeScreenMap(pmap: string | null): void {
   }
 }
 
-const storageMembers = { store, retrieve, initializeStorage, storeScreenMap };
+const storageMembers = { store, retrieve, readSettingsAhead, initializeStorageWhenRead, initializeStorage, storeScreenMap };
 Object.assign(korvex.plugin, storageMembers);
 
 type StorageMembers = typeof storageMembers;

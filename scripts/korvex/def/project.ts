@@ -2,16 +2,31 @@
 // reads, the tables built from them and the hand-over to the first page.
 
 /** The counted reads, in the order they start: id and file name (the language is put in later). */
-const countedFiles: { id: string; file: (plang: string) => string }[] = [
+const countedFiles: { id: string; file: (plang: string) => string; bylanguage?: true }[] = [
   { id: "interfaces", file: () => "Interfaces.json" },
-  { id: "messages", file: (plang) => "Messages_" + plang + ".json" },
-  { id: "lits", file: (plang) => "LITCodes_" + plang + ".json" },
+  { id: "messages", file: (plang) => "Messages_" + plang + ".json", bylanguage: true },
+  { id: "lits", file: (plang) => "LITCodes_" + plang + ".json", bylanguage: true },
   { id: "los", file: () => "LayoutMapping.json" },
   { id: "devices", file: () => "DeviceGroups.json" },
 ];
 
+/** Taken after the counted ones have answered; the start page reads them ahead. */
+const tableFiles = ["LOVDetails.json", "CurrencyDetails.json"];
+
 const loadFailureCode = "KVX-PRJ-001";
 const fallbackDateTimeFormat = "dd-MMM-yyyy HH-mm-ss";
+
+/**
+ * The project files, started before the settings are in: those named by a
+ * language only when the container already gives one (the packaged settings
+ * may name another; its files are then read at their turn).
+ */
+function readProjectFilesAhead(): void {
+  const llang = korvex.util.callOptional(korvex.plugin, "language").result;
+  const lknown = typeof llang === "string" && llang.trim() !== "";
+  const lcounted = countedFiles.filter((lf) => lknown || !lf.bylanguage).map((lf) => lf.file(String(llang)));
+  korvex.util.readAhead([...lcounted, ...tableFiles].map((lname) => korvex.data.projdefpath + "/" + lname));
+}
 
 function loadProjectDetails(): void {
   try {
@@ -25,6 +40,9 @@ function loadProjectDetails(): void {
   korvex.data.nooffiles = countedFiles.length;
   const lasync = korvex.util.retrieve("PLUGIN.OS") !== "iOS";
   const llang = korvex.user.language;
+  // the workflow file's place needs the platform, known by now: it comes alongside the counted ones
+  const lworkflow = workflowFile();
+  if (lworkflow !== null) korvex.util.readAhead([lworkflow]);
   for (const lentry of countedFiles) {
     const lid = lentry.id;
     korvex.data.contents[lid] =
@@ -154,6 +172,11 @@ function setEnvironment(): void {
 
 /** Layout mapping (when the counted reads ran), tables, the coded error for what failed, the first page. */
 function finishLoading(pmapLayouts: boolean): void {
+  // the tables are applied in their turn; a read of theirs still on its way is waited for
+  korvex.util.whenRead(laterFiles(), () => applyProjectFiles(pmapLayouts));
+}
+
+function applyProjectFiles(pmapLayouts: boolean): void {
   if (pmapLayouts) korvex.util.tryOptional("layout mapping failed", korvex.util, "getLayoutMapping");
   try {
     korvex.data.setProjectDetails();
@@ -168,6 +191,19 @@ function finishLoading(pmapLayouts: boolean): void {
   } catch (err) {
     korvex.util.reportFailure("first page request failed", err);
   }
+}
+
+/** The files the tables after the counted reads take (value lists, currencies, workflow), when read ahead. */
+function laterFiles(): string[] {
+  const lfiles = tableFiles.map((lname) => korvex.data.projdefpath + "/" + lname);
+  const lworkflow = workflowFile();
+  return lworkflow === null ? lfiles : [...lfiles, lworkflow];
+}
+
+/** The workflow file, while the workflow script is loaded. */
+function workflowFile(): string | null {
+  const lpath = korvex.util.callOptional(korvex.wf, "workflowPath").result;
+  return typeof lpath === "string" ? lpath : null;
 }
 
 function fileNameOf(pid: string): string {
@@ -259,6 +295,7 @@ function buildField(pnode: InterfaceNode, pname: string, pi: number): InterfaceF
 }
 
 const projectMembers = {
+  readProjectFilesAhead,
   loadProjectDetails,
   loadFileSuccess,
   loadFileFail,

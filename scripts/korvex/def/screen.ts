@@ -39,7 +39,8 @@ function loadScreenDetails(pscrid: string, ploid: string, ptype: string): void {
   }
   let ldefinition: ScreenMetadata | null = lcached;
   if (!ldefinition) {
-    const lpath = korvex.data.scrdefpath + "/" + pscrid + "_" + ploid + ".json";
+    const lpath = korvex.data.screenDefPath(pscrid, ploid);
+    // answered from the read the launch started ahead, when there is one
     const ltext = korvex.util.getFile(lpath);
     if (ltext === false || korvex.util.isNull(ltext)) {
       // the old screen's metadata must not be bound to the new screen's controls
@@ -67,6 +68,16 @@ function loadScreenDetails(pscrid: string, ploid: string, ptype: string): void {
   completeMetadata(korvex.data.scrmetadata, lcallform, lkept ?? {});
   if (!lcallform) korvex.data.store[pscrid + korvex.data.idSeperator + ploid] = korvex.data.scrmetadata;
   setTableWidths();
+}
+
+function screenDefPath(pscrid: string, ploid: string): string {
+  return korvex.data.scrdefpath + "/" + pscrid + "_" + ploid + ".json";
+}
+
+/** Starts reading the screen's definition unless it is already kept from an earlier showing. */
+function readScreenDefAhead(pscrid: string, ploid: string): void {
+  if (korvex.data.getScreenDefFromStore(pscrid, ploid)) return;
+  korvex.util.readAhead([korvex.data.screenDefPath(pscrid, ploid)]);
 }
 
 function getScreenDefFromStore(pscrid: string, ploid: string): ScreenMetadata | null {
@@ -105,7 +116,7 @@ function populateDefProps<T extends Record<string, unknown>>(pelement: T, pprop:
   return pelement;
 }
 
-const screenDataMembers = { loadScreenDetails, getScreenDefFromStore, initScreenDetails, copyScrmetadata };
+const screenDataMembers = { loadScreenDetails, screenDefPath, readScreenDefAhead, getScreenDefFromStore, initScreenDetails, copyScrmetadata };
 Object.assign(korvex.data, screenDataMembers);
 const screenUtilMembers = { populateDefProps };
 Object.assign(korvex.util, screenUtilMembers);

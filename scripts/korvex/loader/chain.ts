@@ -9,7 +9,7 @@ const inFlightWaitMs = 3000;
 
 function loadScripts(ptype: string, pscrid: string, ploid: string, pdiv: string, panimation: number, pfiles: string[]): void {
   const lfiles = Array.isArray(pfiles) ? pfiles : [];
-  if (lfiles.length === 0) loader.loadCompleted(ptype, pscrid, ploid, pdiv, panimation, lfiles);
+  if (lfiles.length === 0) completeWhenDefined(ptype, pscrid, ploid, pdiv, panimation, lfiles);
   else loader.loadScript(ptype, pscrid, ploid, pdiv, panimation, lfiles, 0);
 }
 
@@ -94,7 +94,7 @@ function loadFileCallBack(
   pfiles: string[],
   pindex: number,
 ): void {
-  if (pindex + 1 >= pfiles.length) loader.loadCompleted(ptype, pscrid, ploid, pdiv, panimation, pfiles);
+  if (pindex + 1 >= pfiles.length) completeWhenDefined(ptype, pscrid, ploid, pdiv, panimation, pfiles);
   else loader.loadScript(ptype, pscrid, ploid, pdiv, panimation, pfiles, pindex + 1);
 }
 
@@ -152,6 +152,16 @@ function screenLoaded(ptype: string, pscrid: string, ploid: string): void {
   } catch (err) {
     korvex.util.reportFailure("UI set-up of " + pscrid + " failed", err);
   }
+}
+
+/** Completes the load once the definition read ahead is in, unless a newer load took over meanwhile. */
+function completeWhenDefined(ptype: string, pscrid: string, ploid: string, pdiv: string, panimation: number, pfiles: string[]): void {
+  const lstarted = loader.launchFor(ptype);
+  const ldefinition = korvex.util.callOptional(korvex.data, "screenDefPath", pscrid, ploid).result;
+  const lpaths = typeof ldefinition === "string" ? [ldefinition] : [];
+  korvex.util.whenRead(lpaths, () => {
+    if (lstarted === loader.launchFor(ptype)) loader.loadCompleted(ptype, pscrid, ploid, pdiv, panimation, pfiles);
+  });
 }
 
 function hiddenDivFor(pdiv: string | null): string {

@@ -59,6 +59,8 @@ function load(ptype: string, pscrid: string, ploid: string, pdiv: string, panima
   loader.div = ldiv;
   loader.animation = lanim;
   loader.startLoader();
+  // the definition comes while the page and its scripts do; it is applied at its turn
+  korvex.util.callOptional(korvex.data, "readScreenDefAhead", pscrid, ploid);
   let lpath = String(lname(pscrid, ploid));
   if (korvex.util.retrieve("PLUGIN.OS") === "WEBCONTAINER") {
     // the browser container's bridge gives the application id, as a value or an operation

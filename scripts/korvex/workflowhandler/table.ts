@@ -4,11 +4,15 @@ interface WorkflowFile {
   workflows?: Array<{ workflowid?: unknown; workflowdetails?: Array<{ stageid?: unknown; screenid?: unknown; seqno?: unknown }> }>;
 }
 
+/** Where the workflow file is, once start-up knows the platform. */
+function workflowPath(): string {
+  return korvex.util.retrieve("PLUGIN.OS") === "WEBCONTAINER"
+    ? korvex.util.browserAppPath() + "screens/appconfig/Workflow.json"
+    : korvex.data.projdefpath + "/Workflow.json";
+}
+
 function buildWFArray(): void {
-  const lpath =
-    korvex.util.retrieve("PLUGIN.OS") === "WEBCONTAINER"
-      ? korvex.util.browserAppPath() + "screens/appconfig/Workflow.json"
-      : korvex.data.projdefpath + "/Workflow.json";
+  const lpath = korvex.wf.workflowPath();
   // the package ships no workflow file: its absence is the normal case and says nothing
   const ltext = korvex.util.getFile(lpath);
   if (ltext === false || korvex.util.isNull(ltext)) return;
@@ -118,6 +122,7 @@ function putEntry(ptable: Record<string, WorkflowEntry>, pkey: string, pentry: W
 }
 
 const tableMembers = {
+  workflowPath,
   buildWFArray,
   getStageID,
   getScreenID,
