@@ -110,6 +110,10 @@ const migrations: string[] = [
      urn TEXT NOT NULL REFERENCES applicationmaster(urn), serviceid TEXT NOT NULL, ${columns(serviceColumns)}
      PRIMARY KEY (urn, serviceid)
    );`,
+  // each SMS the demo was asked to send
+  `CREATE TABLE smsoutbox (
+     id INTEGER PRIMARY KEY, mobnum TEXT NOT NULL, msg TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now'))
+   );`,
 ];
 
 function migrate(pdb: Db): void {

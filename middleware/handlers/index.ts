@@ -29,6 +29,8 @@ import { ekycotp_Req } from "./ekycotp_Req.ts";
 import { urnsequence_Query } from "./urnsequence_Query.ts";
 import { validateekycotp_Req } from "./validateekycotp_Req.ts";
 import { customupdatedbdata_Req } from "./customupdatedbdata_Req.ts";
+import { servicestatusupdate_Modify } from "./servicestatusupdate_Modify.ts";
+import { sendcustomsms_Req } from "./sendcustomsms_Req.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -61,4 +63,6 @@ export const handlers: Record<string, Handler> = {
   urnsequence_Query,
   validateekycotp: validateekycotp_Req,
   customupdatedbdata: customupdatedbdata_Req,
+  servicestatusupdate_Modify,
+  sendcustomsms: sendcustomsms_Req,
 };
