@@ -31,6 +31,12 @@ import { validateekycotp_Req } from "./validateekycotp_Req.ts";
 import { customupdatedbdata_Req } from "./customupdatedbdata_Req.ts";
 import { servicestatusupdate_Modify } from "./servicestatusupdate_Modify.ts";
 import { sendcustomsms_Req } from "./sendcustomsms_Req.ts";
+import { cbsrpcnominee } from "./cbsrpcnominee.ts";
+import { cbsrpcsmsalert } from "./cbsrpcsmsalert.ts";
+import { cbsrpc } from "./cbsrpc.ts";
+import { InternetBankingService } from "./InternetBankingService.ts";
+import { mobilebankingprod_Req } from "./mobilebankingprod_Req.ts";
+import { chequebookreq_Req } from "./chequebookreq_Req.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -65,4 +71,10 @@ export const handlers: Record<string, Handler> = {
   customupdatedbdata: customupdatedbdata_Req,
   servicestatusupdate_Modify,
   sendcustomsms: sendcustomsms_Req,
+  cbsrpcnominee,
+  cbsrpcsmsalert,
+  cbsrpc,
+  InternetBankingService,
+  mobilebankingprod: mobilebankingprod_Req,
+  chequebookreq: chequebookreq_Req,
 };

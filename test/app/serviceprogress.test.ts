@@ -73,7 +73,7 @@ describe("the engine over a service list", () => {
       ["step NETBANKING", "record NETBANKING F", "step NOMINEE", "record NOMINEE C"]],
     ["an id without a step ends failed, with the staff alert", [[1, "UPI", "P"], [2, "NOMINEE", "P"]], ["UPI:F", "NOMINEE:C"],
       ["record UPI F", "sms 919000000001 Service UPI failed for URN 00401150626011", "step NOMINEE", "record NOMINEE C"]],
-    ["a step not built yet ends failed", [[1, "CHEQUEBOOK", "P"]], ["CHEQUEBOOK:F"], ["record CHEQUEBOOK F", "sms 919000000001 Service CHEQUEBOOK failed for URN 00401150626011"]],
+    ["a step not built yet ends failed", [[1, "EWELCOMEKIT", "P"]], ["EWELCOMEKIT:F"], ["record EWELCOMEKIT F", "sms 919000000001 Service EWELCOMEKIT failed for URN 00401150626011"]],
     ["the debit card step has nothing to do and ends done", [[1, "PRINTDEBITCARD", "P"]], ["PRINTDEBITCARD:C"], ["record PRINTDEBITCARD C"]],
     ["a server-side service with its flag on is skipped and keeps its status", [[1, "CUSTIDUPDATE", "P"], [2, "NOMINEE", "P"]], ["CUSTIDUPDATE:P", "NOMINEE:C"],
       ["step NOMINEE", "record NOMINEE C"]],

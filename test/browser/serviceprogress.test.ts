@@ -3,7 +3,8 @@
 // values in the page, then the launch.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { saveApplication, serviceRows } from "../../middleware/applications.ts";
+import { claimApplication, saveApplication, serviceRows } from "../../middleware/applications.ts";
+import { preferenceRows } from "../../middleware/demo/options.ts";
 import { sentSms } from "../../middleware/handlers/sendcustomsms_Req.ts";
 import { answerDialog, dialogText, idle, shotOf } from "./ekyc.ts";
 import { openStartPage, useHost } from "./harness.ts";
@@ -14,21 +15,32 @@ let urnCount = 0;
 
 type Row = [string, string];
 
-/** Stores an application with these rows (sequence by place) and launches the screen for it from landing. */
-async function launchFor(prows: Row[]): Promise<{ page: Page; urn: string; errors: string[]; close: () => Promise<void> }> {
+/** Stores an opened application with these rows (sequence by place), owned by the page's session, and launches the screen for it from landing. */
+async function launchFor(prows: Row[], pnomineedob = "05/08/1990"): Promise<{ page: Page; urn: string; errors: string[]; close: () => Promise<void> }> {
   urnCount += 1;
   const lurn = "0040101012700" + String(urnCount);
+  const lcustomer = "12345678" + String(urnCount);
   const lrows = prows.map(([serviceid, servicestatus], li) => ({ urn: lurn, servicesequence: li + 1, serviceid, servicename: serviceid, servicestatus }));
-  saveApplication(host.middleware.db, { urn: lurn, master: {}, services: lrows });
+  saveApplication(host.middleware.db, { urn: lurn, master: {}, details: { customerid: lcustomer, accountno: "3" + lcustomer }, services: lrows });
   const { page, context, errors } = await openStartPage(host);
   await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
   await idle(page);
+  // as the e-KYC validation would, this session owns the application
+  claimApplication(host.middleware.db, lurn, String(await page.evaluate(() => korvex.util.retrieve("SERVER.SESSIONID"))));
   await page.evaluate(
-    ([purn, plist]) => {
+    ([purn, plist, pcustomer, pdob]) => {
       (window as unknown as { percents: string[] }).percents = [];
       URN = purn;
       MOBILE_NUMBER = "9876543210";
-      APPLICATION_DETAILS_OBJ.applicationdetails1 = { firstname: "ASHA", middlename: "", lastname: "MENON" };
+      CUSTOMER_ID = pcustomer;
+      CASA_ACCOUNT_NO = "3" + pcustomer;
+      PRODUCT_NAME = "SB ORDINARY";
+      APPLICATION_DETAILS_OBJ.applicationdetails1 = {
+        firstname: "ASHA", middlename: "", lastname: "MENON", dob: "14/03/1992", panno: "ABCPM1234F", aadhaarno: "234567890124",
+        mailaddress1: "12 MG ROAD", mailcityname: "KOCHI", mailstatename: "KERALA", mailpincode: "682011", emailid: "asha@example.in",
+      };
+      APPLICATION_DETAILS_OBJ.applicationdetails4 = { thresholdsmsalert: "5000" };
+      APPLICATION_DETAILS_OBJ.nominee = { nomineename: "RAVI MENON", nomineerelationship: "02", nomineedob: pdob, nomineeminor: "N", nomineeaddress1: "12 MG ROAD" };
       SERVICE_STATUS = plist;
       // the hand-over is recorded and held, so the run's last state stays to be seen
       const llaunch = korvex.util.launchScreen;
@@ -40,7 +52,7 @@ async function launchFor(prows: Row[]): Promise<{ page: Page; urn: string; error
       };
       korvex.util.launchScreen("serviceprogress", 9);
     },
-    [lurn, lrows] as const,
+    [lurn, lrows, lcustomer, pnomineedob] as const,
   );
   await page.waitForFunction(() => korvex.data.scrid === "serviceprogress");
   await page.evaluate(() => {
@@ -56,12 +68,14 @@ async function launchFor(prows: Row[]): Promise<{ page: Page; urn: string; error
 const ring = (ppage: Page): Promise<unknown> => ppage.evaluate(() => korvex.chart.drawn.container_chart_1?.description?.data);
 
 describe("serviceprogress", () => {
-  it("runs the open services in order, fills the ring as they end, records each result and alerts the staff of each failure", async () => {
+  it("runs nominee, SMS alert, internet banking, e-pass, cheque book and mobile banking to C, fills the ring, records each result and sends each notice", async () => {
     // the nominee's record answers late, so the ring can be seen on its way
     host.middleware.controls?.nextAnswer("servicestatusupdate_Modify", { kind: "late", ms: 1200 });
     const { page, urn, errors, close } = await launchFor([
-      ["PARTA", "C"], ["NOMINEE", "P"], ["PRINTDEBITCARD", "P"], ["NETBANKING", "F"], ["UPI", "P"], ["EPASSSHEET", "P"], ["CHEQUEBOOK", "C"],
+      ["PARTA", "C"], ["NOMINEE", "P"], ["PRINTDEBITCARD", "P"], ["SMSALERT", "P"], ["NETBANKING", "F"], ["UPI", "P"], ["EPASSSHEET", "P"], ["CHEQUEBOOK", "P"],
+      ["MOBILEBANKING", "P"],
     ]);
+    const lsentBefore = sentSms(host.middleware.db).length;
     await page.waitForSelector("#progressmodal_main_div #fgp_container_chart_1_chart svg", { state: "visible" });
     await page.waitForFunction(() => korvex.chart.drawn.container_chart_1?.reported === true);
     expect(await ring(page)).toEqual([{ label: "KES", value: 40 }, { label: "USD", value: 60 }]);
@@ -74,25 +88,49 @@ describe("serviceprogress", () => {
     expect(await page.evaluate(() => (window as unknown as { percents: string[] }).percents.filter((lp, li, la) => lp !== "0%" && la.indexOf(lp) === li))).toEqual(["40%", "60%", "80%", "100%"]);
     await page.waitForFunction(() => korvex.chart.drawn.container_chart_1?.reported === true);
     expect(await ring(page)).toEqual([{ label: "KES", value: 100 }, { label: "USD", value: 0 }]);
+    expect(await page.evaluate(() => IB_RESP_CODE)).toBe("00");
     await shot(page, "complete");
 
     const lstored = serviceRows(host.middleware.db, urn).map((lrow) => [lrow.serviceid, lrow.servicestatus, lrow.servicefailuremsg ?? ""]);
     expect(lstored).toEqual([
       ["PARTA", "C", ""],
-      ["NOMINEE", "F", "Service NOMINEE is not available in this app yet; please activate it at the branch"],
+      ["NOMINEE", "C", ""],
       ["PRINTDEBITCARD", "C", "Nothing to do here: the debit card is printed at the branch"],
-      ["NETBANKING", "F", "Service NETBANKING is not available in this app yet; please activate it at the branch"],
+      ["SMSALERT", "C", ""],
+      ["NETBANKING", "C", "00"],
       ["UPI", "F", "Service UPI cannot be activated from this app; please activate it at the branch"],
-      ["EPASSSHEET", "F", "Service EPASSSHEET is not available in this app yet; please activate it at the branch"],
+      ["EPASSSHEET", "C", ""],
       ["CHEQUEBOOK", "C", ""],
+      ["MOBILEBANKING", "C", ""],
     ]);
-    // the demo's template "Service {0} failed for application {1}." to each of its two staff numbers
-    const lalerts = sentSms(host.middleware.db).filter((lsms) => lsms.msg.endsWith(urn + "."));
-    expect(lalerts).toEqual(
-      ["NOMINEE", "NETBANKING", "UPI", "EPASSSHEET"].flatMap((lid) =>
-        ["919000000001", "919000000002"].map((lnumber) => ({ mobnum: lnumber, msg: `Service ${lid} failed for application ${urn}.` })),
-      ),
-    );
+    // the demo's templates, filled as the notices fill them
+    const ltemplate = (pkey: string): string => preferenceRows.find((lrow) => lrow.propertyKey === pkey)?.property1 ?? "";
+    const lcustomer = (pkey: string, pmsg = ltemplate(pkey)): { mobnum: string; msg: string } => ({ mobnum: "919876543210", msg: pmsg });
+    const lalert = (pnumber: string): { mobnum: string; msg: string } => ({ mobnum: pnumber, msg: `Service UPI failed for application ${urn}.` });
+    expect(sentSms(host.middleware.db).slice(lsentBefore)).toEqual([
+      lcustomer("NOMINEETEMPLATE", `Dear Customer, RAVI MENON is registered as nominee for your SB ORDINARY account (ref ${urn}).`),
+      lcustomer("SMSALERTSTATUS"),
+      lcustomer("NETBANKINGSTATUS"),
+      lalert("919000000001"),
+      lalert("919000000002"),
+      lcustomer("EPASSSHEETLINKSTATUS"),
+      lcustomer("CHEQUEBOOKSTATUS"),
+      lcustomer("MOBILEBANKINGSTATUS", "Dear Customer, mobile banking is active. Get the app: https://orbq.in/mbapp"),
+    ]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it("a nominee the core bank refuses (born after today) ends F with its message and alerts the staff; the run goes on", async () => {
+    const { page, urn, errors, close } = await launchFor([["PARTA", "C"], ["NOMINEE", "P"], ["SMSALERT", "P"]], "01/01/2999");
+    const lsentBefore = sentSms(host.middleware.db).length;
+    await page.waitForFunction(() => (window as unknown as { handedOver: unknown[] }).handedOver.length > 0);
+    expect(serviceRows(host.middleware.db, urn).map((lrow) => [lrow.serviceid, lrow.servicestatus, lrow.servicefailuremsg ?? ""])).toEqual([
+      ["PARTA", "C", ""], ["NOMINEE", "F", "Nominee date of birth is after today"], ["SMSALERT", "C", ""],
+    ]);
+    expect(sentSms(host.middleware.db).slice(lsentBefore).map((lsms) => lsms.msg)).toEqual([
+      `Service NOMINEE failed for application ${urn}.`, `Service NOMINEE failed for application ${urn}.`, "Dear Customer, SMS alerts are active for your new account.",
+    ]);
     expect(errors).toEqual([]);
     await close();
   });

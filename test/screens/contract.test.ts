@@ -25,8 +25,14 @@ describe("screen contract of the package", () => {
       lcall("aadhaarverify/urn", "urnsequence_Query", "urnsequence_Query"),
       lcall("aadhaarverify/validation", "validateekycotp_Req", "validateekycotp"),
       lcall("landing/screen", "preferences_Query", "preferences_Query"),
+      lcall("serviceprogress/channels", "InternetBankingService", "InternetBankingService"),
+      lcall("serviceprogress/channels", "mobilebankingprod_Req", "mobilebankingprod"),
+      lcall("serviceprogress/channels", "chequebookreq_Req", "chequebookreq"),
       lcall("serviceprogress/engine", "servicestatusupdate_Modify", "servicestatusupdate_Modify"),
       lcall("serviceprogress/notices", "sendcustomsms_Req", "sendcustomsms"),
+      lcall("serviceprogress/rpc", "cbsrpcnominee", "cbsrpcnominee"),
+      lcall("serviceprogress/rpc", "cbsrpcsmsalert", "cbsrpcsmsalert"),
+      lcall("serviceprogress/rpc", "cbsrpc", "cbsrpc"),
     ]);
   });
 
