@@ -37,6 +37,7 @@ import { cbsrpc } from "./cbsrpc.ts";
 import { InternetBankingService } from "./InternetBankingService.ts";
 import { mobilebankingprod_Req } from "./mobilebankingprod_Req.ts";
 import { chequebookreq_Req } from "./chequebookreq_Req.ts";
+import { PDF } from "./PDF.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -77,4 +78,5 @@ export const handlers: Record<string, Handler> = {
   InternetBankingService,
   mobilebankingprod: mobilebankingprod_Req,
   chequebookreq: chequebookreq_Req,
+  PDF,
 };

@@ -9,11 +9,12 @@ import { progressMembers } from "./serviceprogress/progress";
 import { rpcMembers } from "./serviceprogress/rpc";
 import { screenMembers } from "./serviceprogress/screen";
 import { declareEngineState } from "./serviceprogress/state";
+import { welcomeKitMembers } from "./serviceprogress/welcomekit";
 
 declareEngineState(0);
-Object.assign(korvex.app, screenMembers, engineMembers, progressMembers, noticeMembers, rpcMembers, channelMembers, { appLoadData: detailsMembers.appLoadData });
+Object.assign(korvex.app, screenMembers, engineMembers, progressMembers, noticeMembers, rpcMembers, channelMembers, welcomeKitMembers, { appLoadData: detailsMembers.appLoadData });
 
-type ServiceProgressMembers = typeof screenMembers & typeof engineMembers & typeof progressMembers & typeof noticeMembers & typeof rpcMembers & typeof channelMembers;
+type ServiceProgressMembers = typeof screenMembers & typeof engineMembers & typeof progressMembers & typeof noticeMembers & typeof rpcMembers & typeof channelMembers & typeof welcomeKitMembers;
 declare global {
   interface KorvexApp extends ServiceProgressMembers {}
 }

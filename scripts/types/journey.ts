@@ -137,6 +137,8 @@ declare global {
   var CURR_SERVICE_ID: string;
   var CURR_STATUS: string;
   var PROCESS_COMPLETE: number;
+  // the welcome kit's file name on the server, set by its build
+  var PDF_FILE_NAME: string | undefined;
 
   var IFACE_APPLICATIONDETAILS1: JourneyGlobals["IFACE_APPLICATIONDETAILS1"];
   var IFACE_APPLICATIONDETAILS2: JourneyGlobals["IFACE_APPLICATIONDETAILS2"];

@@ -204,3 +204,40 @@ describe("channel registrations", () => {
     expect([after(), IB_RESP_CODE]).toEqual([pafter, pcode]);
   });
 });
+
+describe("the welcome kit's build", () => {
+  it.each([
+    ["0401", "00", 401],
+    ["1234", "03", "1234"],
+    ["0100", "", 100],
+    ["0010", "", 10],
+  ])("branch %s with internet banking %j sends the branch parameter %j", (pbranch, pib, pparam) => {
+    KIOSK_DP_CODE = pbranch;
+    IB_RESP_CODE = pib;
+    korvex.app.generateWelcomeKit();
+    expect(callServer.mock.calls[0].slice(0, 3)).toEqual(["PDF", "PDF", "N"]);
+    expect(callServer.mock.calls[0][5]).toBe("profile");
+    expect(JSON.parse(callServer.mock.calls[0][3] as string)).toEqual({
+      reportData: {
+        reportDetails: { fileType: "PDF", fileName: URN },
+        params: { URN, KIOSK_IP: pbranch, IB_PWD: pib, IB_RESP_CODE: pparam },
+        ReportDetailsForPin: { firstname: "", dob: "", ibrespcode: pib },
+      },
+    });
+    expect(PDF_FILE_NAME).toBe(URN);
+  });
+
+  it.each([
+    ["success", { RegenerateeWelcomKit: { code: "000" } }, ["record C "], "C"],
+    ["success", { RegenerateeWelcomKit: { code: "099" } }, ["record F ", "sms Service EWELCOMEKIT failed"], "F"],
+    ["success", {}, ["record F ", "sms Service EWELCOMEKIT failed"], "F"],
+    ["servererror", null, ["record F ", "sms Service EWELCOMEKIT failed"], "F"],
+  ])("an answer %s %j ends %j with the kit %s", (pstatus, pbody, pafter, pkit) => {
+    ACTVATION_FAILURE_SMS = { smstemplate: "Service {0} failed", toMobileNo: "9000000001" };
+    CURR_SERVICE_ID = "EWELCOMEKIT";
+    Object.assign(loader, { stopLoader: vi.fn() });
+    korvex.app.generateWelcomeKit();
+    answer(pstatus, pbody);
+    expect([after(), WELCOMEKIT_STATUS]).toEqual([pafter, pkit]);
+  });
+});

@@ -1,10 +1,13 @@
 // The service progress screen as the new customer's road leaves it: an
 // application held by the middleware with its service rows, the journey's
 // values in the page, then the launch.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { claimApplication, saveApplication, serviceRows } from "../../middleware/applications.ts";
 import { preferenceRows } from "../../middleware/demo/options.ts";
+import { filesDirOf } from "../../middleware/filestore.ts";
 import { sentSms } from "../../middleware/handlers/sendcustomsms_Req.ts";
 import { answerDialog, dialogText, idle, shotOf } from "./ekyc.ts";
 import { openStartPage, useHost } from "./harness.ts";
@@ -21,7 +24,7 @@ async function launchFor(prows: Row[], pnomineedob = "05/08/1990"): Promise<{ pa
   const lurn = "0040101012700" + String(urnCount);
   const lcustomer = "12345678" + String(urnCount);
   const lrows = prows.map(([serviceid, servicestatus], li) => ({ urn: lurn, servicesequence: li + 1, serviceid, servicename: serviceid, servicestatus }));
-  saveApplication(host.middleware.db, { urn: lurn, master: {}, details: { customerid: lcustomer, accountno: "3" + lcustomer }, services: lrows });
+  saveApplication(host.middleware.db, { urn: lurn, master: {}, details: { customerid: lcustomer, accountno: "3" + lcustomer, firstname: "ASHA", lastname: "MENON", dob: "1992-03-14" }, services: lrows });
   const { page, context, errors } = await openStartPage(host);
   await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
   await idle(page);
@@ -68,12 +71,12 @@ async function launchFor(prows: Row[], pnomineedob = "05/08/1990"): Promise<{ pa
 const ring = (ppage: Page): Promise<unknown> => ppage.evaluate(() => korvex.chart.drawn.container_chart_1?.description?.data);
 
 describe("serviceprogress", () => {
-  it("runs nominee, SMS alert, internet banking, e-pass, cheque book and mobile banking to C, fills the ring, records each result and sends each notice", async () => {
+  it("runs nominee, SMS alert, internet banking, the welcome kit, e-pass, cheque book and mobile banking to C, fills the ring, records each result and sends each notice", async () => {
     // the nominee's record answers late, so the ring can be seen on its way
     host.middleware.controls?.nextAnswer("servicestatusupdate_Modify", { kind: "late", ms: 1200 });
     const { page, urn, errors, close } = await launchFor([
-      ["PARTA", "C"], ["NOMINEE", "P"], ["PRINTDEBITCARD", "P"], ["SMSALERT", "P"], ["NETBANKING", "F"], ["UPI", "P"], ["EPASSSHEET", "P"], ["CHEQUEBOOK", "P"],
-      ["MOBILEBANKING", "P"],
+      ["PARTA", "C"], ["NOMINEE", "P"], ["PRINTDEBITCARD", "P"], ["SMSALERT", "P"], ["NETBANKING", "F"], ["UPI", "P"], ["EWELCOMEKIT", "P"], ["EPASSSHEET", "P"],
+      ["CHEQUEBOOK", "P"], ["MOBILEBANKING", "P"],
     ]);
     const lsentBefore = sentSms(host.middleware.db).length;
     await page.waitForSelector("#progressmodal_main_div #fgp_container_chart_1_chart svg", { state: "visible" });
@@ -88,7 +91,9 @@ describe("serviceprogress", () => {
     expect(await page.evaluate(() => (window as unknown as { percents: string[] }).percents.filter((lp, li, la) => lp !== "0%" && la.indexOf(lp) === li))).toEqual(["40%", "60%", "80%", "100%"]);
     await page.waitForFunction(() => korvex.chart.drawn.container_chart_1?.reported === true);
     expect(await ring(page)).toEqual([{ label: "KES", value: 100 }, { label: "USD", value: 0 }]);
-    expect(await page.evaluate(() => IB_RESP_CODE)).toBe("00");
+    expect(await page.evaluate(() => [IB_RESP_CODE, WELCOMEKIT_STATUS])).toEqual(["00", "C"]);
+    // the kit the server built for this application, as the account-opened screen will fetch it
+    expect(existsSync(join(filesDirOf(host.middleware.db), urn + "-temp.PDF"))).toBe(true);
     await shot(page, "complete");
 
     const lstored = serviceRows(host.middleware.db, urn).map((lrow) => [lrow.serviceid, lrow.servicestatus, lrow.servicefailuremsg ?? ""]);
@@ -99,6 +104,7 @@ describe("serviceprogress", () => {
       ["SMSALERT", "C", ""],
       ["NETBANKING", "C", "00"],
       ["UPI", "F", "Service UPI cannot be activated from this app; please activate it at the branch"],
+      ["EWELCOMEKIT", "C", ""],
       ["EPASSSHEET", "C", ""],
       ["CHEQUEBOOK", "C", ""],
       ["MOBILEBANKING", "C", ""],

@@ -33,6 +33,7 @@ describe("screen contract of the package", () => {
       lcall("serviceprogress/rpc", "cbsrpcnominee", "cbsrpcnominee"),
       lcall("serviceprogress/rpc", "cbsrpcsmsalert", "cbsrpcsmsalert"),
       lcall("serviceprogress/rpc", "cbsrpc", "cbsrpc"),
+      lcall("serviceprogress/welcomekit", "PDF", "PDF"),
     ]);
   });
 
