@@ -73,7 +73,6 @@ describe("the engine over a service list", () => {
       ["step NETBANKING", "record NETBANKING F", "step NOMINEE", "record NOMINEE C"]],
     ["an id without a step ends failed, with the staff alert", [[1, "UPI", "P"], [2, "NOMINEE", "P"]], ["UPI:F", "NOMINEE:C"],
       ["record UPI F", "sms 919000000001 Service UPI failed for URN 00401150626011", "step NOMINEE", "record NOMINEE C"]],
-    ["a step not built yet ends failed", [[1, "EWELCOMEKIT", "P"]], ["EWELCOMEKIT:F"], ["record EWELCOMEKIT F", "sms 919000000001 Service EWELCOMEKIT failed for URN 00401150626011"]],
     ["the debit card step has nothing to do and ends done", [[1, "PRINTDEBITCARD", "P"]], ["PRINTDEBITCARD:C"], ["record PRINTDEBITCARD C"]],
     ["a server-side service with its flag on is skipped and keeps its status", [[1, "CUSTIDUPDATE", "P"], [2, "NOMINEE", "P"]], ["CUSTIDUPDATE:P", "NOMINEE:C"],
       ["step NOMINEE", "record NOMINEE C"]],
@@ -83,6 +82,13 @@ describe("the engine over a service list", () => {
     expect(statuses()).toEqual(pstatuses);
     expect(wire).toEqual(pwire);
     expect(percent()).toBe("100%");
+  });
+
+  it("a service whose step the app lacks ends failed, with the staff alert", async () => {
+    delete (korvex.app as Partial<KorvexApp>).generateWelcomeKit;
+    await run([[1, "EWELCOMEKIT", "P"]]);
+    expect([statuses(), wire]).toEqual([["EWELCOMEKIT:F"], ["record EWELCOMEKIT F", "sms 919000000001 Service EWELCOMEKIT failed for URN 00401150626011"]]);
+    expect(SERVICE_STATUS[0].servicefailuremsg).toBe("Service EWELCOMEKIT is not available in this app yet; please activate it at the branch");
   });
 
   it("a pending account-level row stops the run with ORB-ERR-034 and the URN; its OK closes the journey", async () => {
