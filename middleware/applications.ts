@@ -77,6 +77,24 @@ export function serviceRows(pdb: Db, purn: string): Members[] {
   return (pdb.prepare("SELECT * FROM servicestatus WHERE urn = ? ORDER BY servicesequence").all(purn) as Members[]).map(present);
 }
 
+/** The session may act on the application's account from now on. */
+export function claimApplication(pdb: Db, purn: string, psession: string | undefined): void {
+  if (!psession || !hasApplication(pdb, purn)) return;
+  pdb.prepare("INSERT OR IGNORE INTO applicationsessions (urn, sessionid) VALUES (?, ?)").run(purn, psession);
+}
+
+/** The urn of the session's application whose customer id and account are those given (undefined ones not compared), or undefined. */
+export function ownedApplication(pdb: Db, psession: string | undefined, pnames: { customerid?: string; accountno?: string }): string | undefined {
+  if (!psession || (pnames.customerid === undefined && pnames.accountno === undefined)) return undefined;
+  const lrow = pdb
+    .prepare(
+      "SELECT d.urn FROM applicationdetails d JOIN applicationsessions s ON s.urn = d.urn WHERE s.sessionid = ? " +
+        "AND (? IS NULL OR CAST(d.customerid AS TEXT) = ?) AND (? IS NULL OR CAST(d.accountno AS TEXT) = ?) AND d.customerid IS NOT NULL AND d.accountno IS NOT NULL",
+    )
+    .get(psession, pnames.customerid ?? null, pnames.customerid ?? null, pnames.accountno ?? null, pnames.accountno ?? null) as { urn: string } | undefined;
+  return lrow?.urn;
+}
+
 // ---- helpers
 
 function pick(psource: Given | undefined, pnames: string[]): Members {

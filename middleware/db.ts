@@ -110,6 +110,22 @@ const migrations: string[] = [
      urn TEXT NOT NULL REFERENCES applicationmaster(urn), serviceid TEXT NOT NULL, ${columns(serviceColumns)}
      PRIMARY KEY (urn, serviceid)
    );`,
+  // each SMS the demo was asked to send
+  `CREATE TABLE smsoutbox (
+     id INTEGER PRIMARY KEY, mobnum TEXT NOT NULL, msg TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now'))
+   );`,
+  // the sessions that validated an application's e-KYC, the only ones that may act on its account;
+  // what core banking and the channels took, with the staff identities the middleware put in
+  `CREATE TABLE applicationsessions (
+     urn TEXT NOT NULL REFERENCES applicationmaster(urn), sessionid TEXT NOT NULL, PRIMARY KEY (urn, sessionid)
+   );
+   CREATE TABLE corebanking (
+     id INTEGER PRIMARY KEY, interfaceid TEXT NOT NULL, urn TEXT NOT NULL, service TEXT NOT NULL, makerid TEXT NOT NULL, checkerid TEXT NOT NULL,
+     created_at TEXT NOT NULL DEFAULT (datetime('now'))
+   );
+   CREATE TABLE channelregistrations (
+     customerid TEXT NOT NULL, channel TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now')), PRIMARY KEY (customerid, channel)
+   );`,
 ];
 
 function migrate(pdb: Db): void {

@@ -29,6 +29,15 @@ import { ekycotp_Req } from "./ekycotp_Req.ts";
 import { urnsequence_Query } from "./urnsequence_Query.ts";
 import { validateekycotp_Req } from "./validateekycotp_Req.ts";
 import { customupdatedbdata_Req } from "./customupdatedbdata_Req.ts";
+import { servicestatusupdate_Modify } from "./servicestatusupdate_Modify.ts";
+import { sendcustomsms_Req } from "./sendcustomsms_Req.ts";
+import { cbsrpcnominee } from "./cbsrpcnominee.ts";
+import { cbsrpcsmsalert } from "./cbsrpcsmsalert.ts";
+import { cbsrpc } from "./cbsrpc.ts";
+import { InternetBankingService } from "./InternetBankingService.ts";
+import { mobilebankingprod_Req } from "./mobilebankingprod_Req.ts";
+import { chequebookreq_Req } from "./chequebookreq_Req.ts";
+import { PDF } from "./PDF.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -61,4 +70,13 @@ export const handlers: Record<string, Handler> = {
   urnsequence_Query,
   validateekycotp: validateekycotp_Req,
   customupdatedbdata: customupdatedbdata_Req,
+  servicestatusupdate_Modify,
+  sendcustomsms: sendcustomsms_Req,
+  cbsrpcnominee,
+  cbsrpcsmsalert,
+  cbsrpc,
+  InternetBankingService,
+  mobilebankingprod: mobilebankingprod_Req,
+  chequebookreq: chequebookreq_Req,
+  PDF,
 };

@@ -3,7 +3,7 @@
 // data, the pending one the server already holds, or, for an account already
 // opened, error "508" with that account's service rows.
 import { successEnvelope, type ResponseEnvelope } from "../envelope.ts";
-import { applicationMaster, applicationOfAadhaar, saveApplication, serviceRows } from "../applications.ts";
+import { applicationMaster, applicationOfAadhaar, claimApplication, saveApplication, serviceRows } from "../applications.ts";
 import { demoOtp, identityOf, type DemoIdentity } from "../demo/identities.ts";
 import { keepPhoto } from "../demo/photo.ts";
 import type { Db } from "../db.ts";
@@ -23,6 +23,8 @@ export const validateekycotp_Req: Handler = async (penvelope, pctx) => {
   if (lidentity.road === "servicefailure") return answer({ status: "Error", code: "500", msg: "e-KYC service is not available now. Please try later." });
   const lheld = applicationOfAadhaar(pctx.db, laadhaar);
   const lheldRecord = lheld ? applicationMaster(pctx.db, lheld) : undefined;
+  // the session that proved the Aadhaar holder's OTP may act on that application's account
+  if (lheld) claimApplication(pctx.db, lheld, pctx.caller.session);
   if (lheld && lheldRecord?.status === "C") {
     return answer({ status: "Error", code: "508", msg: "Account already opened", pADno: laadhaar, servicestatusupdate: serviceRows(pctx.db, lheld) });
   }
@@ -32,6 +34,7 @@ export const validateekycotp_Req: Handler = async (penvelope, pctx) => {
   const lurn = lreq["ns1:urn"];
   if (typeof lurn !== "string" || lurn === "") return answer({ status: "Failure", code: "401", msg: "Application reference is missing." });
   saveNew(pctx.db, lurn, lidentity, lphoto.custimg, lbody.serviceStatus);
+  claimApplication(pctx.db, lurn, pctx.caller.session);
   return answer({ status: "Success", code: "0", msg: { applicationmaster: applicationMaster(pctx.db, lurn) }, ...lphoto, pendingapplication: false });
 };
 

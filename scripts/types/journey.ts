@@ -132,6 +132,13 @@ declare global {
   var FATCA_AGREE: boolean | undefined;
   // the follow-up engine's, also set by the e-KYC answer for an opened account
   var CURR_SERVICE_INDEX: number | undefined;
+  // the rest of the engine's state, declared when the service progress screen's logic loads
+  var CURR_SERVICE_SEQUENCE: number;
+  var CURR_SERVICE_ID: string;
+  var CURR_STATUS: string;
+  var PROCESS_COMPLETE: number;
+  // the welcome kit's file name on the server, set by its build
+  var PDF_FILE_NAME: string | undefined;
 
   var IFACE_APPLICATIONDETAILS1: JourneyGlobals["IFACE_APPLICATIONDETAILS1"];
   var IFACE_APPLICATIONDETAILS2: JourneyGlobals["IFACE_APPLICATIONDETAILS2"];

@@ -47,6 +47,7 @@ import { installFakeContainer } from "./fake-container.ts";
  */
 export const everyScreenDefines: Readonly<Record<string, string>> = {
   back: "the header's back control of each screen; the global backPressed runs the back of the screen loaded last",
+  continue: "the forward control of most screens; each launch loads the screen's own logic, and with it its own",
   ...sameReason("callServer runs it around building a request body", ["preBuildData", "postBuildData"]),
   ...sameReason("getHeader runs it around making a request header", ["preGetHeader", "postGetHeader"]),
   ...sameReason("the request gate runs it before a request leaves, and asks it for an offline login", ["preRequestCall", "loginOnline"]),

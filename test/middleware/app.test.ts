@@ -71,8 +71,9 @@ describe("envelope endpoint", () => {
   it("creates its whole schema in memory at start, before any handler runs", () => {
     const ltables = mw.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all();
     expect(ltables.map((lt) => (lt as { name: string }).name)).toEqual([
-      "addressdetails", "applicationdetails", "applicationmaster", "applications", "audit_logs", "error_logs", "guardiandetails",
-      "lov_professions", "nomineedetails", "otpreferences", "preferences", "sequences", "servicestatus", "storage_use", "stored_files",
+      "addressdetails", "applicationdetails", "applicationmaster", "applications", "applicationsessions", "audit_logs", "channelregistrations", "corebanking",
+      "error_logs", "guardiandetails",
+      "lov_professions", "nomineedetails", "otpreferences", "preferences", "sequences", "servicestatus", "smsoutbox", "storage_use", "stored_files",
       "user_privileges", "users",
     ]);
     expect(mw.db.prepare("SELECT count(*) AS n FROM lov_professions").get()).toEqual({ n: 52 });

@@ -25,15 +25,24 @@ describe("screen contract of the package", () => {
       lcall("aadhaarverify/urn", "urnsequence_Query", "urnsequence_Query"),
       lcall("aadhaarverify/validation", "validateekycotp_Req", "validateekycotp"),
       lcall("landing/screen", "preferences_Query", "preferences_Query"),
+      lcall("serviceprogress/channels", "InternetBankingService", "InternetBankingService"),
+      lcall("serviceprogress/channels", "mobilebankingprod_Req", "mobilebankingprod"),
+      lcall("serviceprogress/channels", "chequebookreq_Req", "chequebookreq"),
+      lcall("serviceprogress/engine", "servicestatusupdate_Modify", "servicestatusupdate_Modify"),
+      lcall("serviceprogress/notices", "sendcustomsms_Req", "sendcustomsms"),
+      lcall("serviceprogress/rpc", "cbsrpcnominee", "cbsrpcnominee"),
+      lcall("serviceprogress/rpc", "cbsrpcsmsalert", "cbsrpcsmsalert"),
+      lcall("serviceprogress/rpc", "cbsrpc", "cbsrpc"),
+      lcall("serviceprogress/welcomekit", "PDF", "PDF"),
     ]);
   });
 
-  it("allows every hook the framework runs by name, and besides them only back and loginOnline", () => {
+  it("allows every hook the framework runs by name, and besides them only back, continue and loginOnline", () => {
     const lhooks = hooksRunByName(join(root, "scripts"));
     expect(lhooks.length).toBeGreaterThan(30);
     expect(lhooks.filter((lname) => !Object.hasOwn(everyScreenDefines, lname))).toEqual([]);
     const lothers = Object.keys(everyScreenDefines).filter((lname) => !lhooks.includes(lname));
-    expect(lothers.filter((lname) => lname !== "back" && lname !== "loginOnline")).toEqual([]);
+    expect(lothers.filter((lname) => !["back", "continue", "loginOnline"].includes(lname))).toEqual([]);
   });
 });
 

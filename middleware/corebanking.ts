@@ -1,0 +1,60 @@
+// The demo's core banking behind the RPC interfaces: a document is read as
+// XML, held to the service and operation its interface may carry, taken only
+// for the account of an application the caller's session owns, and answered
+// with `Response` or `Exception`. The staff identities are the middleware's own.
+import { XMLParser } from "fast-xml-parser";
+import { ownedApplication } from "./applications.ts";
+import type { HandlerContext } from "./handlers/context.ts";
+
+type Members = Record<string, unknown>;
+
+/** The staff the middleware writes as maker and checker, whatever a document says. */
+export const staffIdentities = { makerid: "SYSTEM01", checkerid: "SYSTEM02" };
+
+export interface RpcService {
+  interfaceId: string;
+  service: string;
+  operation: string;
+  /** the body member naming the customer id and the account, where the document has them */
+  customer?: string;
+  account?: string;
+  /** an answer of Exception for a body the peer refuses, or null */
+  refuse: (pbody: Members) => string | null;
+  response: Members;
+}
+
+// values stay text: "0012" is not 12
+const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: "@", parseTagValue: false, parseAttributeValue: false, processEntities: true });
+
+const exception = (pmessage: string): Members => ({ Exception: { ErrorCode: "CBS-001", ErrorMessage: pmessage } });
+
+/** The answer body for the document of `request` under the interface's one service. */
+export function answerRpc(pbody: unknown, pservice: RpcService, pctx: HandlerContext): Members {
+  const ltext = (pbody as Members | null)?.request;
+  if (typeof ltext !== "string") return exception("No request document");
+  let linput: Members;
+  try {
+    linput = ((parser.parse(ltext) as Members).input ?? null) as Members;
+  } catch {
+    return exception("The request document is not XML");
+  }
+  if (!linput || typeof linput !== "object") return exception("The request document has no input");
+  if (linput["@Service"] !== pservice.service || linput["@Operation"] !== pservice.operation) return exception("Service or operation not offered here");
+  const lname = (pmember: string | undefined): string | undefined => (pmember === undefined ? undefined : String(linput[pmember] ?? ""));
+  const lurn = ownedApplication(pctx.db, pctx.caller.session, { customerid: lname(pservice.customer), accountno: lname(pservice.account) });
+  if (!lurn) return exception("Customer or account not found");
+  const lrefusal = pservice.refuse(linput);
+  if (lrefusal !== null) return exception(lrefusal);
+  pctx.db
+    .prepare("INSERT INTO corebanking (interfaceid, urn, service, makerid, checkerid) VALUES (?, ?, ?, ?, ?)")
+    .run(pservice.interfaceId, lurn, pservice.service, staffIdentities.makerid, staffIdentities.checkerid);
+  return { Response: pservice.response };
+}
+
+/** "19900805" as a date, or null. */
+export function rpcDate(pvalue: unknown): Date | null {
+  const lparts = /^(\d{4})(\d{2})(\d{2})$/.exec(String(pvalue ?? ""));
+  if (!lparts) return null;
+  const ldate = new Date(Date.UTC(Number(lparts[1]), Number(lparts[2]) - 1, Number(lparts[3])));
+  return ldate.getUTCMonth() === Number(lparts[2]) - 1 ? ldate : null;
+}

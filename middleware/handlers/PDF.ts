@@ -1,0 +1,29 @@
+// PDF: builds the welcome kit of an opened account as a report, for the
+// session that owns the application, and stores it in the file services'
+// folder as "<URN>-temp.PDF", that session's alone.
+import { mkdir } from "node:fs/promises";
+import { dirname } from "node:path";
+import { ownedApplication, applicationBody } from "../applications.ts";
+import { welcomeKit } from "../demo/welcomekit.ts";
+import { successEnvelope } from "../envelope.ts";
+import { claimFile, filesDirOf, partialDirOf, resolveInside, storedName, writeWhole } from "../filestore.ts";
+import type { Handler } from "./context.ts";
+
+export const PDF: Handler = async (penvelope, pctx) => {
+  const lparams = ((penvelope.korvexBody as { reportData?: { params?: Record<string, unknown> } } | null)?.reportData?.params ?? {});
+  const answer = (pcode: string) => successEnvelope(penvelope.korvexHeader, { RegenerateeWelcomKit: { code: pcode } });
+  const lurn = typeof lparams.URN === "string" ? lparams.URN : "";
+  const { applicationdetails: ldetails } = applicationBody(pctx.db, lurn);
+  const lcustomer = ldetails.customerid === undefined ? undefined : String(ldetails.customerid);
+  if (lurn === "" || !ownedApplication(pctx.db, pctx.caller.session, { customerid: lcustomer ?? "" })) return answer("099");
+  const lname = ["firstname", "middlename", "lastname"].map((lf) => String(ldetails[lf] ?? "").trim()).filter((lp) => lp !== "").join(" ");
+  const lbytes = await welcomeKit({
+    urn: lurn, name: lname, dob: String(ldetails.dob ?? ""), customerid: lcustomer ?? "", accountno: String(ldetails.accountno ?? ""), product: String(ldetails.productname ?? ""),
+  });
+  const ldir = filesDirOf(pctx.db);
+  const lpath = resolveInside(ldir, "", lurn + "-temp.PDF");
+  if (!lpath || !claimFile(pctx.db, storedName(ldir, lpath), pctx.caller, lbytes.length, pctx.limits.quotaBytes)) return answer("099");
+  await mkdir(dirname(lpath), { recursive: true });
+  await writeWhole(lpath, lbytes, partialDirOf(ldir));
+  return answer("000");
+};

@@ -1,0 +1,22 @@
+// servicestatusupdate: a follow-up service's result recorded in the row the
+// server holds for the application. Only the status and its message change;
+// the sequence and name stay the server's.
+import { successEnvelope } from "../envelope.ts";
+import { serviceRows, saveApplication } from "../applications.ts";
+import type { Handler } from "./context.ts";
+
+const statuses = ["P", "C", "F"];
+/** characters of a failure message kept */
+export const failureMessageChars = 500;
+
+export const servicestatusupdate_Modify: Handler = (penvelope, pctx) => {
+  const lrow = ((penvelope.korvexBody as Record<string, unknown> | null)?.servicestatusupdate ?? {}) as Record<string, unknown>;
+  const { urn, serviceid, servicestatus, servicefailuremsg } = lrow;
+  const lheld = typeof urn === "string" ? serviceRows(pctx.db, urn).some((lheldRow) => lheldRow.serviceid === serviceid) : false;
+  if (!lheld || typeof servicestatus !== "string" || !statuses.includes(servicestatus)) {
+    return successEnvelope(penvelope.korvexHeader, { servicestatusupdate: { status: false }, msg: "Service row not found" });
+  }
+  const lmessage = typeof servicefailuremsg === "string" ? servicefailuremsg.slice(0, failureMessageChars) : "";
+  saveApplication(pctx.db, { urn: urn as string, services: [{ serviceid, servicestatus, servicefailuremsg: lmessage }] });
+  return successEnvelope(penvelope.korvexHeader, { servicestatusupdate: { status: true, urn, serviceid, servicestatus } });
+};

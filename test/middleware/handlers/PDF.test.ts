@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createMiddleware, endpointPath, type Middleware } from "../../../middleware/app.ts";
+import { claimApplication, saveApplication } from "../../../middleware/applications.ts";
+import { kitPassword } from "../../../middleware/demo/welcomekit.ts";
+import { filesDirOf } from "../../../middleware/filestore.ts";
+
+let mw: Middleware;
+let session: string;
+const urn = "00401010127088";
+
+async function post(pinterface: string, pbody: unknown, psession?: string): Promise<{ korvexHeader: Record<string, unknown>; korvexBody: Record<string, Record<string, unknown>> }> {
+  const lres = await mw.app.request(endpointPath, {
+    method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: pinterface, sessionId: psession }, korvexBody: pbody }), headers: { "Content-Type": "application/json" },
+  });
+  return (await lres.json()) as { korvexHeader: Record<string, unknown>; korvexBody: Record<string, Record<string, unknown>> };
+}
+
+beforeEach(async () => {
+  mw = createMiddleware({ dbPath: ":memory:" });
+  session = String((await post("preferences_Query", {})).korvexHeader.sessionId);
+  saveApplication(mw.db, { urn, master: {}, details: { customerid: "123456789", accountno: "31234567890", firstname: "ASHA", lastname: "MENON", dob: "1992-03-14" } });
+  claimApplication(mw.db, urn, session);
+});
+afterEach(() => mw.close());
+
+const build = (psession?: string) => post("PDF", { reportData: { reportDetails: { fileType: "PDF", fileName: urn }, params: { URN: urn } } }, psession);
+
+async function textOf(pbytes: Uint8Array, ppassword: string): Promise<string> {
+  // the kit uses the standard fonts, which pdfjs reads from its own folder
+  const ldoc = await getDocument({ data: pbytes, password: ppassword, standardFontDataUrl: join(process.cwd(), "node_modules/pdfjs-dist/standard_fonts/") }).promise;
+  const lpage = await ldoc.getPage(1);
+  return (await lpage.getTextContent()).items.map((litem) => ("str" in litem ? litem.str : "")).join(" ");
+}
+
+describe("PDF: the welcome kit", () => {
+  it.each([
+    ["ASHA MENON", "1992-03-14", "ASHA1403"],
+    ["JO", "05/08/1990", "99JO0508"],
+    ["rahul kumar", "02/11/88", "RAHU0211"],
+  ])("the password of %s born %s is %s", (pname, pdob, ppassword) => {
+    expect(kitPassword(pname, pdob)).toBe(ppassword);
+  });
+
+  it("is built for the session's application, opens with the password only, and holds the name and account", async () => {
+    expect((await build(session)).korvexBody.RegenerateeWelcomKit).toEqual({ code: "000" });
+    const lbytes = new Uint8Array(readFileSync(join(filesDirOf(mw.db), urn + "-temp.PDF")));
+    await expect(textOf(lbytes.slice(), "WRONG123")).rejects.toThrow();
+    const ltext = await textOf(lbytes.slice(), "ASHA1403");
+    expect(ltext).toContain("Dear ASHA MENON");
+    expect(ltext).toContain("31234567890");
+  });
+
+  it.each([["another session", "nosuch"], ["no session", undefined]])("is refused for %s", async (_pname, psession) => {
+    expect((await build(psession)).korvexBody.RegenerateeWelcomKit).toEqual({ code: "099" });
+  });
+});

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createMiddleware, endpointPath, type Middleware } from "../../../middleware/app.ts";
+import { claimApplication, saveApplication, serviceRows } from "../../../middleware/applications.ts";
+import { demoUrns } from "../../../middleware/demo/identities.ts";
+import { sentSms } from "../../../middleware/handlers/sendcustomsms_Req.ts";
+
+let mw: Middleware;
+beforeEach(() => {
+  mw = createMiddleware({ dbPath: ":memory:" });
+});
+afterEach(() => mw.close());
+
+async function post(pinterface: string, pbody: unknown): Promise<Record<string, Record<string, unknown>>> {
+  const lres = await mw.app.request(endpointPath, {
+    method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: pinterface }, korvexBody: pbody }), headers: { "Content-Type": "application/json" },
+  });
+  return ((await lres.json()) as { korvexBody: Record<string, Record<string, unknown>> }).korvexBody;
+}
+
+const kitRow = (): Record<string, unknown> | undefined => serviceRows(mw.db, demoUrns.opened).find((lrow) => lrow.serviceid === "EWELCOMEKIT");
+
+describe("servicestatusupdate_Modify", () => {
+  it("records the status and message of a held row; the sequence and name stay the server's", async () => {
+    const lbefore = kitRow();
+    const lanswer = await post("servicestatusupdate_Modify", {
+      servicestatusupdate: { urn: demoUrns.opened, serviceid: "EWELCOMEKIT", servicestatus: "C", servicefailuremsg: "", servicesequence: 1, servicename: "X", extra: "y" },
+    });
+    expect(lanswer.servicestatusupdate).toMatchObject({ status: true, servicestatus: "C" });
+    expect(kitRow()).toEqual({ ...lbefore, servicestatus: "C", servicefailuremsg: "" });
+  });
+
+  it.each([
+    ["another application", { urn: "00000000000000", serviceid: "EWELCOMEKIT", servicestatus: "C" }],
+    ["a service the application lacks", { urn: demoUrns.opened, serviceid: "UPI", servicestatus: "C" }],
+    ["a status that is none", { urn: demoUrns.opened, serviceid: "EWELCOMEKIT", servicestatus: "DONE" }],
+    ["no row", null],
+  ])("refuses %s and changes nothing", async (_pname, prow) => {
+    const lbefore = serviceRows(mw.db, demoUrns.opened);
+    expect((await post("servicestatusupdate_Modify", { servicestatusupdate: prow })).servicestatusupdate).toEqual({ status: false });
+    expect(serviceRows(mw.db, demoUrns.opened)).toEqual(lbefore);
+  });
+});
+
+describe("sendcustomsms", () => {
+  it("keeps each SMS sent to a full number, and refuses others", async () => {
+    const lanswers = [];
+    for (const lsms of [{ mobNum: "919876543210", msg: "One" }, { mobNum: "9876543210", msg: "short number" }, { mobNum: "919876543210", msg: "" }, { mobNum: "919876543211", msg: "Two" }]) {
+      lanswers.push((await post("sendcustomsms", { sendsms: lsms })).sendsms.status);
+    }
+    expect(lanswers).toEqual(["SUCCESS", "FAILURE", "FAILURE", "SUCCESS"]);
+    expect(sentSms(mw.db)).toEqual([{ mobnum: "919876543210", msg: "One" }, { mobnum: "919876543211", msg: "Two" }]);
+  });
+});
+
+describe("core banking and the channels, within the session that owns the application", () => {
+  const lurn = "00401010127099";
+  let lsession: string;
+  beforeEach(async () => {
+    const lres = await mw.app.request(endpointPath, {
+      method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: "preferences_Query" }, korvexBody: {} }), headers: { "Content-Type": "application/json" },
+    });
+    lsession = String(((await lres.json()) as { korvexHeader: { sessionId: string } }).korvexHeader.sessionId);
+    saveApplication(mw.db, { urn: lurn, master: {}, details: { customerid: "123456789", accountno: "31234567890" } });
+    claimApplication(mw.db, lurn, lsession);
+  });
+  const as = async (psession: string | undefined, pinterface: string, pbody: unknown): Promise<Record<string, Record<string, unknown>>> => {
+    const lres = await mw.app.request(endpointPath, {
+      method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: pinterface, sessionId: psession }, korvexBody: pbody }), headers: { "Content-Type": "application/json" },
+    });
+    return ((await lres.json()) as { korvexBody: Record<string, Record<string, unknown>> }).korvexBody;
+  };
+  const doc = (pservice: string, poperation: string, pbody: string): { request: string } => ({
+    request: `<?xml version="1.0" encoding="UTF-8"?><input Service="${pservice}" Operation="${poperation}"><SessionContext><UserId>INTRUDER</UserId></SessionContext>${pbody}</input>`,
+  });
+  const nominee = (pdob: string, pcustomer = "123456789"): { request: string } =>
+    doc("NomineedetailsExistingCust", "detailsofnominee(SessionContext,long)", `<CustomerID>${pcustomer}</CustomerID><AccountNo>31234567890</AccountNo><NomineeDOB>${pdob}</NomineeDOB>`);
+
+  it.each([
+    ["a nominee document of the session's account", () => lsession, "cbsrpcnominee", () => nominee("19900805"), { Response: {} }],
+    ["a nominee born after today", () => lsession, "cbsrpcnominee", () => nominee("29990101"), { Exception: { ErrorCode: "CBS-001", ErrorMessage: "Nominee date of birth is after today" } }],
+    ["another customer's account", () => lsession, "cbsrpcnominee", () => nominee("19900805", "999"), { Exception: { ErrorCode: "CBS-001", ErrorMessage: "Customer or account not found" } }],
+    ["no session", () => undefined, "cbsrpcnominee", () => nominee("19900805"), { Exception: { ErrorCode: "CBS-001", ErrorMessage: "Customer or account not found" } }],
+    ["another operation on the nominee interface", () => lsession, "cbsrpcnominee", () => doc("NomineedetailsExistingCust", "delete(SessionContext,long)", "<CustomerID>123456789</CustomerID>"),
+      { Exception: { ErrorCode: "CBS-001", ErrorMessage: "Service or operation not offered here" } }],
+    ["not XML", () => lsession, "cbsrpc", () => ({ request: "<input" }), { Exception: { ErrorCode: "CBS-001", ErrorMessage: "The request document is not XML" } }],
+    ["an SMS alert", () => lsession, "cbsrpcsmsalert", () => doc("SMSAlertActivation", "detailsOfCustomer(SessionContext,long)", "<CustomerID>123456789</CustomerID><DebitThresholdAmount>5000</DebitThresholdAmount>"), { Response: {} }],
+    ["an e-pass sheet", () => lsession, "cbsrpc", () => doc("CustomerDetailManagerService", "passSheetGeneration(SessionContext,long,String,String,String)", "<AccountNumber>31234567890</AccountNumber><DateNextstatement>20280229</DateNextstatement>"),
+      { Response: { CustomerDetailsManagerResponse: { PassSheetGeneration: "SUCCESS" } } }],
+  ])("%s", async (_pname, psession, pinterface, pbody, pwant) => {
+    expect(await as(psession(), pinterface, pbody())).toEqual(pwant);
+  });
+
+  it("keeps what core banking took with the middleware's own staff identities", async () => {
+    await as(lsession, "cbsrpcnominee", nominee("19900805"));
+    expect(mw.db.prepare("SELECT interfaceid, urn, makerid, checkerid FROM corebanking").all()).toEqual([
+      { interfaceid: "cbsrpcnominee", urn: lurn, makerid: "SYSTEM01", checkerid: "SYSTEM02" },
+    ]);
+  });
+
+  it("internet banking registers once, then answers 03; without a PAN or outside the session it refuses", async () => {
+    const lib = { CustomerID: "123456789", AcctNo: "31234567890", PAN: "ABCPM1234F", LoginPwd: lurn };
+    const lcodes = [];
+    for (const [lsess, lbody] of [[lsession, lib], [lsession, lib], [lsession, { ...lib, PAN: "" }], ["other", lib]] as const) {
+      lcodes.push((await as(lsess, "InternetBankingService", { IBservices: lbody })).IB_Response.code);
+    }
+    expect(lcodes).toEqual(["00", "03", "05", "01"]);
+  });
+
+  it.each([
+    ["919876543210", "Ok"],
+    ["9876543210", "Invalid mobile number"],
+  ])("mobile banking for %s answers %s", async (pmobile, presult) => {
+    expect((await as(undefined, "mobilebankingprod", { "ns1:MobileBankActivation": { "ns1:pMobile": pmobile } })).MobileBankActivationResponse).toEqual({ MobileBankActivationResult: presult });
+  });
+
+  it.each([
+    ["682011", "S"],
+    ["68201", "F"],
+  ])("a cheque book to PIN %s answers %s", async (ppin, presult) => {
+    const lfields = { acno: "31234567890", cust_id: "123456789", cust_name: "ASHA MENON", add1: "12 MG ROAD", city: "KOCHI", state: "KERALA", pin: ppin };
+    const lbody = { "ns1:chequeBookRequest": Object.fromEntries(Object.entries(lfields).map(([lk, lv]) => ["ns1:" + lk, lv])) };
+    expect((await as(undefined, "chequebookreq", lbody)).chequeBookRequestResponse).toEqual({ chequeBookRequestResult: presult });
+  });
+});
