@@ -29,6 +29,7 @@ import { ekycotp_Req } from "./ekycotp_Req.ts";
 import { urnsequence_Query } from "./urnsequence_Query.ts";
 import { validateekycotp_Req } from "./validateekycotp_Req.ts";
 import { customupdatedbdata_Req } from "./customupdatedbdata_Req.ts";
+import { verifyPanCustom_Req } from "./verifyPanCustom_Req.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -61,4 +62,5 @@ export const handlers: Record<string, Handler> = {
   urnsequence_Query,
   validateekycotp: validateekycotp_Req,
   customupdatedbdata: customupdatedbdata_Req,
+  verifyPanCustom: verifyPanCustom_Req,
 };

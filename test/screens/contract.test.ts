@@ -25,6 +25,7 @@ describe("screen contract of the package", () => {
       lcall("aadhaarverify/urn", "urnsequence_Query", "urnsequence_Query"),
       lcall("aadhaarverify/validation", "validateekycotp_Req", "validateekycotp"),
       lcall("landing/screen", "preferences_Query", "preferences_Query"),
+      lcall("verifyPan/pan", "verifyPanCustom_Req", "verifyPanCustom"),
     ]);
   });
 
@@ -33,7 +34,7 @@ describe("screen contract of the package", () => {
     expect(lhooks.length).toBeGreaterThan(30);
     expect(lhooks.filter((lname) => !Object.hasOwn(everyScreenDefines, lname))).toEqual([]);
     const lothers = Object.keys(everyScreenDefines).filter((lname) => !lhooks.includes(lname));
-    expect(lothers.filter((lname) => lname !== "back" && lname !== "loginOnline")).toEqual([]);
+    expect(lothers.filter((lname) => !["back", "continue", "loginOnline"].includes(lname))).toEqual([]);
   });
 });
 
