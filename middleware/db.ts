@@ -55,7 +55,7 @@ CREATE TABLE IF NOT EXISTS user_privileges (
 export const masterColumns = ["mobileno", "status", "makerid", "checkerid", "initiatedfrom"];
 
 /** The members of an application's details that the journey's saves send and its answers carry. */
-export const detailsColumns = [
+const firstDetailsColumns = [
   "productcode", "productname", "panname", "branchname", "branchdpcode", "title", "firstname", "middlename", "lastname",
   "gender", "dob", "nationalitycode", "nationalitydesc", "aadhaarno", "panno", "form60reqd", "emailid", "countrycode",
   "mobileno", "fathername", "mothername", "spousename", "permaddsame", "employeeid", "shortname", "voterid",
@@ -67,6 +67,9 @@ export const detailsColumns = [
   "censussubdistrictcode", "censusvillagecode", "censuswardnumber", "censusblocknumber", "riskcategorisation",
   "thresholdlimit", "thresholdsmsalert", "custimg",
 ];
+/** Taken over from an existing customer's core-banking record. */
+const customerRecordColumns = ["education", "religion", "category", "maidenname"];
+export const detailsColumns = [...firstDetailsColumns, ...customerRecordColumns];
 
 /** The members of an address row besides its application and type. */
 export const addressColumns = [
@@ -96,7 +99,7 @@ const migrations: string[] = [
   `CREATE TABLE applicationmaster (
      urn TEXT PRIMARY KEY, ${columns(masterColumns)} created_at TEXT NOT NULL DEFAULT (datetime('now'))
    );
-   CREATE TABLE applicationdetails (${columns(detailsColumns)} urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn));
+   CREATE TABLE applicationdetails (${columns(firstDetailsColumns)} urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn));
    CREATE INDEX applicationdetails_aadhaar ON applicationdetails (aadhaarno);
    CREATE TABLE addressdetails (
      urn TEXT NOT NULL REFERENCES applicationmaster(urn), addresstype TEXT NOT NULL CHECK (addresstype IN ('P', 'M')),
@@ -110,6 +113,7 @@ const migrations: string[] = [
      urn TEXT NOT NULL REFERENCES applicationmaster(urn), serviceid TEXT NOT NULL, ${columns(serviceColumns)}
      PRIMARY KEY (urn, serviceid)
    );`,
+  customerRecordColumns.map((lname) => `ALTER TABLE applicationdetails ADD COLUMN ${lname};`).join("\n"),
 ];
 
 function migrate(pdb: Db): void {

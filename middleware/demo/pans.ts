@@ -4,4 +4,6 @@
 export const demoPans: Record<string, string> = {
   ABCPM1234F: "ASHA MENON",
   BQRPS4821K: "RAHUL KUMAR SHARMA",
+  // an existing customer's (demo/customers.ts)
+  CDEPK4321M: "KIRAN PATEL",
 };

@@ -30,6 +30,9 @@ import { urnsequence_Query } from "./urnsequence_Query.ts";
 import { validateekycotp_Req } from "./validateekycotp_Req.ts";
 import { customupdatedbdata_Req } from "./customupdatedbdata_Req.ts";
 import { verifyPanCustom_Req } from "./verifyPanCustom_Req.ts";
+import { customDeDup_Req } from "./customDeDup_Req.ts";
+import { getCustDetailsCustom_Req } from "./getCustDetailsCustom_Req.ts";
+import { existingcustdataupdate_Modify } from "./existingcustdataupdate_Modify.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -63,4 +66,7 @@ export const handlers: Record<string, Handler> = {
   validateekycotp: validateekycotp_Req,
   customupdatedbdata: customupdatedbdata_Req,
   verifyPanCustom: verifyPanCustom_Req,
+  customDeDup: customDeDup_Req,
+  getCustDetailsCustom: getCustDetailsCustom_Req,
+  existingcustdataupdate: existingcustdataupdate_Modify,
 };

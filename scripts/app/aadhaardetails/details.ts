@@ -121,16 +121,17 @@ export function installPhotoCallbacks(): void {
   Object.assign(globalThis, { downloadCustomerSuccess, downloadCustomerFailed });
 }
 
+/** The short name and customer IC rules; the existing customer's take-over applies them too. */
+export const shortNameMembers = { populateShortName, generateCustomerIC, getDateddmmyy };
+
 export const detailsMembers = {
+  ...shortNameMembers,
   load_aadhaardetails,
   aadhaardetails_Shown,
   populateApplicationDetails,
   appLoadData,
   showhideNulladdrFields,
   downloadCustomerImage,
-  populateShortName,
-  generateCustomerIC,
-  getDateddmmyy,
   back,
 };
 
