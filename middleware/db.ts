@@ -3,6 +3,7 @@
 import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
+import { productFields } from "./demo/products.ts";
 import { seedDemo } from "./demo/seed.ts";
 
 export type Db = Database.Database;
@@ -114,6 +115,8 @@ const migrations: string[] = [
      PRIMARY KEY (urn, serviceid)
    );`,
   customerRecordColumns.map((lname) => `ALTER TABLE applicationdetails ADD COLUMN ${lname};`).join("\n"),
+  // the product catalogue; untyped columns keep the thresholds as numbers
+  `CREATE TABLE products (productCode TEXT PRIMARY KEY, ${columns(productFields.filter((lf) => lf !== "productCode"))} seq INTEGER NOT NULL);`,
 ];
 
 function migrate(pdb: Db): void {

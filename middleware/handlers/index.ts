@@ -33,6 +33,8 @@ import { verifyPanCustom_Req } from "./verifyPanCustom_Req.ts";
 import { customDeDup_Req } from "./customDeDup_Req.ts";
 import { getCustDetailsCustom_Req } from "./getCustDetailsCustom_Req.ts";
 import { existingcustdataupdate_Modify } from "./existingcustdataupdate_Modify.ts";
+import { productdata_Query, productdataexisting_Query } from "./productdata_Query.ts";
+import { updateotheriddbdata_Modify } from "./updateotheriddbdata_Modify.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -68,5 +70,8 @@ export const handlers: Record<string, Handler> = {
   verifyPanCustom: verifyPanCustom_Req,
   customDeDup: customDeDup_Req,
   getCustDetailsCustom: getCustDetailsCustom_Req,
-  existingcustdataupdate: existingcustdataupdate_Modify,
+  existingcustdataupdate_Modify,
+  productdata_Query,
+  productdataexisting_Query,
+  updateotheriddbdata_Modify,
 };

@@ -47,6 +47,8 @@ declare global {
   }
 
   type OptionRow = Record<string, string>;
+  /** A product of the catalogue as the product screens keep it. */
+  type KeptProduct = Record<string, string | number>;
 
   var SCR_LANDING: JourneyGlobals["SCR_LANDING"];
   var SCR_AADHAARVERIFY: JourneyGlobals["SCR_AADHAARVERIFY"];
@@ -132,6 +134,8 @@ declare global {
   var FATCA_AGREE: boolean | undefined;
   // the follow-up engine's, also set by the e-KYC answer for an opened account
   var CURR_SERVICE_INDEX: number | undefined;
+  // the product screens' own: the kept products of the last product answer
+  var PRODUCT_LIST_ARRAY: KeptProduct[] | undefined;
 
   var IFACE_APPLICATIONDETAILS1: JourneyGlobals["IFACE_APPLICATIONDETAILS1"];
   var IFACE_APPLICATIONDETAILS2: JourneyGlobals["IFACE_APPLICATIONDETAILS2"];

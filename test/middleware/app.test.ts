@@ -72,7 +72,7 @@ describe("envelope endpoint", () => {
     const ltables = mw.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all();
     expect(ltables.map((lt) => (lt as { name: string }).name)).toEqual([
       "addressdetails", "applicationdetails", "applicationmaster", "applications", "audit_logs", "error_logs", "guardiandetails",
-      "lov_professions", "nomineedetails", "otpreferences", "preferences", "sequences", "servicestatus", "storage_use", "stored_files",
+      "lov_professions", "nomineedetails", "otpreferences", "preferences", "products", "sequences", "servicestatus", "storage_use", "stored_files",
       "user_privileges", "users",
     ]);
     expect(mw.db.prepare("SELECT count(*) AS n FROM lov_professions").get()).toEqual({ n: 52 });

@@ -28,7 +28,7 @@ const variants: Record<string, Variant> = {
     notCustomer: () => {
       EXISTING_CUSTOMER = "N";
       // the new customer's product query: the account-type offer of the other-ID screen
-      korvex.util.optionalMember(korvex.app as unknown, "fetchProductDetails")?.();
+      korvex.app.fetchProductData();
     },
     nameMessage: (pname) => ["ORB-EXISTING-SUCCESS", sentence + pname],
     otherId: true,
@@ -179,10 +179,6 @@ function splitResponseToVar(pdetails: string): void {
   if (variant().otherId) ltwo.professionname = "";
 }
 
-function getFullMobileNumber(): string {
-  return COUNTRY_CODE + MOBILE_NUMBER;
-}
-
 function saveDetails(): void {
   const lotherId = variant().otherId;
   if (lotherId) {
@@ -256,7 +252,6 @@ export const dedupMembers = {
   nameConfirm,
   getCustDetailsCB,
   splitResponseToVar,
-  getFullMobileNumber,
   saveDetails,
   savaApplicationDetailsCB,
   launchLanding,

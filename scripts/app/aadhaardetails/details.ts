@@ -124,12 +124,15 @@ export function installPhotoCallbacks(): void {
 /** The short name and customer IC rules; the existing customer's take-over applies them too. */
 export const shortNameMembers = { populateShortName, generateCustomerIC, getDateddmmyy };
 
+/** The response object made the screen's data and the interface painted; the product screens use it too. */
+export const loadDataMembers = { appLoadData };
+
 export const detailsMembers = {
   ...shortNameMembers,
   load_aadhaardetails,
   aadhaardetails_Shown,
+  ...loadDataMembers,
   populateApplicationDetails,
-  appLoadData,
   showhideNulladdrFields,
   downloadCustomerImage,
   back,

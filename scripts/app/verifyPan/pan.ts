@@ -151,10 +151,12 @@ export function attachPanRules(): void {
   });
 }
 
+/** The key rules of a field of letters, digits and blanks; the other-ID screen's passport field has them too. */
+export const keyMembers = { inputAlphaNumeric, toUpperCase };
+
 export const panMembers = {
+  ...keyMembers,
   validatePanNum,
-  inputAlphaNumeric,
-  toUpperCase,
   fieldValidatePan,
   verifyPAN,
   panValidation,

@@ -14,7 +14,7 @@ beforeEach(async () => {
   await runScript("app/landing");
   vi.resetModules();
   const { dedupMembers } = await import("../../../scripts/app/OtherIdDetails/dedup.ts");
-  Object.assign(korvex.app, dedupMembers, { fetchProductDetails: productQuery });
+  Object.assign(korvex.app, dedupMembers, { fetchProductData: productQuery });
   for (const lmock of [launchScreen, displayMessage, callServer, productQuery]) lmock.mockReset();
   Object.assign(korvex.util, { launchScreen, displayMessage });
   Object.assign(korvex.server, { callServer });

@@ -55,13 +55,13 @@ describe("PAN and de-duplication interfaces", () => {
       applicationdetails: { customerid: kiran.customerid, existingcustomer: "Y", education: "GRADUATE", firstname: "KIRAN" },
       addressdetails: [{ addresstype: "M", address1: "14 ASHRAM ROAD" }, { addresstype: "P", address1: "14 ASHRAM ROAD" }],
     };
-    expect((await post("existingcustdataupdate", { applicationmaster: lmaster })).korvexHeader.status).toBe("success");
+    expect((await post("existingcustdataupdate_Modify", { applicationmaster: lmaster })).korvexHeader.status).toBe("success");
     expect(applicationMaster(mw.db, "00401010127009")).toMatchObject({
       mobileno: "919812345670", initiatedfrom: "SS_MOB",
       applicationdetails: { customerid: kiran.customerid, existingcustomer: "Y", education: "GRADUATE" },
       addressdetails: [{ addresstype: "P", status: 1 }, { addresstype: "M", status: 1 }],
     });
-    const lunknown = await post("existingcustdataupdate", { applicationmaster: { ...lmaster, urn: "nope" } });
+    const lunknown = await post("existingcustdataupdate_Modify", { applicationmaster: { ...lmaster, urn: "nope" } });
     expect(lunknown.korvexErrors[0].errorCode).toBe("KVX-MDW-302");
   });
 });
