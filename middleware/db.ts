@@ -3,6 +3,7 @@
 import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
+import { productFields } from "./demo/products.ts";
 import { seedDemo } from "./demo/seed.ts";
 
 export type Db = Database.Database;
@@ -55,7 +56,7 @@ CREATE TABLE IF NOT EXISTS user_privileges (
 export const masterColumns = ["mobileno", "status", "makerid", "checkerid", "initiatedfrom"];
 
 /** The members of an application's details that the journey's saves send and its answers carry. */
-export const detailsColumns = [
+const firstDetailsColumns = [
   "productcode", "productname", "panname", "branchname", "branchdpcode", "title", "firstname", "middlename", "lastname",
   "gender", "dob", "nationalitycode", "nationalitydesc", "aadhaarno", "panno", "form60reqd", "emailid", "countrycode",
   "mobileno", "fathername", "mothername", "spousename", "permaddsame", "employeeid", "shortname", "voterid",
@@ -67,6 +68,9 @@ export const detailsColumns = [
   "censussubdistrictcode", "censusvillagecode", "censuswardnumber", "censusblocknumber", "riskcategorisation",
   "thresholdlimit", "thresholdsmsalert", "custimg",
 ];
+/** Taken over from an existing customer's core-banking record. */
+const customerRecordColumns = ["education", "religion", "category", "maidenname"];
+export const detailsColumns = [...firstDetailsColumns, ...customerRecordColumns];
 
 /** The members of an address row besides its application and type. */
 export const addressColumns = [
@@ -96,7 +100,7 @@ const migrations: string[] = [
   `CREATE TABLE applicationmaster (
      urn TEXT PRIMARY KEY, ${columns(masterColumns)} created_at TEXT NOT NULL DEFAULT (datetime('now'))
    );
-   CREATE TABLE applicationdetails (${columns(detailsColumns)} urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn));
+   CREATE TABLE applicationdetails (${columns(firstDetailsColumns)} urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn));
    CREATE INDEX applicationdetails_aadhaar ON applicationdetails (aadhaarno);
    CREATE TABLE addressdetails (
      urn TEXT NOT NULL REFERENCES applicationmaster(urn), addresstype TEXT NOT NULL CHECK (addresstype IN ('P', 'M')),
@@ -126,6 +130,9 @@ const migrations: string[] = [
    CREATE TABLE channelregistrations (
      customerid TEXT NOT NULL, channel TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now')), PRIMARY KEY (customerid, channel)
    );`,
+  customerRecordColumns.map((lname) => `ALTER TABLE applicationdetails ADD COLUMN ${lname};`).join("\n"),
+  // the product catalogue; untyped columns keep the thresholds as numbers
+  `CREATE TABLE products (productCode TEXT PRIMARY KEY, ${columns(productFields.filter((lf) => lf !== "productCode"))} seq INTEGER NOT NULL);`,
 ];
 
 function migrate(pdb: Db): void {

@@ -21,6 +21,8 @@ export const middlewareErrors = {
   newPasswordRefused: { errorCode: "KVX-MDW-205", errorMessage: "New password must be 4 to 16 characters and differ from the old one" },
   serviceRequestInvalid: { errorCode: "KVX-MDW-206", errorMessage: "Service request is incomplete" },
   wrongOtp: { errorCode: "KVX-MDW-207", errorMessage: "OTP is wrong" },
+  customerNotFound: { errorCode: "KVX-MDW-301", errorMessage: "No such customer" },
+  applicationNotFound: { errorCode: "KVX-MDW-302", errorMessage: "No such application" },
 } as const;
 
 export type { CodedError } from "../common/wire.ts";

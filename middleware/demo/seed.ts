@@ -3,6 +3,7 @@ import type { Db } from "../db.ts";
 import { applicationOfAadhaar, saveApplication } from "../applications.ts";
 import { demoUrns, identityOf, openedServices, type DemoIdentity } from "./identities.ts";
 import { preferenceRows } from "./options.ts";
+import { demoProducts, productFields } from "./products.ts";
 import { demoUsers } from "./users.ts";
 
 export function seedDemo(pdb: Db): void {
@@ -14,7 +15,14 @@ export function seedDemo(pdb: Db): void {
     "user_privileges (user_id, kind, item, allowed)",
     demoUsers.flatMap((lu) => lu.privileges.map((lp) => [lu.userId, lp.kind, lp.item, String(lp.allowed)])),
   );
+  seedProducts(pdb);
   seedApplications(pdb);
+}
+
+function seedProducts(pdb: Db): void {
+  if ((pdb.prepare("SELECT COUNT(*) AS n FROM products").get() as { n: number }).n > 0) return;
+  const linsert = pdb.prepare("INSERT INTO products (" + productFields.join(", ") + ", seq) VALUES (" + productFields.map(() => "?").join(", ") + ", ?)");
+  pdb.transaction(() => demoProducts.forEach((lrow, li) => linsert.run(...productFields.map((lf) => lrow[lf]), li)))();
 }
 
 /** The pending application and the opened account of their demo identities, once. */

@@ -38,6 +38,12 @@ import { InternetBankingService } from "./InternetBankingService.ts";
 import { mobilebankingprod_Req } from "./mobilebankingprod_Req.ts";
 import { chequebookreq_Req } from "./chequebookreq_Req.ts";
 import { PDF } from "./PDF.ts";
+import { verifyPanCustom_Req } from "./verifyPanCustom_Req.ts";
+import { customDeDup_Req } from "./customDeDup_Req.ts";
+import { getCustDetailsCustom_Req } from "./getCustDetailsCustom_Req.ts";
+import { existingcustdataupdate_Modify } from "./existingcustdataupdate_Modify.ts";
+import { productdata_Query, productdataexisting_Query } from "./productdata_Query.ts";
+import { updateotheriddbdata_Modify } from "./updateotheriddbdata_Modify.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -79,4 +85,11 @@ export const handlers: Record<string, Handler> = {
   mobilebankingprod: mobilebankingprod_Req,
   chequebookreq: chequebookreq_Req,
   PDF,
+  verifyPanCustom: verifyPanCustom_Req,
+  customDeDup: customDeDup_Req,
+  getCustDetailsCustom: getCustDetailsCustom_Req,
+  existingcustdataupdate_Modify,
+  productdata_Query,
+  productdataexisting_Query,
+  updateotheriddbdata_Modify,
 };

@@ -47,6 +47,8 @@ declare global {
   }
 
   type OptionRow = Record<string, string>;
+  /** A product of the catalogue as the product screens keep it. */
+  type KeptProduct = Record<string, string | number>;
 
   var SCR_LANDING: JourneyGlobals["SCR_LANDING"];
   var SCR_AADHAARVERIFY: JourneyGlobals["SCR_AADHAARVERIFY"];
@@ -139,6 +141,8 @@ declare global {
   var PROCESS_COMPLETE: number;
   // the welcome kit's file name on the server, set by its build
   var PDF_FILE_NAME: string | undefined;
+  // the product screens' own: the kept products of the last product answer
+  var PRODUCT_LIST_ARRAY: KeptProduct[] | undefined;
 
   var IFACE_APPLICATIONDETAILS1: JourneyGlobals["IFACE_APPLICATIONDETAILS1"];
   var IFACE_APPLICATIONDETAILS2: JourneyGlobals["IFACE_APPLICATIONDETAILS2"];

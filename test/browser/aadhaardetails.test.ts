@@ -3,29 +3,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { applicationMaster } from "../../middleware/applications.ts";
-import { demoOtp } from "../../middleware/demo/identities.ts";
 import { successEnvelope } from "../../middleware/envelope.ts";
 import { validateekycotp_Req } from "../../middleware/handlers/validateekycotp_Req.ts";
-import { aadhaarOf, answerDialog, idle, openEkyc, shotOf, tap, toOtpPanel } from "./ekyc.ts";
+import { answerDialog, idle, openEkycDetails, shotOf, tap } from "./ekyc.ts";
 import { useHost, type OpenedPage } from "./harness.ts";
 
 const host = useHost({ testControls: true });
 const shot = shotOf("aadhaardetails");
 
-/** The e-KYC of a fresh application (a new urn each time), then the details screen shown. */
-async function openDetails(): Promise<OpenedPage> {
-  const lopened = await openEkyc(host);
-  const { page } = lopened;
-  await toOtpPanel(page, aadhaarOf("fresh"));
-  await page.fill("#ekycaadhaarnumberotp", demoOtp);
-  await page.click("#verifyotp_phone");
-  // after the first run the demo holds this identity's application: the pending road
-  const lpending = await page.waitForSelector("#popup_container[open]", { timeout: 1500 }).catch(() => null);
-  if (lpending) await answerDialog(page);
-  await page.waitForSelector("#scr_aadhaardetails_main #aadhaardetails_forward", { state: "visible" });
-  await idle(page);
-  return lopened;
-}
+const openDetails = (): Promise<OpenedPage> => openEkycDetails(host);
 
 /** The validation's answer with the permanent address's state spelt otherwise and without its code. */
 function permanentStateSpelt(pname: string): void {

@@ -1,7 +1,7 @@
 // Walking the new customer's e-KYC in the browser, shared by the screens' tests.
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { demoIdentities } from "../../middleware/demo/identities.ts";
+import { demoIdentities, demoOtp } from "../../middleware/demo/identities.ts";
 import { openStartPage, type Host, type OpenedPage } from "./harness.ts";
 
 export const aadhaarOf = (proad: string): string => demoIdentities.find((lid) => lid.road === proad)?.aadhaarno ?? "";
@@ -77,3 +77,33 @@ export async function toOtpPanel(ppage: Page, paadhaar: string): Promise<void> {
   await idle(ppage);
 }
 
+
+/** The e-KYC of a fresh application (a new urn each time), then the details screen shown. */
+export async function openEkycDetails(phost: Host): Promise<OpenedPage> {
+  const lopened = await openEkyc(phost);
+  const { page } = lopened;
+  await toOtpPanel(page, aadhaarOf("fresh"));
+  await page.fill("#ekycaadhaarnumberotp", demoOtp);
+  await page.click("#verifyotp_phone");
+  // after the first run the demo holds this identity's application: the pending road
+  const lpending = await page.waitForSelector("#popup_container[open]", { timeout: 1500 }).catch(() => null);
+  if (lpending) await answerDialog(page);
+  await page.waitForSelector("#scr_aadhaardetails_main #aadhaardetails_forward", { state: "visible" });
+  await idle(page);
+  return lopened;
+}
+
+/** Records the screens asked for from now on, in `globalThis.launchesAsked`. */
+export async function recordLaunches(ppage: Page): Promise<void> {
+  await ppage.evaluate(() => {
+    const lasked: string[] = [];
+    const lreal = korvex.util.launchScreen;
+    Object.assign(globalThis, { launchesAsked: lasked });
+    korvex.util.launchScreen = ((pscreen: string, ...prest: unknown[]) => {
+      lasked.push(pscreen);
+      return (lreal as (...pargs: unknown[]) => unknown)(pscreen, ...prest);
+    }) as typeof lreal;
+  });
+}
+
+export const launchesAsked = (ppage: Page): Promise<string[]> => ppage.evaluate(() => (globalThis as unknown as { launchesAsked: string[] }).launchesAsked);

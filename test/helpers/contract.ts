@@ -46,8 +46,8 @@ import { installFakeContainer } from "./fake-container.ts";
  * id and never meet.
  */
 export const everyScreenDefines: Readonly<Record<string, string>> = {
+  continue: "the forward control of each screen, bound by name in its layout; the copy of the screen shown is in force",
   back: "the header's back control of each screen; the global backPressed runs the back of the screen loaded last",
-  continue: "the forward control of most screens; each launch loads the screen's own logic, and with it its own",
   ...sameReason("callServer runs it around building a request body", ["preBuildData", "postBuildData"]),
   ...sameReason("getHeader runs it around making a request header", ["preGetHeader", "postGetHeader"]),
   ...sameReason("the request gate runs it before a request leaves, and asks it for an offline login", ["preRequestCall", "loginOnline"]),

@@ -20,6 +20,13 @@ describe("screen contract of the package", () => {
       expect.stringMatching(new RegExp(`^app/${pfile}\\.ts:\\d+: calls interface ${prequest}, which no middleware handler answers \\(${phandler}\\)$`));
     expect(await checkScreens(join(root, "screens"), { handlerIds: [] })).toEqual([
       lcall("aadhaardetails/address", "customupdatedbdata_Req", "customupdatedbdata"),
+      lcall("OtherIdDetails/dedup", "customDeDup_Req", "customDeDup"),
+      lcall("OtherIdDetails/dedup", "getCustDetailsCustom_Req", "getCustDetailsCustom"),
+      lcall("OtherIdDetails/dedup", "existingcustdataupdate_Modify", "existingcustdataupdate_Modify"),
+      lcall("OtherIdDetails/ids", "updateotheriddbdata_Modify", "updateotheriddbdata_Modify"),
+      lcall("productlist/products", "productdata_Query", "productdata_Query"),
+      lcall("productlist/products", "productdataexisting_Query", "productdataexisting_Query"),
+      lcall("verifyPan/pan", "verifyPanCustom_Req", "verifyPanCustom"),
       lcall("aadhaarverify/aadhaar", "ekycotp_Req", "ekycotp"),
       lcall("aadhaarverify/screen", "aadhaarotptc_Query", "aadhaarotptc_Query"),
       lcall("aadhaarverify/urn", "urnsequence_Query", "urnsequence_Query"),

@@ -237,7 +237,11 @@ export function attachAddressRules(): void {
   control("mailstatename")?.addEventListener("input", () => setValue("mailstatecode", ""));
 }
 
+/** The inline field error by literal code; the other-ID screen marks its fields so too. */
+export const favInlineErrorMembers = { favInlineError };
+
 export const addressMembers = {
+  ...favInlineErrorMembers,
   populateDropdowns,
   fetchDDRequestStateCodes,
   fetchDDRequestMailingAddressType,
@@ -257,5 +261,4 @@ export const addressMembers = {
   saveAddressDetails,
   saveAddressDetailsCB,
   saveAddressDetailsFail,
-  favInlineError,
 };

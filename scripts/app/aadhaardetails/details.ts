@@ -121,16 +121,20 @@ export function installPhotoCallbacks(): void {
   Object.assign(globalThis, { downloadCustomerSuccess, downloadCustomerFailed });
 }
 
+/** The short name and customer IC rules; the existing customer's take-over applies them too. */
+export const shortNameMembers = { populateShortName, generateCustomerIC, getDateddmmyy };
+
+/** The response object made the screen's data and the interface painted; the product screens use it too. */
+export const loadDataMembers = { appLoadData };
+
 export const detailsMembers = {
+  ...shortNameMembers,
   load_aadhaardetails,
   aadhaardetails_Shown,
+  ...loadDataMembers,
   populateApplicationDetails,
-  appLoadData,
   showhideNulladdrFields,
   downloadCustomerImage,
-  populateShortName,
-  generateCustomerIC,
-  getDateddmmyy,
   back,
 };
 

@@ -1,0 +1,38 @@
+// Demo customers the core banking already holds (middleware/README.md has the
+// table): the de-duplication finds them by any of their identity numbers.
+
+export interface DemoCustomer {
+  customerid: string;
+  customeric: string;
+  name: string;
+  /** the core-banking record, positions 0 to 40 of the customer details string */
+  record: string[];
+  ids: { pan: string; aadhaar: string; passport: string; voterid: string; drivinglicense: string };
+}
+
+const customer = (pids: DemoCustomer["ids"], pid: string, pic: string, pname: [string, string, string], pfields: Record<number, string>): DemoCustomer => {
+  const lrecord = Array.from({ length: 41 }, (_, li) => pfields[li] ?? "");
+  Object.assign(lrecord, { 2: pid, 4: pname.filter((lp) => lp !== "").join(" "), 23: pids.pan, 24: pids.voterid, 25: pids.aadhaar, 26: pids.passport, 27: pids.drivinglicense, 30: pic, 31: pname[0], 32: pname[1], 33: pname[2] });
+  return { customerid: pid, customeric: pic, name: pname.filter((lp) => lp !== "").join(" "), record: lrecord, ids: pids };
+};
+
+export const demoCustomers: DemoCustomer[] = [
+  customer(
+    { pan: "CDEPK4321M", aadhaar: "", passport: "K1234567", voterid: "", drivinglicense: "" }, "100200300", "0401KIRA100585", ["KIRAN", "", "PATEL"],
+    {
+      0: "00", 1: "OK", 3: "MR", 5: "10/05/85", 6: "M", 7: "kiran.patel@example.in", 8: "919812345670", 9: "14 ASHRAM ROAD", 10: "NAVRANGPURA", 11: "",
+      12: "AHMEDABAD", 13: "GUJARAT", 15: "380009", 28: "S/O NAROTTAM PATEL", 29: "R", 34: "GRADUATE", 35: "500000", 36: "HINDU",
+      37: "GENERAL", 38: "M", 39: "SAL", 40: "",
+    },
+  ),
+];
+
+/** The customer one of whose numbers is given; an empty number matches none. */
+export function customerOf(pnumbers: Record<string, unknown>): DemoCustomer | undefined {
+  const lhas = (pwanted: string, pgiven: unknown): boolean => pwanted !== "" && typeof pgiven === "string" && pgiven.toUpperCase() === pwanted;
+  return demoCustomers.find(
+    (lc) =>
+      lhas(lc.ids.pan, pnumbers.PANNo) || lhas(lc.ids.aadhaar, pnumbers.AadharNo) || lhas(lc.ids.passport, pnumbers.passportno) ||
+      lhas(lc.ids.voterid, pnumbers.voterid) || lhas(lc.ids.drivinglicense, pnumbers.drivinglicense),
+  );
+}
