@@ -1,0 +1,187 @@
+// The nominee pop-up shared by the screens that capture a nominee: date and age
+// rules, the nominee check with its message choice and the request members.
+import { rpcMembers } from "../serviceprogress/rpc";
+
+const nominee = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.nominee ??= {}) as JourneyRecordPart;
+const applicant = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails1 ??= {}) as JourneyRecordPart;
+const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
+const two = (pn: number): string => (pn < 10 ? "0" : "") + String(pn);
+
+function control(pid: string): HTMLInputElement | HTMLSelectElement | null {
+  const lel = korvex.util.byId(pid);
+  return lel instanceof HTMLInputElement || lel instanceof HTMLSelectElement ? lel : null;
+}
+const valueOf = (pid: string): string => control(pid)?.value ?? "";
+const selectedText = (pid: string): string => {
+  const lel = control(pid);
+  return lel instanceof HTMLSelectElement ? (lel.selectedOptions[0]?.text ?? "") : "";
+};
+const isChecked = (pid: string): boolean => (control(pid) as HTMLInputElement | null)?.checked === true;
+
+function parseDate(ptext: string): string {
+  if (korvex.util.isNull(ptext)) return "";
+  const [lday = "", lmonth = "", lyear = ""] = ptext.split("/");
+  return String(parseInt(lyear, 10)) + "-" + two(parseInt(lmonth, 10)) + "-" + two(parseInt(lday, 10));
+}
+
+function compareDates(pfirst: string, psecond: string): boolean {
+  if (korvex.util.isNull(pfirst) || korvex.util.isNull(psecond)) return true;
+  const stamp = (ptext: string): number => {
+    const [ly, lm, ld] = ptext.split("-").map((lpart) => parseInt(lpart, 10));
+    return new Date(ly ?? 0, (lm ?? 1) - 1, ld ?? 1).getTime();
+  };
+  return !(stamp(psecond) > stamp(pfirst));
+}
+
+function validateNumber(ptext: string): boolean {
+  return korvex.util.isNull(ptext) || /^\d+$/.test(ptext);
+}
+
+function validateDateFormat(ptext: string): boolean {
+  if (korvex.util.isNull(ptext)) return true;
+  const lparts = ptext.split("/").slice(0, 3);
+  if (lparts.length < 3 || lparts.some((lpart) => lpart === "" || !korvex.app.validateNumber(lpart))) return false;
+  const [lday, lmonth, lyear] = lparts.map((lpart) => parseInt(lpart, 10)) as [number, number, number];
+  // Years below 100 would be read as 19xx, so they never round-trip.
+  const ldate = new Date(lyear, lmonth - 1, lday);
+  return ldate.getFullYear() === lyear && ldate.getMonth() === lmonth - 1 && ldate.getDate() === lday;
+}
+
+/** Completed years, "-1" for a date after today, undefined for an empty or unreadable one. */
+function calculateAge(pdob: string): number | "-1" | undefined {
+  if (korvex.util.isNull(pdob) || !korvex.app.validateDateFormat(pdob)) return undefined;
+  const ltoday = korvex.app.parseDate(korvex.app.getCurrDate());
+  const lborn = korvex.app.parseDate(pdob);
+  if (!korvex.app.compareDates(ltoday, lborn)) return "-1";
+  const [ty, tm, td] = ltoday.split("-").map(Number) as [number, number, number];
+  const [by, bm, bd] = lborn.split("-").map(Number) as [number, number, number];
+  return ty - by - (tm < bm || (tm === bm && td < bd) ? 1 : 0);
+}
+
+function isUnder18(pdob: string): boolean {
+  const lage = korvex.app.calculateAge(pdob);
+  return lage === "-1" || (typeof lage === "number" && lage < 18);
+}
+
+/** The date message a nominee or guardian date of birth earns, "" when it is acceptable. */
+function dateFault(pdob: string): string {
+  if (korvex.util.isNull(pdob)) return "";
+  if (!korvex.app.validateDateFormat(pdob)) return "ORB-DATEFORMAT-FAIL";
+  return korvex.app.calculateAge(pdob) === "-1" ? "ORB-AGE-FUTURE" : "";
+}
+
+function inline(pid: string, pcode: string, pfailed: boolean): number {
+  if (pfailed) korvex.app.favInlineError(pid, pcode, "ADD");
+  return pfailed ? 1 : 0;
+}
+const empty = (pvalue: unknown): boolean => korvex.util.isNull(pvalue);
+
+/** Guardian rules for a minor nominee; returns the failures. */
+function guardianFailures(): number {
+  const lrec = nominee();
+  for (const [lid, lcode] of [["nominee__guardianname", "ORB_FLD_MAND_GUARDIANFULLNAME"], ["nominee__guardiandob", "ORB_FLD_MAND_GUARDIANDOB"],
+    ["nominee__guardianrelationship", "ORB_FLD_MAND_GUARDIANRELATIONSHIP"]] as const) korvex.app.favInlineError(lid, lcode, "REMOVE");
+  let lcount = inline("nominee__guardianname", "ORB_FLD_MAND_GUARDIANFULLNAME", empty(lrec.guardianname));
+  if (empty(lrec.guardiandob)) lcount += inline("nominee__guardiandob", "ORB_FLD_MAND_GUARDIANDOB", true);
+  else lcount += inline("nominee__guardiandob", "ORB_FLD_MAND_GUARDIANMAJOR", korvex.app.isUnder18(valueOf("nominee__guardiandob")));
+  return lcount + inline("nominee__guardianrelationship", "ORB_FLD_MAND_GUARDIANRELATIONSHIP", empty(lrec.guardianrelationship));
+}
+
+/** The nominee check of the new customer's screen: true when every rule passes. */
+function validateNomineeMandatory(): boolean {
+  const lrec = nominee();
+  for (const [lid, lcode] of nomineeFieldCodes) korvex.app.favInlineError(lid, lcode, "REMOVE");
+  let lcount = 0;
+  if (korvex.app.isUnder18(valueOf("nominee__nomineedob"))) lcount += guardianFailures();
+  lcount += inline("nominee__nomineename", "ORB_FLD_MAND_NOMINEEFULLNAME", empty(lrec.nomineename));
+  lcount += inline("nominee__nomineedob", "ORB_FLD_MAND_NOMINEEDOB", empty(lrec.nomineedob));
+  lcount += inline("nominee__nomineerelationship", "ORB_FLD_MAND_NOMINEERELATIONSHIP", empty(lrec.nomineerelationship));
+  if (!isChecked("nominee__nomineeaddresssame")) {
+    lcount += inline("nominee__nomineeaddress1", "ORB_FLD_MAND_NOMINEEADDRESS1", empty(text(lrec.nomineeaddress1).trim()));
+    lcount += inline("nominee__nomineepincode", "ORB_FLD_MAND_NOMINEETPINCODE", empty(lrec.nomineepincode));
+    lcount += inline("nominee__nomineecityname", "ORB_FLD_MAND_NOMINEECITYNAME", empty(lrec.nomineecityname));
+    lcount += inline("nominee__nomineestatename", "ORB_FLD_MAND_NOMINEESTATENAME", empty(valueOf("nominee__nomineestatename").trim()));
+  }
+  // A date of birth that is no calendar date or lies ahead is refused here too, not only when typed.
+  const lfault = korvex.app.dateFault(valueOf("nominee__nomineedob")) || korvex.app.dateFault(valueOf("nominee__guardiandob"));
+  if (lfault) {
+    korvex.util.displayMessage(lfault);
+    lcount += 1;
+  }
+  return lcount === 0;
+}
+
+const nomineeFieldCodes = [
+  ["nominee__nomineename", "ORB_FLD_MAND_NOMINEEFULLNAME"], ["nominee__nomineedob", "ORB_FLD_MAND_NOMINEEDOB"],
+  ["nominee__nomineerelationship", "ORB_FLD_MAND_NOMINEERELATIONSHIP"], ["nominee__nomineeaddress1", "ORB_FLD_MAND_NOMINEEADDRESS1"],
+  ["nominee__nomineepincode", "ORB_FLD_MAND_NOMINEETPINCODE"], ["nominee__nomineecityname", "ORB_FLD_MAND_NOMINEECITYNAME"],
+  ["nominee__nomineestatename", "ORB_FLD_MAND_NOMINEESTATENAME"],
+] as const;
+
+/** The message after a failed check: at the pop-up's tick button ("tick") or at the save ("save"). */
+function nomineeMessage(pwhere: "tick" | "save"): string {
+  const lgap = ["nominee__nomineename", "nominee__nomineedob", "nominee__nomineerelationship"].some((lid) => empty(valueOf(lid)));
+  if (lgap) return "ORB-PROVIDE-NOMINEE-DETAILS";
+  if (ADDCOUNT === true && text(nominee().nomineeaddresssame) === "1") return "ORB-PROVIDE-NOMINEE-ADD-DETAILS-NOT-MAPPED";
+  return pwhere === "tick" ? "ORB-PROVIDE-NOMINEE-DETAILS" : "ORB-PROVIDE-NOMINEE-ADD-DETAILS";
+}
+
+const nomineeYes = (): boolean => (control("nominee__nomineereqd_Y") as HTMLInputElement | null)?.checked === true;
+
+/** The `nomineedetails` and `guardiandetails` members of a save request. */
+function nomineeRequestMembers(): { nomineedetails: Record<string, string>; guardiandetails: Record<string, string> } {
+  const lurn = text(URN);
+  const lrec = nominee();
+  const lguardianEmpty = { urn: lurn, fullname: "", relationship: "", dob: "", address1: "", address2: "", address3: "", cityname: "", statename: "", pincode: "" };
+  if (!korvex.app.nomineeYes()) {
+    return {
+      nomineedetails: { urn: lurn, isminor: "", fullname: "", relationship: "", dob: "", address1: "", address2: "", address3: "", cityname: "",
+        districtcode: "", districtname: "", statename: "", pincode: "", landline: "", nomineeaddresssame: "N" },
+      guardiandetails: lguardianEmpty,
+    };
+  }
+  const lsame = isChecked("nominee__nomineeaddresssame");
+  const lperm = applicant();
+  lrec.nomineemobile = "";
+  lrec.nomineemail = "";
+  const lstate = control("nominee__nomineestatename");
+  if (lsame && lstate) lstate.value = text(lperm.permstatecode);
+  lrec.nomineestatecode = lstate?.value ?? "";
+  const lstatename = selectedText("nominee__nomineestatename");
+  lrec.nomineestatename = lstatename;
+  const lminor = korvex.app.isUnder18(valueOf("nominee__nomineedob"));
+  const from = (pperm: string, pown: string): string => text(lsame ? lperm[pperm] : lrec[pown]);
+  const lnominee: Record<string, string> = {
+    urn: lurn, fullname: valueOf("nominee__nomineename"), relationship: valueOf("nominee__nomineerelationship").trim(), dob: valueOf("nominee__nomineedob"),
+    address1: from("permaddress1", "nomineeaddress1"), address2: from("permaddress2", "nomineeaddress2"), address3: from("permaddress3", "nomineeaddress3"),
+    cityname: from("permcityname", "nomineecityname"),
+  };
+  if (!lsame) lnominee.districtname = text(lrec.nomineedistrictname);
+  Object.assign(lnominee, { statename: lstatename, pincode: from("permpincode", "nomineepincode"), landline: "", nomineeaddresssame: lsame ? "Y" : "N", isminor: lminor ? "Y" : "N" });
+  if (!lminor) return { nomineedetails: lnominee, guardiandetails: lguardianEmpty };
+  const laddress = {
+    address1: text(lrec.nomineeaddress1), address2: text(lrec.nomineeaddress2), address3: text(lrec.nomineeaddress3),
+    cityname: text(lrec.nomineecityname), statename: lstatename, pincode: text(lrec.nomineepincode),
+  };
+  Object.assign(lrec, {
+    guardianaddress1: laddress.address1, guardianaddress2: laddress.address2, guardianaddress3: laddress.address3,
+    guardiancityname: laddress.cityname, guardianstatename: laddress.statename, guardianpincode: laddress.pincode,
+  });
+  return {
+    nomineedetails: lnominee,
+    guardiandetails: { urn: lurn, fullname: text(lrec.guardianname), relationship: text(lrec.guardianrelationship), dob: text(lrec.guardiandob), ...laddress },
+  };
+}
+
+// Today's date comes from the service engine's own formatter, one member for both screens.
+const { getCurrDate, getDateInFormat } = rpcMembers;
+
+export const nomineeMembers = {
+  getCurrDate, getDateInFormat, parseDate, compareDates, validateNumber, validateDateFormat, calculateAge, isUnder18, dateFault,
+  validateNomineeMandatory, nomineeMessage, nomineeYes, nomineeRequestMembers,
+};
+
+type NomineeMembers = typeof nomineeMembers;
+declare global {
+  interface KorvexApp extends NomineeMembers {}
+}
