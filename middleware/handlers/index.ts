@@ -44,6 +44,7 @@ import { getCustDetailsCustom_Req } from "./getCustDetailsCustom_Req.ts";
 import { existingcustdataupdate_Modify } from "./existingcustdataupdate_Modify.ts";
 import { productdata_Query, productdataexisting_Query } from "./productdata_Query.ts";
 import { updateotheriddbdata_Modify } from "./updateotheriddbdata_Modify.ts";
+import { applicationdetailsdbdata_Modify } from "./applicationdetailsdbdata_Modify.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -92,4 +93,5 @@ export const handlers: Record<string, Handler> = {
   productdata_Query,
   productdataexisting_Query,
   updateotheriddbdata_Modify,
+  applicationdetailsdbdata_Modify,
 };

@@ -1,0 +1,34 @@
+// applicationdetailsdbdata: the personal and family details with the nominee and guardian saved with the application.
+import { hasApplication, saveApplication } from "../applications.ts";
+import { failureEnvelope, successEnvelope } from "../envelope.ts";
+import { middlewareErrors } from "../errors.ts";
+import type { Handler } from "./context.ts";
+
+type Members = Record<string, unknown>;
+const place = ["address1", "address2", "address3", "cityname", "districtname", "statename", "pincode"];
+
+/** A request's person members renamed to the record's columns of that prefix ("nominee" or "guardian"). */
+function person(pprefix: string, pmembers: Members): Members {
+  const lrow: Members = { [pprefix + "name"]: pmembers.fullname, [pprefix + "relationship"]: pmembers.relationship, [pprefix + "dob"]: pmembers.dob };
+  for (const lf of place) if (lf in pmembers) lrow[pprefix + lf] = pmembers[lf];
+  return lrow;
+}
+
+export const applicationdetailsdbdata_Modify: Handler = (penvelope, pctx) => {
+  const lbody = (penvelope.korvexBody ?? {}) as Members;
+  const ldetails = (lbody.applicationdetails ?? {}) as Members;
+  const lurn = ldetails.urn;
+  if (typeof lurn !== "string" || !hasApplication(pctx.db, lurn)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  const lnominee = (lbody.nomineedetails ?? {}) as Members;
+  const lguardian = (lbody.guardiandetails ?? {}) as Members;
+  const { urn: _urn, ...lown } = ldetails;
+  saveApplication(pctx.db, {
+    urn: lurn,
+    details: lown,
+    nominee: {
+      ...person("nominee", lnominee), nomineeminor: lnominee.isminor, nomineeaddresssame: lnominee.nomineeaddresssame === "Y" ? "1" : "0",
+      ...person("guardian", lguardian),
+    },
+  });
+  return successEnvelope(penvelope.korvexHeader, { applicationdetails: { urn: lurn, status: true } });
+};
