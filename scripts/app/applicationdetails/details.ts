@@ -1,14 +1,9 @@
 // The personal and family details: parents, marriage, the spouse as nominee,
 // the screen check, the save request and its answer.
+import { control, text, valueOf } from "./nominee";
+
 const two = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails2 ??= {}) as JourneyRecordPart;
 const one = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails1 ??= {}) as JourneyRecordPart;
-const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
-
-function control(pid: string): HTMLInputElement | HTMLSelectElement | null {
-  const lel = korvex.util.byId(pid);
-  return lel instanceof HTMLInputElement || lel instanceof HTMLSelectElement ? lel : null;
-}
-const valueOf = (pid: string): string => control(pid)?.value ?? "";
 const checked = (pid: string): boolean => (control(pid) as HTMLInputElement | null)?.checked === true;
 
 // Set while the screen is painted from the record: the relationship drop-down's

@@ -4,14 +4,14 @@ import { rpcMembers } from "../serviceprogress/rpc";
 
 const nominee = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.nominee ??= {}) as JourneyRecordPart;
 const applicant = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails1 ??= {}) as JourneyRecordPart;
-const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
+export const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
 const two = (pn: number): string => (pn < 10 ? "0" : "") + String(pn);
 
-function control(pid: string): HTMLInputElement | HTMLSelectElement | null {
+export function control(pid: string): HTMLInputElement | HTMLSelectElement | null {
   const lel = korvex.util.byId(pid);
   return lel instanceof HTMLInputElement || lel instanceof HTMLSelectElement ? lel : null;
 }
-const valueOf = (pid: string): string => control(pid)?.value ?? "";
+export const valueOf = (pid: string): string => control(pid)?.value ?? "";
 const selectedText = (pid: string): string => {
   const lel = control(pid);
   return lel instanceof HTMLSelectElement ? (lel.selectedOptions[0]?.text ?? "") : "";
