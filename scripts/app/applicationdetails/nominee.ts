@@ -173,12 +173,45 @@ function nomineeRequestMembers(): { nomineedetails: Record<string, string>; guar
   };
 }
 
+const guardianRows = ["guardianheaderrow_sec_row_div", "guardianpersonaldetailsrow_sec_row_div"];
+
+/** Empties the guardian's inputs and lets the page fit its new height. */
+function toggleGuardianDetails(): void {
+  for (const lid of ["nominee__guardianname", "nominee__guardiandob", "nominee__guardianrelationship"]) {
+    const lel = control(lid);
+    if (lel) lel.value = "";
+  }
+  guiutils.readjustHeight();
+}
+
+/** A nominee's date of birth entered: refused, or the guardian rows by the age. */
+function calculateNomineeAge(pfield: HTMLInputElement): void {
+  pfield.classList.remove("input-error");
+  if (korvex.util.isNull(pfield.value)) return;
+  const lfault = korvex.app.dateFault(pfield.value);
+  if (lfault) return korvex.util.displayMessage(lfault);
+  const lminor = korvex.app.isUnder18(pfield.value);
+  if (lminor) korvex.util.displayMessage("ORB-MINOR-NOMINEE");
+  for (const lid of guardianRows) (lminor ? korvex.util.show : korvex.util.hide)(lid);
+  const lbox = control("nominee__nomineeminor") as HTMLInputElement | null;
+  if (lbox) lbox.checked = lminor;
+  korvex.app.toggleGuardianDetails();
+}
+
+/** A guardian's date of birth entered or left: a message only, the check enforces it. */
+function calculateGuardianAge(pfield: HTMLInputElement): void {
+  pfield.classList.remove("input-error");
+  if (korvex.util.isNull(pfield.value)) return;
+  const lfault = korvex.app.dateFault(pfield.value) || (korvex.app.isUnder18(pfield.value) ? "ORB-MINOR-GUARDIAN" : "");
+  if (lfault) korvex.util.displayMessage(lfault);
+}
+
 // Today's date comes from the service engine's own formatter, one member for both screens.
 const { getCurrDate, getDateInFormat } = rpcMembers;
 
 export const nomineeMembers = {
   getCurrDate, getDateInFormat, parseDate, compareDates, validateNumber, validateDateFormat, calculateAge, isUnder18, dateFault,
-  validateNomineeMandatory, nomineeMessage, nomineeYes, nomineeRequestMembers,
+  validateNomineeMandatory, nomineeMessage, nomineeYes, nomineeRequestMembers, toggleGuardianDetails, calculateNomineeAge, calculateGuardianAge,
 };
 
 type NomineeMembers = typeof nomineeMembers;

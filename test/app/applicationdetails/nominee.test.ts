@@ -11,7 +11,8 @@ const fixture = `
   <input id="nominee__nomineename"><select id="nominee__nomineerelationship"><option value="">Select</option><option value="12">WIFE</option></select>
   <input id="nominee__nomineedob"><input id="nominee__guardianname"><input id="nominee__guardiandob">
   <select id="nominee__guardianrelationship"><option value="">Select</option><option value="3">FATHER</option></select>
-  <input type="checkbox" id="nominee__nomineeaddresssame" checked>
+  <input type="checkbox" id="nominee__nomineeaddresssame" checked><input type="checkbox" id="nominee__nomineeminor">
+  <div id="guardianheaderrow_sec_row_div" class="dispnone"></div><div id="guardianpersonaldetailsrow_sec_row_div" class="dispnone"></div>
   <select id="nominee__nomineestatename"><option value="">Select</option><option value="27">MAHARASHTRA</option><option value="29">KARNATAKA</option></select>`;
 
 beforeEach(async () => {
@@ -151,4 +152,26 @@ describe("the nominee and guardian request members", () => {
     expect(lbody.guardiandetails).toEqual({ urn: URN, fullname: "RAM", relationship: "3", dob: "01/01/1970", address1: "5 HILL ST", address2: "", address3: "", cityname: "PUNE", statename: "KARNATAKA", pincode: "411001" });
     expect(APPLICATION_DETAILS_OBJ.nominee).toMatchObject({ guardianaddress1: "5 HILL ST", guardiancityname: "PUNE", guardianstatename: "KARNATAKA", guardianpincode: "411001" });
   });
+});
+
+describe("a date of birth entered", () => {
+  it.each([
+    ["31/04/2000", "ORB-DATEFORMAT-FAIL", false, "RAM"], ["02/03/2024", "ORB-AGE-FUTURE", false, "RAM"],
+    ["02/03/2006", "ORB-MINOR-NOMINEE", true, ""], ["01/03/2006", undefined, false, ""],
+  ])("nominee %j: message %j, guardian rows %j, guardian name %j", (pdob, pcode, pshown, pguardian) => {
+    set("nominee__guardianname", "RAM");
+    set("nominee__nomineedob", pdob);
+    korvex.app.calculateNomineeAge(document.getElementById("nominee__nomineedob") as HTMLInputElement);
+    expect(displayMessage.mock.calls[0]?.[0]).toBe(pcode);
+    expect(korvex.util.isShown(document.getElementById("guardianheaderrow_sec_row_div"))).toBe(pshown);
+    expect((document.getElementById("nominee__nomineeminor") as HTMLInputElement).checked).toBe(pshown);
+    expect((document.getElementById("nominee__guardianname") as HTMLInputElement).value).toBe(pguardian);
+  });
+
+  it.each([["31/04/2000", "ORB-DATEFORMAT-FAIL"], ["02/03/2024", "ORB-AGE-FUTURE"], ["02/03/2006", "ORB-MINOR-GUARDIAN"], ["01/03/2006", undefined]])(
+    "guardian %j: message %j", (pdob, pcode) => {
+      set("nominee__guardiandob", pdob);
+      korvex.app.calculateGuardianAge(document.getElementById("nominee__guardiandob") as HTMLInputElement);
+      expect(displayMessage.mock.calls[0]?.[0]).toBe(pcode);
+    });
 });
