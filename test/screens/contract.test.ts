@@ -31,6 +31,7 @@ describe("screen contract of the package", () => {
       lcall("aadhaarverify/screen", "aadhaarotptc_Query", "aadhaarotptc_Query"),
       lcall("aadhaarverify/urn", "urnsequence_Query", "urnsequence_Query"),
       lcall("aadhaarverify/validation", "validateekycotp_Req", "validateekycotp"),
+      lcall("serviceprogress/welcomekit", "PDF", "PDF"),
       lcall("landing/screen", "preferences_Query", "preferences_Query"),
       lcall("serviceprogress/channels", "InternetBankingService", "InternetBankingService"),
       lcall("serviceprogress/channels", "mobilebankingprod_Req", "mobilebankingprod"),
@@ -40,7 +41,6 @@ describe("screen contract of the package", () => {
       lcall("serviceprogress/rpc", "cbsrpcnominee", "cbsrpcnominee"),
       lcall("serviceprogress/rpc", "cbsrpcsmsalert", "cbsrpcsmsalert"),
       lcall("serviceprogress/rpc", "cbsrpc", "cbsrpc"),
-      lcall("serviceprogress/welcomekit", "PDF", "PDF"),
     ]);
   });
 

@@ -57,4 +57,20 @@ describe("PDF: the welcome kit", () => {
   it.each([["another session", "nosuch"], ["no session", undefined]])("is refused for %s", async (_pname, psession) => {
     expect((await build(psession)).korvexBody.RegenerateeWelcomKit).toEqual({ code: "099" });
   });
+
+  it("is served by either spelling to every session holding the application, and to no other", async () => {
+    await build(session);
+    const lstored = readFileSync(join(filesDirOf(mw.db), urn + "-temp.PDF")).toString("base64");
+    const fetchKit = async (pname: string, psession?: string) =>
+      (await post("korvexFilePushService", { korvexFilePushServiceRequest: { appId: "A", fileName: pname } }, psession)).korvexBody.korvexFilePushServiceResponse?.base64;
+    const lagain = String((await post("preferences_Query", {})).korvexHeader.sessionId);
+    claimApplication(mw.db, urn, lagain);
+    for (const lname of [urn + "-temp.PDF", urn + "-temp.pdf"]) {
+      expect(await fetchKit(lname, session)).toBe(lstored);
+      expect(await fetchKit(lname, lagain)).toBe(lstored);
+    }
+    const lstranger = String((await post("preferences_Query", {})).korvexHeader.sessionId);
+    expect(await fetchKit(urn + "-temp.pdf", lstranger)).toBeUndefined();
+    expect(await fetchKit(urn + "-temp.PDF")).toBeUndefined();
+  });
 });
