@@ -7,6 +7,7 @@ import { createMiddleware, endpointPath, type Middleware } from "../../../middle
 import { claimApplication, saveApplication } from "../../../middleware/applications.ts";
 import { kitPassword } from "../../../middleware/demo/welcomekit.ts";
 import { filesDirOf } from "../../../middleware/filestore.ts";
+import { sentKits } from "../../../middleware/handlers/SendWelcomeKit.ts";
 
 let mw: Middleware;
 let session: string;
@@ -72,5 +73,26 @@ describe("PDF: the welcome kit", () => {
     const lstranger = String((await post("preferences_Query", {})).korvexHeader.sessionId);
     expect(await fetchKit(urn + "-temp.pdf", lstranger)).toBeUndefined();
     expect(await fetchKit(urn + "-temp.PDF")).toBeUndefined();
+  });
+});
+
+describe("SendWelcomeKit", () => {
+  const send = (pemail: string, psession?: string) =>
+    post("SendWelcomeKit", { email: { pdffilename: urn + "-temp.pdf", emailaddr: pemail, custname: "ASHA MENON", dpcode: "0401~" } }, psession);
+
+  it("records the e-mail of a built kit for the session holding it", async () => {
+    // no kit built yet
+    expect((await send("asha@example.in", session)).korvexBody.email).toBeUndefined();
+    await build(session);
+    const lanswer = await send("asha@example.in", session);
+    expect(lanswer.korvexBody.email).toEqual({ status: "SUCCESS" });
+    expect(sentKits(mw.db)).toEqual([{ urn, emailaddr: "asha@example.in", custname: "ASHA MENON", dpcode: "0401~" }]);
+  });
+
+  it.each([["no address", "", "own"], ["another session", "asha@example.in", "other"]])("fails for %s", async (_pname, pemail, pwho) => {
+    await build(session);
+    const lother = String((await post("preferences_Query", {})).korvexHeader.sessionId);
+    expect((await send(pemail, pwho === "own" ? session : lother)).korvexBody.email).toBeUndefined();
+    expect(sentKits(mw.db)).toEqual([]);
   });
 });
