@@ -83,6 +83,12 @@ export function claimApplication(pdb: Db, purn: string, psession: string | undef
   pdb.prepare("INSERT OR IGNORE INTO applicationsessions (urn, sessionid) VALUES (?, ?)").run(purn, psession);
 }
 
+/** Whether the session has claimed the application. */
+export function holdsApplication(pdb: Db, purn: string, psession: string | undefined): boolean {
+  if (!psession) return false;
+  return pdb.prepare("SELECT 1 FROM applicationsessions WHERE urn = ? AND sessionid = ?").get(purn, psession) !== undefined;
+}
+
 /** The urn of the session's application whose customer id and account are those given (undefined ones not compared), or undefined. */
 export function ownedApplication(pdb: Db, psession: string | undefined, pnames: { customerid?: string; accountno?: string }): string | undefined {
   if (!psession || (pnames.customerid === undefined && pnames.accountno === undefined)) return undefined;

@@ -133,6 +133,10 @@ const migrations: string[] = [
   customerRecordColumns.map((lname) => `ALTER TABLE applicationdetails ADD COLUMN ${lname};`).join("\n"),
   // the product catalogue; untyped columns keep the thresholds as numbers
   `CREATE TABLE products (productCode TEXT PRIMARY KEY, ${columns(productFields.filter((lf) => lf !== "productCode"))} seq INTEGER NOT NULL);`,
+  // each welcome kit the demo was asked to e-mail
+  `CREATE TABLE kitemails (
+     id INTEGER PRIMARY KEY, urn TEXT NOT NULL, emailaddr TEXT NOT NULL, custname TEXT NOT NULL, dpcode TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now'))
+   );`,
 ];
 
 function migrate(pdb: Db): void {

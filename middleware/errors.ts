@@ -23,6 +23,7 @@ export const middlewareErrors = {
   wrongOtp: { errorCode: "KVX-MDW-207", errorMessage: "OTP is wrong" },
   customerNotFound: { errorCode: "KVX-MDW-301", errorMessage: "No such customer" },
   applicationNotFound: { errorCode: "KVX-MDW-302", errorMessage: "No such application" },
+  kitNotSent: { errorCode: "KVX-MDW-303", errorMessage: "The welcome kit could not be e-mailed" },
 } as const;
 
 export type { CodedError } from "../common/wire.ts";

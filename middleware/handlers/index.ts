@@ -31,6 +31,7 @@ import { validateekycotp_Req } from "./validateekycotp_Req.ts";
 import { customupdatedbdata_Req } from "./customupdatedbdata_Req.ts";
 import { servicestatusupdate_Modify } from "./servicestatusupdate_Modify.ts";
 import { sendcustomsms_Req } from "./sendcustomsms_Req.ts";
+import { SendWelcomeKit } from "./SendWelcomeKit.ts";
 import { cbsrpcnominee } from "./cbsrpcnominee.ts";
 import { cbsrpcsmsalert } from "./cbsrpcsmsalert.ts";
 import { cbsrpc } from "./cbsrpc.ts";
@@ -79,6 +80,7 @@ export const handlers: Record<string, Handler> = {
   customupdatedbdata: customupdatedbdata_Req,
   servicestatusupdate_Modify,
   sendcustomsms: sendcustomsms_Req,
+  SendWelcomeKit,
   cbsrpcnominee,
   cbsrpcsmsalert,
   cbsrpc,

@@ -3,6 +3,7 @@
 import { readFile } from "node:fs/promises";
 import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
+import { holdsApplication } from "../applications.ts";
 import { filesDirOf, mayTouch, resolveInside, splitDownloadName, storedFile, storedName } from "../filestore.ts";
 import type { HandlerContext } from "./context.ts";
 
@@ -12,9 +13,11 @@ export async function pushFile(penvelope: RequestEnvelope, pctx: HandlerContext)
   if (typeof lnode?.fileName !== "string") return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileRequestInvalid]);
   const { folder, file } = splitDownloadName(lnode.fileName);
   const ldir = filesDirOf(pctx.db);
-  const lpath = resolveInside(ldir, folder, file);
+  // the welcome kit is asked for as "-temp.pdf" and "-temp.PDF": both are the one kit, for any session holding its application
+  const lkit = folder === "" ? /^(.+)-temp\.pdf$/i.exec(file)?.[1] : undefined;
+  const lpath = resolveInside(ldir, folder, lkit === undefined ? file : lkit + "-temp.PDF");
   if (!lpath) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNameRefused]);
-  const lmay = mayTouch(storedFile(pctx.db, storedName(ldir, lpath)), pctx.caller);
+  const lmay = lkit === undefined ? mayTouch(storedFile(pctx.db, storedName(ldir, lpath)), pctx.caller) : kitAccess(pctx, lkit);
   if (lmay === "no session") return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
   // to another session the file is not there
   if (lmay === "not owner") return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNotFound]);
@@ -25,6 +28,11 @@ export async function pushFile(penvelope: RequestEnvelope, pctx: HandlerContext)
     return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNotFound]);
   }
   return successEnvelope(penvelope.korvexHeader, { [lid + "Response"]: { fileName: file, base64: lbytes.toString("base64") } });
+}
+
+function kitAccess(pctx: HandlerContext, purn: string): "yes" | "no session" | "not owner" {
+  if (!pctx.caller.session) return "no session";
+  return holdsApplication(pctx.db, purn, pctx.caller.session) ? "yes" : "not owner";
 }
 
 export const korvexFilePushService = pushFile;

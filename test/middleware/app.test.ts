@@ -72,7 +72,7 @@ describe("envelope endpoint", () => {
     const ltables = mw.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all();
     expect(ltables.map((lt) => (lt as { name: string }).name)).toEqual([
       "addressdetails", "applicationdetails", "applicationmaster", "applications", "applicationsessions", "audit_logs", "channelregistrations", "corebanking",
-      "error_logs", "guardiandetails",
+      "error_logs", "guardiandetails", "kitemails",
       "lov_professions", "nomineedetails", "otpreferences", "preferences", "products", "sequences", "servicestatus", "smsoutbox", "storage_use", "stored_files",
       "user_privileges", "users",
     ]);

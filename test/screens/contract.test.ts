@@ -31,16 +31,17 @@ describe("screen contract of the package", () => {
       lcall("aadhaarverify/screen", "aadhaarotptc_Query", "aadhaarotptc_Query"),
       lcall("aadhaarverify/urn", "urnsequence_Query", "urnsequence_Query"),
       lcall("aadhaarverify/validation", "validateekycotp_Req", "validateekycotp"),
+      lcall("serviceprogress/welcomekit", "PDF", "PDF"),
+      lcall("accopeningsuccess/screen", "SendWelcomeKit", "SendWelcomeKit"),
+      lcall("serviceprogress/notices", "sendcustomsms_Req", "sendcustomsms"),
       lcall("landing/screen", "preferences_Query", "preferences_Query"),
       lcall("serviceprogress/channels", "InternetBankingService", "InternetBankingService"),
       lcall("serviceprogress/channels", "mobilebankingprod_Req", "mobilebankingprod"),
       lcall("serviceprogress/channels", "chequebookreq_Req", "chequebookreq"),
       lcall("serviceprogress/engine", "servicestatusupdate_Modify", "servicestatusupdate_Modify"),
-      lcall("serviceprogress/notices", "sendcustomsms_Req", "sendcustomsms"),
       lcall("serviceprogress/rpc", "cbsrpcnominee", "cbsrpcnominee"),
       lcall("serviceprogress/rpc", "cbsrpcsmsalert", "cbsrpcsmsalert"),
       lcall("serviceprogress/rpc", "cbsrpc", "cbsrpc"),
-      lcall("serviceprogress/welcomekit", "PDF", "PDF"),
     ]);
   });
 

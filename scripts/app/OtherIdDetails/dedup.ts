@@ -236,8 +236,9 @@ function savaApplicationDetailsCB(_pcallid: string, _pifaceid: string, pstatus: 
   else fail();
 }
 
+// the account-opened screen's HOME shares it, and goes forward to a fresh application
 function launchLanding(): void {
-  korvex.util.launchScreen(SCR_LANDING, ANIMATION_BACK);
+  korvex.util.launchScreen(SCR_LANDING, korvex.data.scrid === SCR_ACCOPENINGSUCCESS ? ANIMATION_FORWARD : ANIMATION_BACK);
 }
 
 /** The chain's members, the same on both screens that run it. */

@@ -71,19 +71,51 @@ export function staffNumber(pentry: string): string | null {
   return null;
 }
 
-function sendSMS(pnumber: string, ptext: string): void {
-  sendNotice(pnumber, ptext, korvex.app.sendsmsCB);
+let lactivationPending = false;
+
+/**
+ * One staff alert, given its number and text; without them, the account-opened
+ * screen's activation message, whose answer leads on to the kit's e-mail.
+ */
+function sendSMS(pnumber?: string, ptext?: string): void {
+  if (pnumber !== undefined) {
+    sendNotice(pnumber, ptext ?? null, korvex.app.sendsmsCB);
+    return;
+  }
+  if (korvex.util.isNull(PRODUCT_NAME)) PRODUCT_NAME = "SB ORDINARY";
+  let ltext = textOf(ACTIVATE_SMS_OBJ, [PRODUCT_NAME]);
+  // a failed kit leaves only the first sentence, which says nothing of the kit
+  if (ltext !== null && WELCOMEKIT_STATUS === "F") ltext = ltext.split(".")[0] + ".";
+  lactivationPending = true;
+  if (ltext === null) {
+    // no template, no message: the kit step does not wait for an answer that never comes
+    korvex.app.sendsmsCB();
+    return;
+  }
+  sendNotice(COUNTRY_CODE + MOBILE_NUMBER, ltext, korvex.app.sendsmsCB, false);
 }
 
-// a staff alert that fails is not reported to the customer
-function sendsmsCB(): void {}
+// a staff alert's answer is not acted upon; the activation message's leads to the kit, whatever its status
+function sendsmsCB(): void {
+  if (!lactivationPending) return;
+  lactivationPending = false;
+  loader.stopLoader();
+  if (WELCOMEKIT_STATUS === "C") korvex.app.sendWelcomeKit();
+  else korvex.util.displayMessage("ORB-WELCOMEKIT-FAILED", korvex.app.showExitRow);
+}
+
+// the account-opened screen waits under the busy overlay for this answer too
+function sendMobileBankingSMSCB(pcallid: string, pifaceid: string, pstatus: string): void {
+  if (korvex.data.scrid === SCR_ACCOPENINGSUCCESS) loader.stopLoader();
+  logAnswer("mobile banking SMS")(pcallid, pifaceid, pstatus);
+}
 
 export const noticeMembers = {
   prepareNomineeSMSRequest, prepareNetbankingRequest, prepareMobileBankingRequest, prepareSmsAlertRequest, prepareEpassSheetRequest, prepareChequebookRequest,
   sendNomineeSMS, sendNetbankinghSMS, sendMobileBankingSMS, sendSmsAlertSMS, sendEpassSheetSMS, sendChequebookSMS,
   sendNomineeSMSCB: logAnswer("nominee SMS"),
   sendNetbankingSMSCB: logAnswer("internet banking SMS"),
-  sendMobileBankingSMSCB: logAnswer("mobile banking SMS"),
+  sendMobileBankingSMSCB,
   sendSmsAlertSMSCB: logAnswer("SMS alert SMS"),
   sendEpassSheetSMSCB: logAnswer("e-pass sheet SMS"),
   sendChequebookSMSCB: logAnswer("cheque book SMS"),

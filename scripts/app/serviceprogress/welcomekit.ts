@@ -1,6 +1,8 @@
 // The e-welcome kit's build, run by the engine as the service EWELCOMEKIT:
 // the server builds the kit as a report; the file is fetched later.
 
+import { kitRebuild } from "./kitfetch";
+
 /** The branch code without its leading zeros: a number below 1000, else the text as held. */
 export function branchParam(pcode: string): number | string {
   const lnumber = Number(pcode);
@@ -21,6 +23,11 @@ function generateWelcomeKit(): void {
 
 function generateWelcomeKitCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
   const lcode = (pbody as { RegenerateeWelcomKit?: { code?: unknown } } | null)?.RegenerateeWelcomKit?.code;
+  // the e-KYC road builds again only to fetch: it records nothing in the engine's list
+  if (korvex.data.scrid === SCR_AADHAARVERIFY) {
+    kitRebuild.rebuildAnswer(pstatus, lcode);
+    return;
+  }
   if (pstatus === "success" && lcode === "000") {
     korvex.app.updateServiceStatus("C", "");
     WELCOMEKIT_STATUS = "C";

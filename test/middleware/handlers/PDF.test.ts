@@ -7,6 +7,7 @@ import { createMiddleware, endpointPath, type Middleware } from "../../../middle
 import { claimApplication, saveApplication } from "../../../middleware/applications.ts";
 import { kitPassword } from "../../../middleware/demo/welcomekit.ts";
 import { filesDirOf } from "../../../middleware/filestore.ts";
+import { sentKits } from "../../../middleware/handlers/SendWelcomeKit.ts";
 
 let mw: Middleware;
 let session: string;
@@ -56,5 +57,42 @@ describe("PDF: the welcome kit", () => {
 
   it.each([["another session", "nosuch"], ["no session", undefined]])("is refused for %s", async (_pname, psession) => {
     expect((await build(psession)).korvexBody.RegenerateeWelcomKit).toEqual({ code: "099" });
+  });
+
+  it("is served by either spelling to every session holding the application, and to no other", async () => {
+    await build(session);
+    const lstored = readFileSync(join(filesDirOf(mw.db), urn + "-temp.PDF")).toString("base64");
+    const fetchKit = async (pname: string, psession?: string) =>
+      (await post("korvexFilePushService", { korvexFilePushServiceRequest: { appId: "A", fileName: pname } }, psession)).korvexBody.korvexFilePushServiceResponse?.base64;
+    const lagain = String((await post("preferences_Query", {})).korvexHeader.sessionId);
+    claimApplication(mw.db, urn, lagain);
+    for (const lname of [urn + "-temp.PDF", urn + "-temp.pdf"]) {
+      expect(await fetchKit(lname, session)).toBe(lstored);
+      expect(await fetchKit(lname, lagain)).toBe(lstored);
+    }
+    const lstranger = String((await post("preferences_Query", {})).korvexHeader.sessionId);
+    expect(await fetchKit(urn + "-temp.pdf", lstranger)).toBeUndefined();
+    expect(await fetchKit(urn + "-temp.PDF")).toBeUndefined();
+  });
+});
+
+describe("SendWelcomeKit", () => {
+  const send = (pemail: string, psession?: string) =>
+    post("SendWelcomeKit", { email: { pdffilename: urn + "-temp.pdf", emailaddr: pemail, custname: "ASHA MENON", dpcode: "0401~" } }, psession);
+
+  it("records the e-mail of a built kit for the session holding it", async () => {
+    // no kit built yet
+    expect((await send("asha@example.in", session)).korvexBody.email).toBeUndefined();
+    await build(session);
+    const lanswer = await send("asha@example.in", session);
+    expect(lanswer.korvexBody.email).toEqual({ status: "SUCCESS" });
+    expect(sentKits(mw.db)).toEqual([{ urn, emailaddr: "asha@example.in", custname: "ASHA MENON", dpcode: "0401~" }]);
+  });
+
+  it.each([["no address", "", "own"], ["another session", "asha@example.in", "other"]])("fails for %s", async (_pname, pemail, pwho) => {
+    await build(session);
+    const lother = String((await post("preferences_Query", {})).korvexHeader.sessionId);
+    expect((await send(pemail, pwho === "own" ? session : lother)).korvexBody.email).toBeUndefined();
+    expect(sentKits(mw.db)).toEqual([]);
   });
 });

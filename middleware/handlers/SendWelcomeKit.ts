@@ -1,0 +1,29 @@
+// SendWelcomeKit: e-mails the welcome kit of an application the session holds.
+// The demo sends nothing; it keeps each e-mail asked for, where tests and a
+// person can read it. A kit not built, or an address that is none, fails.
+import { existsSync } from "node:fs";
+import { holdsApplication } from "../applications.ts";
+import { failureEnvelope, successEnvelope } from "../envelope.ts";
+import { middlewareErrors } from "../errors.ts";
+import { filesDirOf, resolveInside } from "../filestore.ts";
+import type { Handler } from "./context.ts";
+
+export const SendWelcomeKit: Handler = (penvelope, pctx) => {
+  const lemail = ((penvelope.korvexBody as Record<string, unknown> | null)?.email ?? {}) as Record<string, unknown>;
+  const { pdffilename, emailaddr, custname, dpcode } = lemail;
+  const lurn = typeof pdffilename === "string" ? /^(.+)-temp\.pdf$/i.exec(pdffilename)?.[1] : undefined;
+  const lpath = lurn === undefined ? null : resolveInside(filesDirOf(pctx.db), "", lurn + "-temp.PDF");
+  if (
+    lurn === undefined || !lpath || !existsSync(lpath) || !holdsApplication(pctx.db, lurn, pctx.caller.session) ||
+    typeof emailaddr !== "string" || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(emailaddr)
+  ) {
+    return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.kitNotSent]);
+  }
+  pctx.db.prepare("INSERT INTO kitemails (urn, emailaddr, custname, dpcode) VALUES (?, ?, ?, ?)").run(lurn, emailaddr, String(custname ?? ""), String(dpcode ?? ""));
+  return successEnvelope(penvelope.korvexHeader, { email: { status: "SUCCESS" } });
+};
+
+/** The kit e-mails asked for, oldest first. */
+export function sentKits(pdb: Parameters<Handler>[1]["db"]): { urn: string; emailaddr: string; custname: string; dpcode: string }[] {
+  return pdb.prepare("SELECT urn, emailaddr, custname, dpcode FROM kitemails ORDER BY id").all() as { urn: string; emailaddr: string; custname: string; dpcode: string }[];
+}
