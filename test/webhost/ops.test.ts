@@ -68,7 +68,7 @@ describe("the web host's NSService", () => {
   const tick = (): Promise<unknown> => new Promise((resolve) => setTimeout(resolve, 5));
 
   it.each([
-    ["statusBar", { color: "#281549" }, [[{}]], []],
+    ["statusBar", { color: "#281549" }, [[{}]], [], undefined],
     ["openapp", { packageName: "com.bank.other", id: "ocart", appStoreLink: "https://store/x" }, [[{ packageName: "com.bank.other" }]], [], "Would open com.bank.other or its store page https://store/x"],
     ["openapp", { packageName: "", id: "ocart", appStoreLink: "https://store/x" }, [[{ packageName: "" }]], [], "Would open the store page https://store/x"],
     ["openapp", { packageName: "", id: "ocart", appStoreLink: "" }, [], [[expect.objectContaining({ errorCode: "KVX-CNT-183", id: "ocart" })]], undefined],
