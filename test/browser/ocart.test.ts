@@ -80,9 +80,9 @@ describe("ocart", () => {
   });
 
   it.each([
-    ["", "https://play.google.com/store/apps/details?id=com.orbena.mbanking"],
-    ["?device=IOS", "https://apps.apple.com/in/app/com.orbena.mbanking"],
-  ])("View App on %s: the web host shows the app, with the device's own store page, and the cart stays", async (pquery, plink) => {
+    ["Android", "", "https://play.google.com/store/apps/details?id=com.orbena.mbanking"],
+    ["iOS", "?device=IOS", "https://apps.apple.com/in/app/com.orbena.mbanking"],
+  ])("View App on %s: the web host shows the app, with the device's own store page, and the cart stays", async (_pdevice, pquery, plink) => {
     const { page, context, errors } = await openCart(pquery);
     await tap(page, await viewButton(page, "Orbena mBanking"));
     await page.waitForSelector(".korvexhost-notice");
@@ -105,9 +105,12 @@ describe("ocart", () => {
     await context.close();
   });
 
-  it("this app's own entry leads back to landing", async () => {
+  it.each([
+    ["this app's own entry", (ppage: Page) => viewButton(ppage, "Orbena Quenta").then((lbutton) => tap(ppage, lbutton))],
+    ["the device's back button", (ppage: Page) => ppage.keyboard.press("Escape")],
+  ])("%s leads back to landing", async (_pname, pleave) => {
     const { page, context, errors } = await openCart();
-    await tap(page, await viewButton(page, "Orbena Quenta"));
+    await pleave(page);
     await page.waitForFunction(() => korvex.data.scrid === "landing");
     expect(await page.locator(".korvexhost-notice").count()).toBe(0);
     expect(errors).toEqual([]);
