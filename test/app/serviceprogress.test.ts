@@ -12,7 +12,7 @@ let wire: string[];
 let recordAnswer: string;
 
 beforeEach(async () => {
-  installFakeContainer();
+  installFakeContainer({ settings: { MOBILEBANKINGAPPLINK: "https://orbq.in/mbapp" } });
   await bootScripts();
   await runScript("app/landing");
   document.body.innerHTML = `<span id="custname"></span><span id="progresspercent">0%</span><span id="currservicestatustext"></span>
