@@ -46,6 +46,8 @@ import { existingcustdataupdate_Modify } from "./existingcustdataupdate_Modify.t
 import { productdata_Query, productdataexisting_Query } from "./productdata_Query.ts";
 import { updateotheriddbdata_Modify } from "./updateotheriddbdata_Modify.ts";
 import { applicationdetailsdbdata_Modify } from "./applicationdetailsdbdata_Modify.ts";
+import { genOtp_Req } from "./genOtp_Req.ts";
+import { validateOTP_Req } from "./validateOTP_Req.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -96,4 +98,6 @@ export const handlers: Record<string, Handler> = {
   productdataexisting_Query,
   updateotheriddbdata_Modify,
   applicationdetailsdbdata_Modify,
+  genOtp: genOtp_Req,
+  validateOTP: validateOTP_Req,
 };
