@@ -5,8 +5,7 @@
 // The web host's record of container calls and the resource timings are
 // emptied before each weighing: they grow with every request by design.
 import type { Page } from "playwright-core";
-import { browser, closeBrowser, startHost } from "../test/browser/harness.ts";
-import { startPagePath } from "../webhost/server.ts";
+import { onLanding } from "./landing.ts";
 
 const launches = 100;
 const marks = [10, 100];
@@ -25,16 +24,13 @@ async function launch(ppage: Page, pnumber: number): Promise<void> {
   await ppage.waitForSelector("#kvxloader.dispnone", { state: "attached" });
 }
 
-async function run(): Promise<void> {
-  const lhost = await startHost();
-  try {
-    const lcontext = await (await browser()).newContext({ viewport: { width: 390, height: 844 } });
-    const lpage = await lcontext.newPage();
-    const lcdp = await lcontext.newCDPSession(lpage);
+function run(): Promise<void> {
+  return onLanding(async (ppage, pcontext) => {
+    const lcdp = await pcontext.newCDPSession(ppage);
     await lcdp.send("Performance.enable");
     const weigh = async (): Promise<Weighed> => {
       // what the stand-in records of each container call and the browser's resource timings are no part of the package
-      await lpage.evaluate(() => {
+      await ppage.evaluate(() => {
         (window as unknown as { korvexHostCalls: unknown[] }).korvexHostCalls.length = 0;
         performance.clearResourceTimings();
       });
@@ -43,12 +39,9 @@ async function run(): Promise<void> {
       const lmetric = (pname: string): number => metrics.find((lm) => lm.name === pname)?.value ?? 0;
       return { nodes: lmetric("Nodes"), heap: lmetric("JSHeapUsedSize") };
     };
-    await lpage.goto(lhost.url + startPagePath);
-    await lpage.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
-    await lpage.waitForSelector("#kvxloader.dispnone", { state: "attached" });
     const lweighed = new Map<number, Weighed>();
     for (let ln = 1; ln <= launches; ln++) {
-      await launch(lpage, ln);
+      await launch(ppage, ln);
       if (marks.includes(ln)) lweighed.set(ln, await weigh());
     }
     const [lfirst, llast] = marks.map((lm) => lweighed.get(lm)!);
@@ -57,11 +50,7 @@ async function run(): Promise<void> {
       console.log(`  launch ${lm}: ${lw.nodes} DOM nodes, JS heap ${(lw.heap / 1024 / 1024).toFixed(2)} MB`);
     }
     console.log(`  ratio launch ${marks[1]} / launch ${marks[0]}: DOM nodes ${(llast.nodes / lfirst.nodes).toFixed(3)}, JS heap ${(llast.heap / lfirst.heap).toFixed(3)} (aim: at most 1.05)`);
-    await lcontext.close();
-  } finally {
-    await lhost.close();
-    await closeBrowser();
-  }
+  });
 }
 
 export const memoryFigure = { name: `memory after launching the landing and aadhaarverify in turn ${launches} times`, run };
