@@ -3,7 +3,7 @@
 import { lengthMembers } from "./OtherIdDetails/ids";
 import { attachOtpRules, otpMembers } from "./mobileotp/otp";
 import { regenerateMembers } from "./mobileotp/regenerate";
-import { inlineMembers } from "./mobileverification/inline";
+import { inlineMembers } from "./mobileverification/fields";
 
 Object.assign(korvex.app, inlineMembers, lengthMembers, otpMembers, regenerateMembers);
 attachOtpRules();

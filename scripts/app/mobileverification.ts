@@ -1,6 +1,6 @@
 // Logic of the new customer's mobile number and e-mail: their checks, the
 // values kept in the application and the OTP sent to the number.
-import { inlineMembers } from "./mobileverification/inline";
+import { inlineMembers } from "./mobileverification/fields";
 import { attachMobileRules, mobileMembers } from "./mobileverification/mobile";
 
 Object.assign(korvex.app, inlineMembers, mobileMembers);

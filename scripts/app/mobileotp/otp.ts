@@ -1,6 +1,6 @@
 // The mobile OTP typed and submitted: its check, the validation that makes the
 // server process the application, and what the answer leads to.
-import { blockClipboard, digitsOnly } from "../mobileverification/inline";
+import { blockClipboard, digitsOnly } from "../mobileverification/fields";
 
 const otpField = "mobileotp";
 

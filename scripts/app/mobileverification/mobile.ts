@@ -1,5 +1,5 @@
 // The mobile number and e-mail: their checks, the values kept, the OTP sent.
-import { blockClipboard, digitsOnly } from "./inline";
+import { blockClipboard, digitsOnly } from "./fields";
 
 const mobileField = "mobilevefymobilenumber";
 const emailField = "mobileverifyemail";

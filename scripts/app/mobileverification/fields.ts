@@ -1,4 +1,5 @@
-// The inline field error by literal code, as both mobile screens mark their fields.
+// What both mobile screens do with their fields: the inline error by literal
+// code, the digits-only filter and the blocked clipboard.
 import { removeFieldError, showFieldError } from "../aadhaarverify/fielderror";
 
 function InlineError(pfield: string, pcode: string, paction: string): void {
