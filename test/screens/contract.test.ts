@@ -18,7 +18,9 @@ describe("screen contract of the package", () => {
   it("reads the screens' server calls and holds them to the middleware's handlers", everyScreen, async () => {
     const lcall = (pfile: string, prequest: string, phandler: string): unknown =>
       expect.stringMatching(new RegExp(`^app/${pfile}\\.ts:\\d+: calls interface ${prequest}, which no middleware handler answers \\(${phandler}\\)$`));
-    expect(await checkScreens(join(root, "screens"), { handlerIds: [] })).toEqual([
+    const lfound = await checkScreens(join(root, "screens"), { handlerIds: [] });
+    // in any order: the screens are read as the layout table lists them
+    const lexpected = [
       lcall("aadhaardetails/address", "customupdatedbdata_Req", "customupdatedbdata"),
       lcall("OtherIdDetails/dedup", "customDeDup_Req", "customDeDup"),
       lcall("OtherIdDetails/dedup", "getCustDetailsCustom_Req", "getCustDetailsCustom"),
@@ -46,7 +48,9 @@ describe("screen contract of the package", () => {
       lcall("serviceprogress/rpc", "cbsrpcnominee", "cbsrpcnominee"),
       lcall("serviceprogress/rpc", "cbsrpcsmsalert", "cbsrpcsmsalert"),
       lcall("serviceprogress/rpc", "cbsrpc", "cbsrpc"),
-    ]);
+    ];
+    expect(lfound).toHaveLength(lexpected.length);
+    expect(lfound).toEqual(expect.arrayContaining(lexpected));
   });
 
   it("allows every hook the framework runs by name, and besides them only back, continue and loginOnline", () => {
