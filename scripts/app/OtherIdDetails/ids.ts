@@ -166,6 +166,9 @@ export function attachIdRules(): void {
   control("applicationdetails2__professionname")?.addEventListener("input", () => setValue("applicationdetails2__professioncode", ""));
 }
 
+/** The income list; the personal details screen fills its hidden income drop-down with it. */
+export const incomeMembers = { fetchDDRequestAnnualIncome };
+
 export const idMembers = {
   load_OtherIdDetails,
   OtherIdDetails_Shown,

@@ -79,37 +79,57 @@ const empty = (pvalue: unknown): boolean => korvex.util.isNull(pvalue);
 /** Guardian rules for a minor nominee; returns the failures. */
 function guardianFailures(): number {
   const lrec = nominee();
-  for (const [lid, lcode] of [["nominee__guardianname", "ORB_FLD_MAND_GUARDIANFULLNAME"], ["nominee__guardiandob", "ORB_FLD_MAND_GUARDIANDOB"],
-    ["nominee__guardianrelationship", "ORB_FLD_MAND_GUARDIANRELATIONSHIP"]] as const) korvex.app.favInlineError(lid, lcode, "REMOVE");
+  for (const [lid, lcode] of guardianFieldCodes) korvex.app.favInlineError(lid, lcode, "REMOVE");
   let lcount = inline("nominee__guardianname", "ORB_FLD_MAND_GUARDIANFULLNAME", empty(lrec.guardianname));
   if (empty(lrec.guardiandob)) lcount += inline("nominee__guardiandob", "ORB_FLD_MAND_GUARDIANDOB", true);
   else lcount += inline("nominee__guardiandob", "ORB_FLD_MAND_GUARDIANMAJOR", korvex.app.isUnder18(valueOf("nominee__guardiandob")));
   return lcount + inline("nominee__guardianrelationship", "ORB_FLD_MAND_GUARDIANRELATIONSHIP", empty(lrec.guardianrelationship));
 }
 
-/** The nominee check of the new customer's screen: true when every rule passes. */
+/** The nominee check: true when every rule passes. The existing customer's screen checks the address always and keeps `ADDCOUNT`. */
 function validateNomineeMandatory(): boolean {
   const lrec = nominee();
+  const lexisting = korvex.data.scrid === "nomineedetails";
+  if (lexisting) ADDCOUNT = false;
   for (const [lid, lcode] of nomineeFieldCodes) korvex.app.favInlineError(lid, lcode, "REMOVE");
   let lcount = 0;
   if (korvex.app.isUnder18(valueOf("nominee__nomineedob"))) lcount += guardianFailures();
   lcount += inline("nominee__nomineename", "ORB_FLD_MAND_NOMINEEFULLNAME", empty(lrec.nomineename));
   lcount += inline("nominee__nomineedob", "ORB_FLD_MAND_NOMINEEDOB", empty(lrec.nomineedob));
   lcount += inline("nominee__nomineerelationship", "ORB_FLD_MAND_NOMINEERELATIONSHIP", empty(lrec.nomineerelationship));
-  if (!isChecked("nominee__nomineeaddresssame")) {
-    lcount += inline("nominee__nomineeaddress1", "ORB_FLD_MAND_NOMINEEADDRESS1", empty(text(lrec.nomineeaddress1).trim()));
-    lcount += inline("nominee__nomineepincode", "ORB_FLD_MAND_NOMINEETPINCODE", empty(lrec.nomineepincode));
-    lcount += inline("nominee__nomineecityname", "ORB_FLD_MAND_NOMINEECITYNAME", empty(lrec.nomineecityname));
-    lcount += inline("nominee__nomineestatename", "ORB_FLD_MAND_NOMINEESTATENAME", empty(valueOf("nominee__nomineestatename").trim()));
+  if (lexisting || !isChecked("nominee__nomineeaddresssame")) {
+    const lgaps = [
+      inline("nominee__nomineeaddress1", "ORB_FLD_MAND_NOMINEEADDRESS1", empty(text(lrec.nomineeaddress1).trim())),
+      inline("nominee__nomineepincode", "ORB_FLD_MAND_NOMINEETPINCODE", empty(lrec.nomineepincode)),
+      inline("nominee__nomineecityname", "ORB_FLD_MAND_NOMINEECITYNAME", empty(lrec.nomineecityname)),
+      inline("nominee__nomineestatename", "ORB_FLD_MAND_NOMINEESTATENAME", empty(valueOf("nominee__nomineestatename").trim())),
+    ].reduce((ps, pn) => ps + pn, 0);
+    if (lexisting && lgaps > 0) ADDCOUNT = true;
+    lcount += lgaps;
   }
   // A date of birth that is no calendar date or lies ahead is refused here too, not only when typed.
-  const lfault = korvex.app.dateFault(valueOf("nominee__nomineedob")) || korvex.app.dateFault(valueOf("nominee__guardiandob"));
+  const lfault = korvex.app.nomineeDateFault();
   if (lfault) {
     korvex.util.displayMessage(lfault);
     lcount += 1;
   }
   return lcount === 0;
 }
+
+/** The date message the nominee's or else the guardian's date of birth input earns, "" for none. */
+function nomineeDateFault(): string {
+  return korvex.app.dateFault(valueOf("nominee__nomineedob")) || korvex.app.dateFault(valueOf("nominee__guardiandob"));
+}
+
+/** The pop-up's fields with an inline error, and their first literal. */
+function nomineeInlineCodes(): ReadonlyArray<readonly [string, string]> {
+  return [...nomineeFieldCodes, ...guardianFieldCodes];
+}
+
+const guardianFieldCodes = [
+  ["nominee__guardianname", "ORB_FLD_MAND_GUARDIANFULLNAME"], ["nominee__guardiandob", "ORB_FLD_MAND_GUARDIANDOB"],
+  ["nominee__guardianrelationship", "ORB_FLD_MAND_GUARDIANRELATIONSHIP"],
+] as const;
 
 const nomineeFieldCodes = [
   ["nominee__nomineename", "ORB_FLD_MAND_NOMINEEFULLNAME"], ["nominee__nomineedob", "ORB_FLD_MAND_NOMINEEDOB"],
@@ -120,13 +140,16 @@ const nomineeFieldCodes = [
 
 /** The message after a failed check: at the pop-up's tick button ("tick") or at the save ("save"). */
 function nomineeMessage(pwhere: "tick" | "save"): string {
+  const lmapped = ADDCOUNT === true && text(nominee().nomineeaddresssame) === "1";
+  // the existing customer's tick button has two messages only
+  if (pwhere === "tick" && korvex.data.scrid === "nomineedetails") return lmapped ? "ORB-PROVIDE-NOMINEE-ADD-DETAILS-NOT-MAPPED" : "ORB-PROVIDE-NOMINEE-DETAILS";
   const lgap = ["nominee__nomineename", "nominee__nomineedob", "nominee__nomineerelationship"].some((lid) => empty(valueOf(lid)));
   if (lgap) return "ORB-PROVIDE-NOMINEE-DETAILS";
-  if (ADDCOUNT === true && text(nominee().nomineeaddresssame) === "1") return "ORB-PROVIDE-NOMINEE-ADD-DETAILS-NOT-MAPPED";
+  if (lmapped) return "ORB-PROVIDE-NOMINEE-ADD-DETAILS-NOT-MAPPED";
   return pwhere === "tick" ? "ORB-PROVIDE-NOMINEE-DETAILS" : "ORB-PROVIDE-NOMINEE-ADD-DETAILS";
 }
 
-const nomineeYes = (): boolean => (control("nominee__nomineereqd_Y") as HTMLInputElement | null)?.checked === true;
+const nomineeYes = (): boolean => (control("nominee__nomineereqd_option_Y") as HTMLInputElement | null)?.checked === true;
 
 /** The `nomineedetails` and `guardiandetails` members of a save request. */
 function nomineeRequestMembers(): { nomineedetails: Record<string, string>; guardiandetails: Record<string, string> } {
@@ -211,7 +234,7 @@ const { getCurrDate, getDateInFormat } = rpcMembers;
 
 export const nomineeMembers = {
   getCurrDate, getDateInFormat, parseDate, compareDates, validateNumber, validateDateFormat, calculateAge, isUnder18, dateFault,
-  validateNomineeMandatory, nomineeMessage, nomineeYes, nomineeRequestMembers, toggleGuardianDetails, calculateNomineeAge, calculateGuardianAge,
+  validateNomineeMandatory, nomineeDateFault, nomineeInlineCodes, nomineeMessage, nomineeYes, nomineeRequestMembers, toggleGuardianDetails, calculateNomineeAge, calculateGuardianAge,
 };
 
 type NomineeMembers = typeof nomineeMembers;
