@@ -224,6 +224,9 @@ function calculateNomineeAge(pfield: HTMLInputElement): void {
 /** A guardian's date of birth entered or left: a message only, the check enforces it. */
 function calculateGuardianAge(pfield: HTMLInputElement): void {
   pfield.classList.remove("input-error");
+  // leaving the field right after its change would tell the same again
+  if (pfield.dataset.tested === pfield.value) return;
+  pfield.dataset.tested = pfield.value;
   if (korvex.util.isNull(pfield.value)) return;
   const lfault = korvex.app.dateFault(pfield.value) || (korvex.app.isUnder18(pfield.value) ? "ORB-MINOR-GUARDIAN" : "");
   if (lfault) korvex.util.displayMessage(lfault);

@@ -175,4 +175,14 @@ describe("a date of birth entered", () => {
       korvex.app.calculateGuardianAge(document.getElementById("nominee__guardiandob") as HTMLInputElement);
       expect(displayMessage.mock.calls[0]?.[0]).toBe(pcode);
     });
+
+  it("tells a guardian's date once when the field is left right after its change, and a new date again", () => {
+    const lfield = document.getElementById("nominee__guardiandob") as HTMLInputElement;
+    set("nominee__guardiandob", "02/03/2006");
+    korvex.app.calculateGuardianAge(lfield);
+    korvex.app.calculateGuardianAge(lfield);
+    set("nominee__guardiandob", "02/03/2030");
+    korvex.app.calculateGuardianAge(lfield);
+    expect(displayMessage.mock.calls.map((lcall) => lcall[0])).toEqual(["ORB-MINOR-GUARDIAN", "ORB-AGE-FUTURE"]);
+  });
 });
