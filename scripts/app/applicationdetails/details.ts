@@ -1,7 +1,7 @@
 // The personal and family details: parents, marriage, the spouse as nominee,
 // the screen check, the save request and its answer.
 import { saveAnswerMembers } from "../OtherIdDetails/dedup";
-import { control, text, valueOf } from "./nominee";
+import { control, dateRefused, guardianFailures, nomineeAddressFailures, nomineeNameFailures, text, valueOf } from "./nominee";
 import { attachFilter, existingScreen, fillAddressAndGuardian, isPainting } from "./popup";
 
 const two = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails2 ??= {}) as JourneyRecordPart;
@@ -172,7 +172,6 @@ function validateApplicationdetailsMandatory(): number | boolean {
   if (existingScreen()) return !korvex.app.nomineeYes() || korvex.app.validateNomineeMandatory();
   ADDCOUNT = false;
   const lrec = two();
-  const lnominee = (APPLICATION_DETAILS_OBJ.nominee ?? {}) as JourneyRecordPart;
   const lempty = (pvalue: unknown): boolean => korvex.util.isNull(pvalue);
   const lfail = (pid: string, pcode: string, pfailed: boolean): number => {
     if (pfailed) korvex.app.favInlineError(pid, pcode, "ADD");
@@ -183,13 +182,7 @@ function validateApplicationdetailsMandatory(): number | boolean {
     ...korvex.app.nomineeInlineCodes().slice(0, 3)];
   for (const [lid, lcode] of lremoved) korvex.app.favInlineError(lid, lcode, "REMOVE");
   let lcount = 0;
-  if (korvex.app.isUnder18(valueOf("nominee__nomineedob"))) {
-    for (const [lid, lcode] of korvex.app.nomineeInlineCodes().slice(7)) korvex.app.favInlineError(lid, lcode, "REMOVE");
-    lcount += lfail("nominee__guardianname", "ORB_FLD_MAND_GUARDIANFULLNAME", lempty(lnominee.guardianname));
-    if (lempty(lnominee.guardiandob)) lcount += lfail("nominee__guardiandob", "ORB_FLD_MAND_GUARDIANDOB", true);
-    else lcount += lfail("nominee__guardiandob", "ORB_FLD_MAND_GUARDIANMAJOR", korvex.app.isUnder18(valueOf("nominee__guardiandob")));
-    lcount += lfail("nominee__guardianrelationship", "ORB_FLD_MAND_GUARDIANRELATIONSHIP", lempty(lnominee.guardianrelationship));
-  }
+  if (korvex.app.isUnder18(valueOf("nominee__nomineedob"))) lcount += guardianFailures();
   lcount += lfail("applicationdetails2__mothername", "ORB_FLD_MAND_MOTHERNAME", lempty(lrec.mothername));
   lcount += lfail("applicationdetails2__fathername", "ORB_FLD_MAND_FATHERNAME", lempty(lrec.fathername));
   korvex.util.hide(spouseRow);
@@ -203,24 +196,11 @@ function validateApplicationdetailsMandatory(): number | boolean {
     lspouse.disabled = true;
   }
   if (korvex.app.nomineeYes()) {
-    lcount += lfail("nominee__nomineename", "ORB_FLD_MAND_NOMINEEFULLNAME", lempty(lnominee.nomineename));
-    lcount += lfail("nominee__nomineedob", "ORB_FLD_MAND_NOMINEEDOB", lempty(lnominee.nomineedob));
-    lcount += lfail("nominee__nomineerelationship", "ORB_FLD_MAND_NOMINEERELATIONSHIP", lempty(lnominee.nomineerelationship));
+    lcount += nomineeNameFailures();
     // the address rules hold whether or not the box is ticked: a copied address may have gaps
-    const lgaps = [
-      lfail("nominee__nomineeaddress1", "ORB_FLD_MAND_NOMINEEADDRESS1", lempty(text(lnominee.nomineeaddress1).trim())),
-      lfail("nominee__nomineepincode", "ORB_FLD_MAND_NOMINEETPINCODE", lempty(lnominee.nomineepincode)),
-      lfail("nominee__nomineecityname", "ORB_FLD_MAND_NOMINEECITYNAME", lempty(lnominee.nomineecityname)),
-      lfail("nominee__nomineestatename", "ORB_FLD_MAND_NOMINEESTATENAME", lempty(text(lnominee.nomineestatename).trim())),
-    ].reduce((ps, pn) => ps + pn, 0);
+    const lgaps = nomineeAddressFailures();
     if (lgaps > 0) ADDCOUNT = true;
-    lcount += lgaps;
-    // a refused date of birth is not sent
-    const lfault = korvex.app.nomineeDateFault();
-    if (lfault) {
-      korvex.util.displayMessage(lfault);
-      lcount += 1;
-    }
+    lcount += lgaps + dateRefused();
   }
   return lcount;
 }

@@ -77,7 +77,7 @@ function inline(pid: string, pcode: string, pfailed: boolean): number {
 const empty = (pvalue: unknown): boolean => korvex.util.isNull(pvalue);
 
 /** Guardian rules for a minor nominee; returns the failures. */
-function guardianFailures(): number {
+export function guardianFailures(): number {
   const lrec = nominee();
   for (const [lid, lcode] of guardianFieldCodes) korvex.app.favInlineError(lid, lcode, "REMOVE");
   let lcount = inline("nominee__guardianname", "ORB_FLD_MAND_GUARDIANFULLNAME", empty(lrec.guardianname));
@@ -86,34 +86,44 @@ function guardianFailures(): number {
   return lcount + inline("nominee__guardianrelationship", "ORB_FLD_MAND_GUARDIANRELATIONSHIP", empty(lrec.guardianrelationship));
 }
 
+/** The nominee's name, date of birth and relationship rules; returns the failures. */
+export function nomineeNameFailures(): number {
+  const lrec = nominee();
+  return inline("nominee__nomineename", "ORB_FLD_MAND_NOMINEEFULLNAME", empty(lrec.nomineename)) +
+    inline("nominee__nomineedob", "ORB_FLD_MAND_NOMINEEDOB", empty(lrec.nomineedob)) +
+    inline("nominee__nomineerelationship", "ORB_FLD_MAND_NOMINEERELATIONSHIP", empty(lrec.nomineerelationship));
+}
+
+/** The nominee's address rules (line 1 and the state trimmed); returns the failures. */
+export function nomineeAddressFailures(): number {
+  const lrec = nominee();
+  return inline("nominee__nomineeaddress1", "ORB_FLD_MAND_NOMINEEADDRESS1", empty(text(lrec.nomineeaddress1).trim())) +
+    inline("nominee__nomineepincode", "ORB_FLD_MAND_NOMINEETPINCODE", empty(lrec.nomineepincode)) +
+    inline("nominee__nomineecityname", "ORB_FLD_MAND_NOMINEECITYNAME", empty(lrec.nomineecityname)) +
+    inline("nominee__nomineestatename", "ORB_FLD_MAND_NOMINEESTATENAME", empty(valueOf("nominee__nomineestatename").trim()));
+}
+
+/** A date of birth that is no calendar date or lies ahead is refused by the checks too, not only when typed: 1 when it is. */
+export function dateRefused(): number {
+  const lfault = korvex.app.nomineeDateFault();
+  if (lfault) korvex.util.displayMessage(lfault);
+  return lfault ? 1 : 0;
+}
+
 /** The nominee check: true when every rule passes. The existing customer's screen checks the address always and keeps `ADDCOUNT`. */
 function validateNomineeMandatory(): boolean {
-  const lrec = nominee();
   const lexisting = korvex.data.scrid === "nomineedetails";
   if (lexisting) ADDCOUNT = false;
   for (const [lid, lcode] of nomineeFieldCodes) korvex.app.favInlineError(lid, lcode, "REMOVE");
   let lcount = 0;
   if (korvex.app.isUnder18(valueOf("nominee__nomineedob"))) lcount += guardianFailures();
-  lcount += inline("nominee__nomineename", "ORB_FLD_MAND_NOMINEEFULLNAME", empty(lrec.nomineename));
-  lcount += inline("nominee__nomineedob", "ORB_FLD_MAND_NOMINEEDOB", empty(lrec.nomineedob));
-  lcount += inline("nominee__nomineerelationship", "ORB_FLD_MAND_NOMINEERELATIONSHIP", empty(lrec.nomineerelationship));
+  lcount += nomineeNameFailures();
   if (lexisting || !isChecked("nominee__nomineeaddresssame")) {
-    const lgaps = [
-      inline("nominee__nomineeaddress1", "ORB_FLD_MAND_NOMINEEADDRESS1", empty(text(lrec.nomineeaddress1).trim())),
-      inline("nominee__nomineepincode", "ORB_FLD_MAND_NOMINEETPINCODE", empty(lrec.nomineepincode)),
-      inline("nominee__nomineecityname", "ORB_FLD_MAND_NOMINEECITYNAME", empty(lrec.nomineecityname)),
-      inline("nominee__nomineestatename", "ORB_FLD_MAND_NOMINEESTATENAME", empty(valueOf("nominee__nomineestatename").trim())),
-    ].reduce((ps, pn) => ps + pn, 0);
+    const lgaps = nomineeAddressFailures();
     if (lexisting && lgaps > 0) ADDCOUNT = true;
     lcount += lgaps;
   }
-  // A date of birth that is no calendar date or lies ahead is refused here too, not only when typed.
-  const lfault = korvex.app.nomineeDateFault();
-  if (lfault) {
-    korvex.util.displayMessage(lfault);
-    lcount += 1;
-  }
-  return lcount === 0;
+  return lcount + dateRefused() === 0;
 }
 
 /** The date message the nominee's or else the guardian's date of birth input earns, "" for none. */

@@ -45,8 +45,8 @@ describe("the state and relationship lists", () => {
 
   it.each([
     ["Dadra and Nagar Haveli and Daman and Diu", "", "26"], ["maha rashtra", "", "27"], ["NOWHERE", "", ""], [undefined, "", ""], ["MAHARASHTRA", "26", "26"],
-  ])("a record state %j with code %j finds the code %j", (pname, pcode, pwant) => {
-    APPLICATION_DETAILS_OBJ.nominee = { nomineestatename: pname, nomineestatecode: pcode };
+  ] as Array<[string | undefined, string, string]>)("a record state %j with code %j finds the code %j", (pname, pcode, pwant) => {
+    APPLICATION_DETAILS_OBJ.nominee = pname === undefined ? { nomineestatecode: pcode } : { nomineestatename: pname, nomineestatecode: pcode };
     korvex.app.findNomineeStateCode();
     expect(nominee().nomineestatecode).toBe(pwant);
   });
@@ -139,7 +139,7 @@ describe("the new customer's save refused", () => {
     await open("applicationdetails");
     const lcall = vi.fn();
     Object.assign(korvex.server, { callServer: lcall });
-    el("applicationdetails2__maritalstatus_option_" + (ptwo.maritalstatus ?? "1")).checked = true;
+    el("applicationdetails2__maritalstatus_option_" + ("maritalstatus" in ptwo ? ptwo.maritalstatus : "1")).checked = true;
     el("nominee__nomineereqd_option_" + pyes).checked = true;
     for (const [lfield, lvalue] of Object.entries(pnominee)) if (document.getElementById("nominee__" + lfield)) el("nominee__" + lfield).value = lvalue;
     // the screen's nodes as the collection leaves them: the record parts themselves
