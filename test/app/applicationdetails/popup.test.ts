@@ -113,6 +113,23 @@ describe("what differs between the two screens", () => {
     expect(favInlineError.mock.calls.filter((lcall) => lcall[2] === "REMOVE")).toHaveLength(premoved);
   });
 
+  it.each([["applicationdetails", true], ["nomineedetails", false]] as const)(
+    "Change Nominee Details on %s takes the guardian rows from the record's date (a minor) rather than the input's (an adult): shown %j",
+    async (pscreen, pshown) => {
+      await open(pscreen);
+      APPLICATION_DETAILS_OBJ.nominee = { nomineedob: "01/01/2020", guardianname: "RAM" };
+      el("nominee__nomineedob").value = "01/01/1990";
+      const lname = document.getElementById("nomineeName") as HTMLElement;
+      // no name shown yet: nothing to change
+      korvex.app.changeNomineeDetails();
+      expect(korvex.util.isShown(document.getElementById("guardianpersonaldetailsrow_sec_row_div"))).toBe(false);
+      lname.textContent = "ASHA";
+      korvex.app.changeNomineeDetails();
+      expect(korvex.util.isShown(document.getElementById("guardianpersonaldetailsrow_sec_row_div"))).toBe(pshown);
+      expect(el("nominee__guardianname").value).toBe(pshown ? "RAM" : "");
+    },
+  );
+
   it("the existing customer's save request carries the product picked, the thresholds as held, and the nominee members", async () => {
     await open("nomineedetails");
     Object.assign(globalThis, { PRODUCT_CODE: "110", PRODUCT_NAME: "SB PREMIUM", ACCOUNT_MIN_BAL: "10000" });
