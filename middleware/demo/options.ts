@@ -30,7 +30,7 @@ export const optionLists: Record<string, Array<Record<string, string>>> = {
   ]),
   statecodes: stateCodes,
   relationship: rows([
-    ["01", "Father"], ["02", "Mother"], ["03", "Spouse"], ["04", "Son"], ["05", "Daughter"], ["06", "Brother"], ["07", "Sister"], ["08", "Other"],
+    ["01", "Father"], ["02", "Mother"], ["03", "Spouse"], ["04", "Son"], ["05", "Daughter"], ["06", "Brother"], ["07", "Sister"], ["08", "Other"], ["11", "Husband"], ["12", "Wife"],
   ]),
   permanentaddresstypetype: [{ txtDesc: "Business", txtCode: "1" }, { txtDesc: "Residential", txtCode: "2" }, { txtDesc: "Registered Office", txtCode: "3" }],
   residentialstatus: [{ txtDesc: "Resident Individual", txtCode: "1" }, { txtDesc: "Non Resident Indian", txtCode: "2" }],

@@ -19,16 +19,17 @@ export const applicationdetailsdbdata_Modify: Handler = (penvelope, pctx) => {
   const ldetails = (lbody.applicationdetails ?? {}) as Members;
   const lurn = ldetails.urn;
   if (typeof lurn !== "string" || !hasApplication(pctx.db, lurn)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
-  const lnominee = (lbody.nomineedetails ?? {}) as Members;
-  const lguardian = (lbody.guardiandetails ?? {}) as Members;
   const { urn: _urn, ...lown } = ldetails;
-  saveApplication(pctx.db, {
-    urn: lurn,
-    details: lown,
-    nominee: {
-      ...person("nominee", lnominee), nomineeminor: lnominee.isminor, nomineeaddresssame: lnominee.nomineeaddresssame === "Y" ? "1" : "0",
-      ...person("guardian", lguardian),
-    },
-  });
+  saveApplication(pctx.db, { urn: lurn, details: lown, nominee: nomineePart(lbody) });
   return successEnvelope(penvelope.korvexHeader, { applicationdetails: { urn: lurn, status: true } });
 };
+
+/** The nominee and guardian rows of a save, as the application keeps them. */
+export function nomineePart(pbody: Members): Members {
+  const lnominee = (pbody.nomineedetails ?? {}) as Members;
+  const lguardian = (pbody.guardiandetails ?? {}) as Members;
+  return {
+    ...person("nominee", lnominee), nomineeminor: lnominee.isminor, nomineeaddresssame: lnominee.nomineeaddresssame === "Y" ? "1" : "0",
+    ...person("guardian", lguardian),
+  };
+}

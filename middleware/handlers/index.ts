@@ -49,6 +49,7 @@ import { applicationdetailsdbdata_Modify } from "./applicationdetailsdbdata_Modi
 import { orbenacartservice_Req } from "./orbenacartservice_Req.ts";
 import { genOtp_Req } from "./genOtp_Req.ts";
 import { validateOTP_Req } from "./validateOTP_Req.ts";
+import { nomineedetailsdbdata_Modify } from "./nomineedetailsdbdata_Modify.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -102,4 +103,5 @@ export const handlers: Record<string, Handler> = {
   orbenacartservice: orbenacartservice_Req,
   genOtp: genOtp_Req,
   validateOTP: validateOTP_Req,
+  nomineedetailsdbdata_Modify,
 };

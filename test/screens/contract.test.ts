@@ -36,18 +36,20 @@ describe("screen contract of the package", () => {
       lcall("serviceprogress/welcomekit", "PDF", "PDF"),
       lcall("accopeningsuccess/screen", "SendWelcomeKit", "SendWelcomeKit"),
       lcall("serviceprogress/notices", "sendcustomsms_Req", "sendcustomsms"),
+      lcall("applicationdetails/details", "applicationdetailsdbdata_Modify", "applicationdetailsdbdata_Modify"),
+      lcall("serviceprogress/rpc", "cbsrpcnominee", "cbsrpcnominee"),
+      lcall("serviceprogress/rpc", "cbsrpcsmsalert", "cbsrpcsmsalert"),
+      lcall("serviceprogress/rpc", "cbsrpc", "cbsrpc"),
       lcall("landing/screen", "preferences_Query", "preferences_Query"),
       lcall("ocart/cart", "orbenacartservice_Req", "orbenacartservice"),
       lcall("mobileotp/otp", "validateOTP_Req", "validateOTP"),
       lcall("mobileotp/regenerate", "genOtp_Req", "genOtp"),
       lcall("mobileverification/mobile", "genOtp_Req", "genOtp"),
+      lcall("nomineedetails/screen", "nomineedetailsdbdata_Modify", "nomineedetailsdbdata_Modify"),
       lcall("serviceprogress/channels", "InternetBankingService", "InternetBankingService"),
       lcall("serviceprogress/channels", "mobilebankingprod_Req", "mobilebankingprod"),
       lcall("serviceprogress/channels", "chequebookreq_Req", "chequebookreq"),
       lcall("serviceprogress/engine", "servicestatusupdate_Modify", "servicestatusupdate_Modify"),
-      lcall("serviceprogress/rpc", "cbsrpcnominee", "cbsrpcnominee"),
-      lcall("serviceprogress/rpc", "cbsrpcsmsalert", "cbsrpcsmsalert"),
-      lcall("serviceprogress/rpc", "cbsrpc", "cbsrpc"),
     ];
     expect(lfound).toHaveLength(lexpected.length);
     expect(lfound).toEqual(expect.arrayContaining(lexpected));

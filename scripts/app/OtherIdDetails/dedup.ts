@@ -230,11 +230,28 @@ function addressRows(pone: JourneyRecordPart): Members[] {
   ];
 }
 
-function savaApplicationDetailsCB(_pcallid: string, _pifaceid: string, pstatus: string): void {
+// the personal details' and the nominee's saves answer under the same name and go on to the branch
+const branchSaves = ["applicationdetailsdbdata", "nomineedetailsdbdata_Modify"];
+
+/** The answer of the saves of this name: the customer's record goes on to the product list, the personal details and the nominee to the branch. */
+function savaApplicationDetailsCB(pcallid: string, _pifaceid: string, pstatus: string): void {
   loader.stopLoader();
+  if (branchSaves.includes(pcallid)) {
+    if (pstatus === "success") korvex.util.launchScreen(SCR_BRANCHSELECTOR, ANIMATION_FORWARD);
+    else korvex.util.displayMessage("ORB-SAVE-DBSERVICE-FAIL", korvex.app.savaApplicationDetailsFail);
+    return;
+  }
   if (pstatus === "success") korvex.util.launchScreen(SCR_PRODUCTLIST, ANIMATION_FORWARD);
   else fail();
 }
+
+/** The failed save's question offers to go ahead without the save: its OK does so. */
+function savaApplicationDetailsFail(pok: unknown): void {
+  if (pok === true) korvex.util.launchScreen(SCR_BRANCHSELECTOR, ANIMATION_FORWARD);
+}
+
+/** The save answer the nominee screens share with the chain. */
+export const saveAnswerMembers = { savaApplicationDetailsCB, savaApplicationDetailsFail };
 
 // the account-opened screen's HOME shares it, and goes forward to a fresh application
 function launchLanding(): void {
@@ -254,7 +271,7 @@ export const dedupMembers = {
   getCustDetailsCB,
   splitResponseToVar,
   saveDetails,
-  savaApplicationDetailsCB,
+  ...saveAnswerMembers,
   launchLanding,
 };
 

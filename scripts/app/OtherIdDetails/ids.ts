@@ -168,6 +168,8 @@ export function attachIdRules(): void {
 
 /** The length rule; the mobile OTP screen checks its OTP with it too. */
 export const lengthMembers = { validateLength };
+/** The income list; the personal details screen fills its hidden income drop-down with it. */
+export const incomeMembers = { fetchDDRequestAnnualIncome };
 
 export const idMembers = {
   load_OtherIdDetails,

@@ -22,9 +22,11 @@ function setValue(pfield: string, pvalue: unknown): void {
 const boxReads = (): string => ((korvex.util.byId(id("permaddsame")) as HTMLInputElement | null)?.checked ? "Y" : "N");
 const modalOpen = (): boolean => korvex.util.isShown(korvex.util.byId(modal));
 
-function fetchDDRequestStateCodes(): SuggestItem[] {
+/** The state list, each entry named both ways: `value`/`label` for the suggestions, `val`/`desc` for a drop-down. */
+function fetchDDRequestStateCodes(): Array<SuggestItem & { val: string; desc: string }> {
   const lrows = (DROPDOWN_OBJ.statecodes ?? []) as Array<Record<string, string>>;
-  return [{ value: "", label: "Select" }, ...lrows.map((lrow) => ({ value: text(lrow.stateCode).trim(), label: text(lrow.stateDesc).trim() }))];
+  const lentry = (pcode: string, pname: string): SuggestItem & { val: string; desc: string } => ({ value: pcode, label: pname, val: pcode, desc: pname });
+  return [lentry("", "Select"), ...lrows.map((lrow) => lentry(text(lrow.stateCode).trim(), text(lrow.stateDesc).trim()))];
 }
 
 function fetchDDRequestMailingAddressType(): Array<{ val: string; desc: string }> {
@@ -126,8 +128,20 @@ function paintMailingModalWithPermAdd(): void {
   if (ltype && Array.from((ltype as HTMLSelectElement).options ?? []).some((lopt) => lopt.value === lwanted)) ltype.value = lwanted;
 }
 
+/**
+ * Collects the whole screen into the record. The e-KYC details screen's part
+ * gets its state code and communication address worked out; the nominee and
+ * the personal details become the screen's nodes of those names; any other
+ * part (the branch screen's) is only collected.
+ */
 function populateApplicationDetailsObject(piface: string): void {
   korvex.data.buildData(piface);
+  if (piface === IFACE_NOMINEE || piface === IFACE_APPLICATIONDETAILS2) {
+    const lnode = korvex.data.scrdata[piface];
+    if (lnode && typeof lnode === "object") APPLICATION_DETAILS_OBJ[piface as "nominee" | "applicationdetails2"] = lnode as JourneyRecordPart;
+    return;
+  }
+  if (piface !== IFACE_APPLICATIONDETAILS1) return;
   const lrecord = one();
   const lname = lettersOnly(lrecord.permstatename);
   const lfound = korvex.app.fetchDDRequestStateCodes().find((litem) => litem.value !== "" && lettersOnly(litem.label) === lname);
@@ -240,10 +254,13 @@ export function attachAddressRules(): void {
 /** The inline field error by literal code; the other-ID screen marks its fields so too. */
 export const favInlineErrorMembers = { favInlineError };
 
+/** The record take-over and the state list; the screens with the nominee pop-up and the branch screen rely on them too. */
+export const recordMembers = { populateApplicationDetailsObject, fetchDDRequestStateCodes };
+
 export const addressMembers = {
   ...favInlineErrorMembers,
+  ...recordMembers,
   populateDropdowns,
-  fetchDDRequestStateCodes,
   fetchDDRequestMailingAddressType,
   setMailStateCode,
   toggleMailingAddress,
@@ -252,7 +269,6 @@ export const addressMembers = {
   paintMailingAdressdetails,
   nullifyMailingAddress,
   paintMailingModalWithPermAdd,
-  populateApplicationDetailsObject,
   populatePermAddressFields,
   validateMandatory,
   validateCityName,

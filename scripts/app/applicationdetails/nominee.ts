@@ -77,39 +77,69 @@ function inline(pid: string, pcode: string, pfailed: boolean): number {
 const empty = (pvalue: unknown): boolean => korvex.util.isNull(pvalue);
 
 /** Guardian rules for a minor nominee; returns the failures. */
-function guardianFailures(): number {
+export function guardianFailures(): number {
   const lrec = nominee();
-  for (const [lid, lcode] of [["nominee__guardianname", "ORB_FLD_MAND_GUARDIANFULLNAME"], ["nominee__guardiandob", "ORB_FLD_MAND_GUARDIANDOB"],
-    ["nominee__guardianrelationship", "ORB_FLD_MAND_GUARDIANRELATIONSHIP"]] as const) korvex.app.favInlineError(lid, lcode, "REMOVE");
+  for (const [lid, lcode] of guardianFieldCodes) korvex.app.favInlineError(lid, lcode, "REMOVE");
   let lcount = inline("nominee__guardianname", "ORB_FLD_MAND_GUARDIANFULLNAME", empty(lrec.guardianname));
   if (empty(lrec.guardiandob)) lcount += inline("nominee__guardiandob", "ORB_FLD_MAND_GUARDIANDOB", true);
   else lcount += inline("nominee__guardiandob", "ORB_FLD_MAND_GUARDIANMAJOR", korvex.app.isUnder18(valueOf("nominee__guardiandob")));
   return lcount + inline("nominee__guardianrelationship", "ORB_FLD_MAND_GUARDIANRELATIONSHIP", empty(lrec.guardianrelationship));
 }
 
-/** The nominee check of the new customer's screen: true when every rule passes. */
-function validateNomineeMandatory(): boolean {
+/** The nominee's name, date of birth and relationship rules; returns the failures. */
+export function nomineeNameFailures(): number {
   const lrec = nominee();
+  return inline("nominee__nomineename", "ORB_FLD_MAND_NOMINEEFULLNAME", empty(lrec.nomineename)) +
+    inline("nominee__nomineedob", "ORB_FLD_MAND_NOMINEEDOB", empty(lrec.nomineedob)) +
+    inline("nominee__nomineerelationship", "ORB_FLD_MAND_NOMINEERELATIONSHIP", empty(lrec.nomineerelationship));
+}
+
+/** The nominee's address rules (line 1 and the state trimmed); returns the failures. */
+export function nomineeAddressFailures(): number {
+  const lrec = nominee();
+  return inline("nominee__nomineeaddress1", "ORB_FLD_MAND_NOMINEEADDRESS1", empty(text(lrec.nomineeaddress1).trim())) +
+    inline("nominee__nomineepincode", "ORB_FLD_MAND_NOMINEETPINCODE", empty(lrec.nomineepincode)) +
+    inline("nominee__nomineecityname", "ORB_FLD_MAND_NOMINEECITYNAME", empty(lrec.nomineecityname)) +
+    inline("nominee__nomineestatename", "ORB_FLD_MAND_NOMINEESTATENAME", empty(valueOf("nominee__nomineestatename").trim()));
+}
+
+/** A date of birth that is no calendar date or lies ahead is refused by the checks too, not only when typed: 1 when it is. */
+export function dateRefused(): number {
+  const lfault = korvex.app.nomineeDateFault();
+  if (lfault) korvex.util.displayMessage(lfault);
+  return lfault ? 1 : 0;
+}
+
+/** The nominee check: true when every rule passes. The existing customer's screen checks the address always and keeps `ADDCOUNT`. */
+function validateNomineeMandatory(): boolean {
+  const lexisting = korvex.data.scrid === "nomineedetails";
+  if (lexisting) ADDCOUNT = false;
   for (const [lid, lcode] of nomineeFieldCodes) korvex.app.favInlineError(lid, lcode, "REMOVE");
   let lcount = 0;
   if (korvex.app.isUnder18(valueOf("nominee__nomineedob"))) lcount += guardianFailures();
-  lcount += inline("nominee__nomineename", "ORB_FLD_MAND_NOMINEEFULLNAME", empty(lrec.nomineename));
-  lcount += inline("nominee__nomineedob", "ORB_FLD_MAND_NOMINEEDOB", empty(lrec.nomineedob));
-  lcount += inline("nominee__nomineerelationship", "ORB_FLD_MAND_NOMINEERELATIONSHIP", empty(lrec.nomineerelationship));
-  if (!isChecked("nominee__nomineeaddresssame")) {
-    lcount += inline("nominee__nomineeaddress1", "ORB_FLD_MAND_NOMINEEADDRESS1", empty(text(lrec.nomineeaddress1).trim()));
-    lcount += inline("nominee__nomineepincode", "ORB_FLD_MAND_NOMINEETPINCODE", empty(lrec.nomineepincode));
-    lcount += inline("nominee__nomineecityname", "ORB_FLD_MAND_NOMINEECITYNAME", empty(lrec.nomineecityname));
-    lcount += inline("nominee__nomineestatename", "ORB_FLD_MAND_NOMINEESTATENAME", empty(valueOf("nominee__nomineestatename").trim()));
+  lcount += nomineeNameFailures();
+  if (lexisting || !isChecked("nominee__nomineeaddresssame")) {
+    const lgaps = nomineeAddressFailures();
+    if (lexisting && lgaps > 0) ADDCOUNT = true;
+    lcount += lgaps;
   }
-  // A date of birth that is no calendar date or lies ahead is refused here too, not only when typed.
-  const lfault = korvex.app.dateFault(valueOf("nominee__nomineedob")) || korvex.app.dateFault(valueOf("nominee__guardiandob"));
-  if (lfault) {
-    korvex.util.displayMessage(lfault);
-    lcount += 1;
-  }
-  return lcount === 0;
+  return lcount + dateRefused() === 0;
 }
+
+/** The date message the nominee's or else the guardian's date of birth input earns, "" for none. */
+function nomineeDateFault(): string {
+  return korvex.app.dateFault(valueOf("nominee__nomineedob")) || korvex.app.dateFault(valueOf("nominee__guardiandob"));
+}
+
+/** The pop-up's fields with an inline error, and their first literal. */
+function nomineeInlineCodes(): ReadonlyArray<readonly [string, string]> {
+  return [...nomineeFieldCodes, ...guardianFieldCodes];
+}
+
+const guardianFieldCodes = [
+  ["nominee__guardianname", "ORB_FLD_MAND_GUARDIANFULLNAME"], ["nominee__guardiandob", "ORB_FLD_MAND_GUARDIANDOB"],
+  ["nominee__guardianrelationship", "ORB_FLD_MAND_GUARDIANRELATIONSHIP"],
+] as const;
 
 const nomineeFieldCodes = [
   ["nominee__nomineename", "ORB_FLD_MAND_NOMINEEFULLNAME"], ["nominee__nomineedob", "ORB_FLD_MAND_NOMINEEDOB"],
@@ -120,13 +150,16 @@ const nomineeFieldCodes = [
 
 /** The message after a failed check: at the pop-up's tick button ("tick") or at the save ("save"). */
 function nomineeMessage(pwhere: "tick" | "save"): string {
+  const lmapped = ADDCOUNT === true && text(nominee().nomineeaddresssame) === "1";
+  // the existing customer's tick button has two messages only
+  if (pwhere === "tick" && korvex.data.scrid === "nomineedetails") return lmapped ? "ORB-PROVIDE-NOMINEE-ADD-DETAILS-NOT-MAPPED" : "ORB-PROVIDE-NOMINEE-DETAILS";
   const lgap = ["nominee__nomineename", "nominee__nomineedob", "nominee__nomineerelationship"].some((lid) => empty(valueOf(lid)));
   if (lgap) return "ORB-PROVIDE-NOMINEE-DETAILS";
-  if (ADDCOUNT === true && text(nominee().nomineeaddresssame) === "1") return "ORB-PROVIDE-NOMINEE-ADD-DETAILS-NOT-MAPPED";
+  if (lmapped) return "ORB-PROVIDE-NOMINEE-ADD-DETAILS-NOT-MAPPED";
   return pwhere === "tick" ? "ORB-PROVIDE-NOMINEE-DETAILS" : "ORB-PROVIDE-NOMINEE-ADD-DETAILS";
 }
 
-const nomineeYes = (): boolean => (control("nominee__nomineereqd_Y") as HTMLInputElement | null)?.checked === true;
+const nomineeYes = (): boolean => (control("nominee__nomineereqd_option_Y") as HTMLInputElement | null)?.checked === true;
 
 /** The `nomineedetails` and `guardiandetails` members of a save request. */
 function nomineeRequestMembers(): { nomineedetails: Record<string, string>; guardiandetails: Record<string, string> } {
@@ -201,6 +234,9 @@ function calculateNomineeAge(pfield: HTMLInputElement): void {
 /** A guardian's date of birth entered or left: a message only, the check enforces it. */
 function calculateGuardianAge(pfield: HTMLInputElement): void {
   pfield.classList.remove("input-error");
+  // leaving the field right after its change would tell the same again
+  if (pfield.dataset.tested === pfield.value) return;
+  pfield.dataset.tested = pfield.value;
   if (korvex.util.isNull(pfield.value)) return;
   const lfault = korvex.app.dateFault(pfield.value) || (korvex.app.isUnder18(pfield.value) ? "ORB-MINOR-GUARDIAN" : "");
   if (lfault) korvex.util.displayMessage(lfault);
@@ -211,7 +247,7 @@ const { getCurrDate, getDateInFormat } = rpcMembers;
 
 export const nomineeMembers = {
   getCurrDate, getDateInFormat, parseDate, compareDates, validateNumber, validateDateFormat, calculateAge, isUnder18, dateFault,
-  validateNomineeMandatory, nomineeMessage, nomineeYes, nomineeRequestMembers, toggleGuardianDetails, calculateNomineeAge, calculateGuardianAge,
+  validateNomineeMandatory, nomineeDateFault, nomineeInlineCodes, nomineeMessage, nomineeYes, nomineeRequestMembers, toggleGuardianDetails, calculateNomineeAge, calculateGuardianAge,
 };
 
 type NomineeMembers = typeof nomineeMembers;

@@ -3,13 +3,14 @@ import { bootScripts, runScript } from "../../helpers/boot.ts";
 import { installFakeContainer } from "../../helpers/fake-container.ts";
 import { detailsMembers } from "../../../scripts/app/applicationdetails/details.ts";
 import { nomineeMembers } from "../../../scripts/app/applicationdetails/nominee.ts";
+import { popupMembers } from "../../../scripts/app/applicationdetails/popup.ts";
 
 const displayMessage = vi.fn();
 const launchScreen = vi.fn();
 const fixture = `
   <input id="applicationdetails2__fathername"><input id="applicationdetails2__mothername"><input id="applicationdetails2__spousename">
-  <input type="radio" name="ms" id="applicationdetails2__maritalstatus_1" checked><input type="radio" name="ms" id="applicationdetails2__maritalstatus_2">
-  <input type="radio" name="nomineereqd" id="nominee__nomineereqd_Y"><input type="radio" name="nomineereqd" id="nominee__nomineereqd_N" checked>
+  <input type="radio" name="ms" id="applicationdetails2__maritalstatus_option_1" checked><input type="radio" name="ms" id="applicationdetails2__maritalstatus_option_2">
+  <input type="radio" name="nomineereqd" id="nominee__nomineereqd_option_Y"><input type="radio" name="nomineereqd" id="nominee__nomineereqd_option_N" checked>
   <input id="nominee__nomineename"><select id="nominee__nomineerelationship"><option value="">Select</option><option value="11">HUSBAND</option><option value="12">WIFE</option></select>
   <input id="nominee__nomineedob"><input id="nominee__guardiandob"><input type="checkbox" id="nominee__nomineeaddresssame" checked>
   <select id="nominee__nomineestatename"><option value="">Select</option></select>`;
@@ -22,7 +23,7 @@ beforeEach(async () => {
   for (const lmock of [displayMessage, launchScreen]) lmock.mockReset();
   Object.assign(korvex.util, { displayMessage, launchScreen });
   korvex.app.init();
-  Object.assign(korvex.app, nomineeMembers, detailsMembers);
+  Object.assign(korvex.app, nomineeMembers, popupMembers, detailsMembers);
   Object.assign(globalThis, { URN: "00401010127001", PAN_NUMBER: "", PAN_NAME: "", PAN_VERIFIED: "N", ADDCOUNT: false });
   APPLICATION_DETAILS_OBJ.applicationdetails1 = { gender: "MALE" };
   APPLICATION_DETAILS_OBJ.applicationdetails2 = { grossannualincome: "2", professionname: "ENGINEER", professioncode: "07" };
@@ -30,7 +31,7 @@ beforeEach(async () => {
 });
 
 const el = (pid: string): HTMLInputElement => document.getElementById(pid) as HTMLInputElement;
-const marry = (): void => void (el("applicationdetails2__maritalstatus_2").checked = true);
+const marry = (): void => void (el("applicationdetails2__maritalstatus_option_2").checked = true);
 
 describe("the save request", () => {
   it.each([["MALE", false, "Mr"], ["MALE", true, "Mr"], ["FEMALE", true, "Mrs"], ["FEMALE", false, "Miss"]])("%s, married %j: title %s", (pgender, pmarried, ptitle) => {
@@ -89,7 +90,7 @@ describe("the refused save and the answer", () => {
     [{ fathername: "RAVI", mothername: "LATA" }, false, ""],
   ])("parents %j, nominee %j: message %j", (pparents, pyes, pcode) => {
     Object.assign(APPLICATION_DETAILS_OBJ.applicationdetails2 as object, pparents);
-    el("nominee__nomineereqd_Y").checked = pyes;
+    el("nominee__nomineereqd_option_Y").checked = pyes;
     expect(korvex.app.saveMessage()).toBe(pcode);
   });
 
@@ -97,6 +98,11 @@ describe("the refused save and the answer", () => {
     korvex.app.savaApplicationDetailsCB("applicationdetailsdbdata", "applicationdetailsdbdata_Modify", "success");
     expect(launchScreen).toHaveBeenCalledWith(SCR_BRANCHSELECTOR, ANIMATION_FORWARD);
     korvex.app.savaApplicationDetailsCB("applicationdetailsdbdata", "applicationdetailsdbdata_Modify", "failure");
-    expect(displayMessage).toHaveBeenCalledWith("ORB-SAVE-DBSERVICE-FAIL");
+    expect(displayMessage).toHaveBeenCalledWith("ORB-SAVE-DBSERVICE-FAIL", korvex.app.savaApplicationDetailsFail);
+    launchScreen.mockReset();
+    korvex.app.savaApplicationDetailsFail(false);
+    expect(launchScreen).not.toHaveBeenCalled();
+    korvex.app.savaApplicationDetailsFail(true);
+    expect(launchScreen).toHaveBeenCalledWith(SCR_BRANCHSELECTOR, ANIMATION_FORWARD);
   });
 });

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts, runScript } from "../../helpers/boot.ts";
 import { installFakeContainer } from "../../helpers/fake-container.ts";
 import { nomineeMembers } from "../../../scripts/app/applicationdetails/nominee.ts";
+import { popupMembers } from "../../../scripts/app/applicationdetails/popup.ts";
 
 const displayMessage = vi.fn();
 const favInlineError = vi.fn();
 // A small pop-up: the controls the check and the request read.
 const fixture = `
-  <input type="radio" name="nomineereqd" id="nominee__nomineereqd_Y" value="Y"><input type="radio" name="nomineereqd" id="nominee__nomineereqd_N" value="N" checked>
+  <input type="radio" name="nomineereqd" id="nominee__nomineereqd_option_Y" value="Y"><input type="radio" name="nomineereqd" id="nominee__nomineereqd_option_N" value="N" checked>
   <input id="nominee__nomineename"><select id="nominee__nomineerelationship"><option value="">Select</option><option value="12">WIFE</option></select>
   <input id="nominee__nomineedob"><input id="nominee__guardianname"><input id="nominee__guardiandob">
   <select id="nominee__guardianrelationship"><option value="">Select</option><option value="3">FATHER</option></select>
@@ -26,7 +27,7 @@ beforeEach(async () => {
   favInlineError.mockReset();
   Object.assign(korvex.util, { displayMessage });
   korvex.app.init();
-  Object.assign(korvex.app, nomineeMembers, { favInlineError });
+  Object.assign(korvex.app, nomineeMembers, popupMembers, { favInlineError });
   URN = "00401010127001";
   ADDCOUNT = false;
 });
@@ -59,7 +60,7 @@ describe("dates and ages, today being 01/03/2024", () => {
 
 describe("the nominee check", () => {
   beforeEach(() => {
-    tick("nominee__nomineereqd_Y", true);
+    tick("nominee__nomineereqd_option_Y", true);
     APPLICATION_DETAILS_OBJ.nominee = { nomineename: "ASHA", nomineedob: "01/01/1990", nomineerelationship: "12", nomineeaddresssame: "1" };
     set("nominee__nomineename", "ASHA");
     set("nominee__nomineedob", "01/01/1990");
@@ -132,7 +133,7 @@ describe("the nominee and guardian request members", () => {
   });
 
   it("sends an adult with the applicant's address ticked, without district", () => {
-    tick("nominee__nomineereqd_Y", true);
+    tick("nominee__nomineereqd_option_Y", true);
     set("nominee__nomineedob", "01/01/1990");
     const lbody = korvex.app.nomineeRequestMembers();
     expect(lbody.nomineedetails).toEqual({ urn: URN, fullname: "ASHA", relationship: "12", dob: "01/01/1990", address1: "12 MG ROAD", address2: "FORT", address3: "",
@@ -143,7 +144,7 @@ describe("the nominee and guardian request members", () => {
   });
 
   it("sends a minor with its own address and the guardian at that address", () => {
-    tick("nominee__nomineereqd_Y", true);
+    tick("nominee__nomineereqd_option_Y", true);
     tick("nominee__nomineeaddresssame", false);
     set("nominee__nomineedob", "01/01/2020");
     set("nominee__nomineestatename", "29");
@@ -174,4 +175,14 @@ describe("a date of birth entered", () => {
       korvex.app.calculateGuardianAge(document.getElementById("nominee__guardiandob") as HTMLInputElement);
       expect(displayMessage.mock.calls[0]?.[0]).toBe(pcode);
     });
+
+  it("tells a guardian's date once when the field is left right after its change, and a new date again", () => {
+    const lfield = document.getElementById("nominee__guardiandob") as HTMLInputElement;
+    set("nominee__guardiandob", "02/03/2006");
+    korvex.app.calculateGuardianAge(lfield);
+    korvex.app.calculateGuardianAge(lfield);
+    set("nominee__guardiandob", "02/03/2030");
+    korvex.app.calculateGuardianAge(lfield);
+    expect(displayMessage.mock.calls.map((lcall) => lcall[0])).toEqual(["ORB-MINOR-GUARDIAN", "ORB-AGE-FUTURE"]);
+  });
 });
