@@ -137,6 +137,14 @@ const migrations: string[] = [
   `CREATE TABLE kitemails (
      id INTEGER PRIMARY KEY, urn TEXT NOT NULL, emailaddr TEXT NOT NULL, custname TEXT NOT NULL, dpcode TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now'))
    );`,
+  // the branches and their states; the first answer of each existing customer's account opening, replayed to a repeated request
+  `CREATE TABLE branchstates (seq INTEGER PRIMARY KEY, stateCode TEXT NOT NULL, stateName TEXT NOT NULL);
+   CREATE TABLE branches (
+     codCcBrn TEXT PRIMARY KEY, branchName TEXT NOT NULL, stateCode TEXT NOT NULL, prodbranchtype TEXT NOT NULL, censuscode TEXT NOT NULL, seq INTEGER NOT NULL
+   );
+   CREATE TABLE accountopenings (
+     urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn), answer TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now'))
+   );`,
 ];
 
 function migrate(pdb: Db): void {

@@ -46,6 +46,10 @@ import { existingcustdataupdate_Modify } from "./existingcustdataupdate_Modify.t
 import { productdata_Query, productdataexisting_Query } from "./productdata_Query.ts";
 import { updateotheriddbdata_Modify } from "./updateotheriddbdata_Modify.ts";
 import { applicationdetailsdbdata_Modify } from "./applicationdetailsdbdata_Modify.ts";
+import { PopulateStateCode_Query } from "./PopulateStateCode_Query.ts";
+import { PopulateBranchName_test_Query } from "./PopulateBranchName_test_Query.ts";
+import { updateservicestatus_Modify } from "./updateservicestatus_Modify.ts";
+import { existingcustservices_Req } from "./existingcustservices_Req.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -96,4 +100,8 @@ export const handlers: Record<string, Handler> = {
   productdataexisting_Query,
   updateotheriddbdata_Modify,
   applicationdetailsdbdata_Modify,
+  PopulateStateCode_Query,
+  PopulateBranchName_test_Query,
+  updateservicestatus_Modify,
+  existingcustservices: existingcustservices_Req,
 };
