@@ -2,7 +2,7 @@
 // padded branch code, a new customer's IC and the branch's population type.
 import { attachSuggestions, type SuggestItem } from "../aadhaardetails/autocomplete";
 import { showBranchRows } from "./screen";
-import { censusFields, closeWindow, openWindow, rowsOf, setShownText, setValue, shownText, stateWindow, text } from "./state";
+import { branchWindow, censusFields, closeWindow, isOpen, openWindow, rowsOf, setEnabled, setShownText, setValue, shownText, stateWindow, text } from "./state";
 
 const placeholderState = "<--SELECT-->";
 
@@ -57,8 +57,10 @@ function populateBranchNameCB(_pcallid: string, _pifaceid: string, pstatus: stri
       label: text(lrow.branchName),
       value: text(lrow.codCcBrn) + "_" + text(lrow.censuscode).replace(/-/g, "_"),
     }));
-    korvex.app.launchstateSelectionModal();
-    korvex.app.launchBranchSelectionModal();
+    // a second answer (the search field's change on leaving it re-asks) finds the windows open: they stay so
+    if (!isOpen(stateWindow)) korvex.app.launchstateSelectionModal();
+    if (!isOpen(branchWindow)) korvex.app.launchBranchSelectionModal();
+    else setEnabled("statecode", false);
     const lfield = input("branchname");
     if (lfield) {
       attachSuggestions(lfield, {

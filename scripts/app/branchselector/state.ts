@@ -31,7 +31,7 @@ export function setEnabled(pid: string, penabled: boolean): void {
   if (lel) lel.disabled = !penabled;
 }
 
-const isOpen = (pid: string): boolean => korvex.util.isShown(korvex.util.byId(pid));
+export const isOpen = (pid: string): boolean => korvex.util.isShown(korvex.util.byId(pid));
 export function openWindow(pid: string): void {
   if (!isOpen(pid)) toggleModal(pid);
 }
