@@ -59,6 +59,7 @@ const suggestions = (ppage: Page, pfield: string): Promise<string[]> => ppage.lo
 
 /** Types into a search field as a person does, one key at a time, and waits for its list. */
 async function search(ppage: Page, pfield: string, ptext: string): Promise<void> {
+  await tap(ppage, "#" + pfield);
   await ppage.locator("#" + pfield).pressSequentially(ptext);
   await ppage.waitForSelector(`#${pfield}_suggestions li`, { state: "visible" });
 }
