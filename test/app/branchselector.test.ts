@@ -103,6 +103,26 @@ describe("the branch choice", () => {
   });
 });
 
+describe("showing the screen", () => {
+  const shown = (): boolean[] =>
+    ["element_button_2_ctrl_div", "modifymain_sec_row_div", "modifybranch_sec_row_div", "openaccount_sec_row_div"].map((lid) => korvex.util.isShown(document.getElementById(lid)));
+
+  it.each([
+    ["", "N", [true, false, false, false]],
+    ["KOCHI MG ROAD", "N", [false, true, true, false]],
+    ["KOCHI MG ROAD", "Y", [false, true, false, true]],
+  ])("a record's branch %j for EXISTING_CUSTOMER %s shows %j, the record's ticks painted", (pbranch, pexisting, pwant) => {
+    EXISTING_CUSTOMER = pexisting;
+    Object.assign(APPLICATION_DETAILS_OBJ.applicationdetails3 ?? {}, { branchname: pbranch, debitcardreqd: "Y", smsalertreqd: "N" });
+    korvex.app.populateScreendata();
+    expect(shown()).toEqual(pwant);
+    expect(document.getElementById("applicationdetails3__branchname")?.textContent).toBe(pbranch);
+    expect(["debitcardreqd", "smsalertreqd"].map((lf) => (document.getElementById("applicationdetails3__" + lf) as HTMLInputElement).checked)).toEqual([true, false]);
+    // the screen's node is the record part itself
+    expect(korvex.data.scrdata.applicationdetails3).toBe(APPLICATION_DETAILS_OBJ.applicationdetails3);
+  });
+});
+
 describe("the save", () => {
   it("sends the branch, the census codes, the padded code, the IC and the service list of the ticks collected", () => {
     korvex.app.populateScreendata();
