@@ -137,13 +137,13 @@ const migrations: string[] = [
   `CREATE TABLE kitemails (
      id INTEGER PRIMARY KEY, urn TEXT NOT NULL, emailaddr TEXT NOT NULL, custname TEXT NOT NULL, dpcode TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now'))
    );`,
-  // the branches and their states; the first answer of each existing customer's account opening, replayed to a repeated request
+  // the branches and their states; the account each existing customer's application opened, so a repeated request opens none
   `CREATE TABLE branchstates (seq INTEGER PRIMARY KEY, stateCode TEXT NOT NULL, stateName TEXT NOT NULL);
    CREATE TABLE branches (
      codCcBrn TEXT PRIMARY KEY, branchName TEXT NOT NULL, stateCode TEXT NOT NULL, prodbranchtype TEXT NOT NULL, censuscode TEXT NOT NULL, seq INTEGER NOT NULL
    );
    CREATE TABLE accountopenings (
-     urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn), answer TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now'))
+     urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn), accountno TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now'))
    );`,
 ];
 

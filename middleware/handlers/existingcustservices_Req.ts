@@ -1,8 +1,9 @@
 // existingcustservices: opens the existing customer's account for the
 // application the session holds: an account number under the customer id the
 // core banking knows, the account's own service rows "C", and the processed
-// record in answer. The first answer is kept and replayed, so a repeated
-// request (an answer lost on the way) never opens a second account.
+// record in answer. The opening is kept: a repeated request (an answer lost on
+// the way, Open Account pressed again) opens no second account and is answered
+// with that account and the service rows as they stand now.
 import { applicationBody, holdsApplication, saveApplication, serviceRows } from "../applications.ts";
 import type { Db } from "../db.ts";
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
@@ -19,8 +20,7 @@ export const existingcustservices_Req: Handler = (penvelope, pctx) => {
   if (typeof lurn !== "string" || !holdsApplication(pctx.db, lurn, pctx.caller.session)) {
     return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
   }
-  const lkept = pctx.db.prepare("SELECT answer FROM accountopenings WHERE urn = ?").get(lurn) as { answer: string } | undefined;
-  if (lkept) return successEnvelope(penvelope.korvexHeader, JSON.parse(lkept.answer));
+  if (pctx.db.prepare("SELECT 1 FROM accountopenings WHERE urn = ?").get(lurn)) return successEnvelope(penvelope.korvexHeader, processed(pctx.db, lurn));
   const ldetails = applicationBody(pctx.db, lurn).applicationdetails;
   // only a customer the core banking already holds opens an account here
   if (ldetails.existingcustomer !== "Y" || ldetails.customerid === undefined || ldetails.customerid === "") {
@@ -28,6 +28,11 @@ export const existingcustservices_Req: Handler = (penvelope, pctx) => {
   }
   return successEnvelope(penvelope.korvexHeader, openAccount(pctx.db, lurn));
 };
+
+/** The answer of an opened account: the rows as they stand, so services done since are not run again. */
+function processed(pdb: Db, purn: string): Members {
+  return { ServiceResponse: { status: "True" }, serviceStatus: serviceRows(pdb, purn), ...applicationBody(pdb, purn) };
+}
 
 function openAccount(pdb: Db, purn: string): Members {
   return pdb.transaction(() => {
@@ -42,8 +47,7 @@ function openAccount(pdb: Db, purn: string): Members {
       details: { accountno: laccount },
       services: ldone.map((lrow) => ({ serviceid: lrow.serviceid, servicestatus: "C" })),
     });
-    const lanswer = { ServiceResponse: { status: "True" }, serviceStatus: serviceRows(pdb, purn), ...applicationBody(pdb, purn) };
-    pdb.prepare("INSERT INTO accountopenings (urn, answer) VALUES (?, ?)").run(purn, JSON.stringify(lanswer));
-    return lanswer;
+    pdb.prepare("INSERT INTO accountopenings (urn, accountno) VALUES (?, ?)").run(purn, laccount);
+    return processed(pdb, purn);
   })();
 }

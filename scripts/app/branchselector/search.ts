@@ -2,14 +2,9 @@
 // padded branch code, a new customer's IC and the branch's population type.
 import { attachSuggestions, type SuggestItem } from "../aadhaardetails/autocomplete";
 import { showBranchRows } from "./screen";
-import { branchWindow, censusFields, closeWindow, isOpen, openWindow, rowsOf, setEnabled, setShownText, setValue, shownText, stateWindow, text } from "./state";
+import { branchWindow, censusFields, closeWindow, field, isOpen, openWindow, rowsOf, setEnabled, setShownText, setValue, shownText, stateWindow, text } from "./state";
 
 const placeholderState = "<--SELECT-->";
-
-function input(pid: string): HTMLInputElement | null {
-  const lel = korvex.util.byId(pid);
-  return lel instanceof HTMLInputElement ? lel : null;
-}
 
 function populateStateCode(): void {
   loader.startLoader();
@@ -25,7 +20,7 @@ function populateStateCodeCB(_pcallid: string, _pifaceid: string, pstatus: strin
       if (lrow.stateName !== placeholderState) ST_NAME.push({ label: text(lrow.stateName), value: text(lrow.stateCode) });
     }
   }
-  const lfield = input("statecode");
+  const lfield = field("statecode");
   if (!lfield) return;
   attachSuggestions(lfield, {
     source: ST_NAME,
@@ -61,7 +56,7 @@ function populateBranchNameCB(_pcallid: string, _pifaceid: string, pstatus: stri
     if (!isOpen(stateWindow)) korvex.app.launchstateSelectionModal();
     if (!isOpen(branchWindow)) korvex.app.launchBranchSelectionModal();
     else setEnabled("statecode", false);
-    const lfield = input("branchname");
+    const lfield = field("branchname");
     if (lfield) {
       attachSuggestions(lfield, {
         source: litems,

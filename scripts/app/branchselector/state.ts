@@ -12,7 +12,7 @@ export const censusFields = ["censusstatecode", "censusdistrictcode", "censussub
 
 export const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
 
-function field(pid: string): HTMLInputElement | null {
+export function field(pid: string): HTMLInputElement | null {
   const lel = korvex.util.byId(pid);
   return lel instanceof HTMLInputElement ? lel : null;
 }

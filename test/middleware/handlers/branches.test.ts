@@ -86,7 +86,7 @@ describe("updateservicestatus_Modify", () => {
 });
 
 describe("existingcustservices", () => {
-  it("opens the account once: the account rows C, an account number, the record; a repeat replays the first answer", async () => {
+  it("opens the account once: the account rows C, an account number, the record; a repeat gets that account with the rows as they stand", async () => {
     existingCustomer();
     await save(existingList);
     const lfirst = await post("existingcustservices", { urn }, session);
@@ -96,11 +96,14 @@ describe("existingcustservices", () => {
       ["ACCBLOCKEXIST", "C"], ["CUSTIDUPDATE", "C"], ["ACCOPENACT", "C"], ["SMSALERT", "P"], ["NETBANKING", "P"], ["EWELCOMEKIT", "P"],
     ]);
     expect(lbody.applicationdetails).toMatchObject({ urn, customerid: "100200300", accountno: expect.stringMatching(/^31\d{10}$/), branchname: "KOCHI MG ROAD" });
-    // the list re-saved by a second press changes no processed row, and the answer is the first one
+    // the engine has since done SMS alerts; a second press re-saves the list, which changes no processed row
+    await post("servicestatusupdate_Modify", { servicestatusupdate: { urn, serviceid: "SMSALERT", servicestatus: "C", servicefailuremsg: "" } });
     await save(existingList);
-    expect((await post("existingcustservices", { urn }, session)).korvexBody).toEqual(lbody);
+    const lagain = (await post("existingcustservices", { urn }, session)).korvexBody as typeof lbody;
+    expect(lagain.applicationdetails).toEqual(lbody.applicationdetails);
+    expect(lagain.serviceStatus.map((lrow) => lrow.servicestatus)).toEqual(["C", "C", "C", "C", "P", "P"]);
     expect(mw.db.prepare("SELECT count(*) AS n FROM accountopenings").get()).toEqual({ n: 1 });
-    expect(statuses().slice(0, 3)).toEqual([["ACCBLOCKEXIST", 1, "C"], ["CUSTIDUPDATE", 2, "C"], ["ACCOPENACT", 3, "C"]]);
+    expect(mw.db.prepare("SELECT value FROM sequences WHERE name = 'account'").get()).toEqual({ value: 1 });
   });
 
   it("answers False for an application of no existing customer, and refuses one the session does not hold", async () => {
