@@ -141,6 +141,14 @@ const migrations: string[] = [
   `CREATE TABLE mobileotps (
      reference TEXT PRIMARY KEY, mobnum TEXT NOT NULL, wrong INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL DEFAULT (datetime('now'))
    );`,
+  // the branches and their states; the account each existing customer's application opened, so a repeated request opens none
+  `CREATE TABLE branchstates (seq INTEGER PRIMARY KEY, stateCode TEXT NOT NULL, stateName TEXT NOT NULL);
+   CREATE TABLE branches (
+     codCcBrn TEXT PRIMARY KEY, branchName TEXT NOT NULL, stateCode TEXT NOT NULL, prodbranchtype TEXT NOT NULL, censuscode TEXT NOT NULL, seq INTEGER NOT NULL
+   );
+   CREATE TABLE accountopenings (
+     urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn), accountno TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now'))
+   );`,
 ];
 
 function migrate(pdb: Db): void {

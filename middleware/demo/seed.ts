@@ -1,6 +1,7 @@
 // Seeds the demo tables once, when the store is new.
 import type { Db } from "../db.ts";
 import { applicationOfAadhaar, saveApplication } from "../applications.ts";
+import { branchStates, demoBranches } from "./branches.ts";
 import { demoUrns, identityOf, openedServices, type DemoIdentity } from "./identities.ts";
 import { preferenceRows } from "./options.ts";
 import { demoProducts, productFields } from "./products.ts";
@@ -16,6 +17,12 @@ export function seedDemo(pdb: Db): void {
     demoUsers.flatMap((lu) => lu.privileges.map((lp) => [lu.userId, lp.kind, lp.item, String(lp.allowed)])),
   );
   seedProducts(pdb);
+  seedOnce(pdb, "branchstates (seq, stateCode, stateName)", branchStates.map((lrow, li) => [String(li), lrow.stateCode, lrow.stateName]));
+  seedOnce(
+    pdb,
+    "branches (codCcBrn, branchName, stateCode, prodbranchtype, censuscode, seq)",
+    demoBranches.map((lb, li) => [lb.codCcBrn, lb.branchName, lb.stateCode, lb.prodbranchtype, lb.censuscode, String(li)]),
+  );
   seedApplications(pdb);
 }
 

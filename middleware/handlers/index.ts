@@ -50,6 +50,10 @@ import { orbenacartservice_Req } from "./orbenacartservice_Req.ts";
 import { genOtp_Req } from "./genOtp_Req.ts";
 import { validateOTP_Req } from "./validateOTP_Req.ts";
 import { nomineedetailsdbdata_Modify } from "./nomineedetailsdbdata_Modify.ts";
+import { PopulateStateCode_Query } from "./PopulateStateCode_Query.ts";
+import { PopulateBranchName_test_Query } from "./PopulateBranchName_test_Query.ts";
+import { updateservicestatus_Modify } from "./updateservicestatus_Modify.ts";
+import { existingcustservices_Req } from "./existingcustservices_Req.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -104,4 +108,8 @@ export const handlers: Record<string, Handler> = {
   genOtp: genOtp_Req,
   validateOTP: validateOTP_Req,
   nomineedetailsdbdata_Modify,
+  PopulateStateCode_Query,
+  PopulateBranchName_test_Query,
+  updateservicestatus_Modify,
+  existingcustservices: existingcustservices_Req,
 };

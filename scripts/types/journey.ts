@@ -143,6 +143,11 @@ declare global {
   var PDF_FILE_NAME: string | undefined;
   // the product screens' own: the kept products of the last product answer
   var PRODUCT_LIST_ARRAY: KeptProduct[] | undefined;
+  // the branch screen's own, declared afresh each time its logic loads: the rows of the last
+  // branch answer, the states offered and the chosen state's code
+  var PRODUCT_BRANCH: Array<Record<string, unknown>>;
+  var ST_NAME: Array<{ label: string; value: string }>;
+  var STATE_CODE: string;
 
   var IFACE_APPLICATIONDETAILS1: JourneyGlobals["IFACE_APPLICATIONDETAILS1"];
   var IFACE_APPLICATIONDETAILS2: JourneyGlobals["IFACE_APPLICATIONDETAILS2"];

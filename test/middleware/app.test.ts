@@ -71,7 +71,8 @@ describe("envelope endpoint", () => {
   it("creates its whole schema in memory at start, before any handler runs", () => {
     const ltables = mw.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all();
     expect(ltables.map((lt) => (lt as { name: string }).name)).toEqual([
-      "addressdetails", "applicationdetails", "applicationmaster", "applications", "applicationsessions", "audit_logs", "channelregistrations", "corebanking",
+      "accountopenings", "addressdetails", "applicationdetails", "applicationmaster", "applications", "applicationsessions", "audit_logs", "branches", "branchstates",
+      "channelregistrations", "corebanking",
       "error_logs", "guardiandetails", "kitemails",
       "lov_professions", "mobileotps", "nomineedetails", "otpreferences", "preferences", "products", "sequences", "servicestatus", "smsoutbox", "storage_use", "stored_files",
       "user_privileges", "users",

@@ -1,6 +1,7 @@
 // A text input's suggestions: the items whose label contains the typed text,
 // ignoring case, from a minimum typed length on. The screen hears when the
-// list is made, when an item is focused and when one is chosen.
+// list is made, when an item is focused and when one is chosen. Arming an
+// input again gives it the new items and callbacks.
 
 export interface SuggestItem {
   label: string;
@@ -10,12 +11,20 @@ export interface SuggestItem {
 export interface SuggestOptions {
   source: SuggestItem[];
   minLength: number;
+  /** shown when nothing matches; it is no item and cannot be chosen */
+  noMatch?: string;
   response?: (pitems: SuggestItem[]) => void;
   focus?: (pitem: SuggestItem) => void;
   select: (pitem: SuggestItem) => void;
 }
 
+const armed = new WeakMap<HTMLInputElement, SuggestOptions>();
+
 export function attachSuggestions(pinput: HTMLInputElement, poptions: SuggestOptions): void {
+  const lrearmed = armed.has(pinput);
+  armed.set(pinput, poptions);
+  if (lrearmed) return;
+  const options = (): SuggestOptions => armed.get(pinput) ?? poptions;
   const llist = document.createElement("ul");
   llist.className = "ekyc-suggestions dispnone";
   llist.id = pinput.id + "_suggestions";
@@ -33,18 +42,32 @@ export function attachSuggestions(pinput: HTMLInputElement, poptions: SuggestOpt
   const choose = (pitem: SuggestItem): void => {
     pinput.value = pitem.label;
     close();
-    poptions.select(pitem);
+    options().select(pitem);
   };
   const mark = (pindex: number): void => {
     lat = pindex;
     Array.from(llist.children).forEach((lli, li) => lli.setAttribute("aria-selected", String(li === pindex)));
-    if (litems[pindex]) poptions.focus?.(litems[pindex]);
+    if (litems[pindex]) options().focus?.(litems[pindex]);
   };
   pinput.addEventListener("input", () => {
     const ltyped = pinput.value.toLowerCase();
-    if (ltyped.length < poptions.minLength) return close();
-    litems = poptions.source.filter((litem) => litem.label.toLowerCase().includes(ltyped));
-    poptions.response?.(litems);
+    const lopts = options();
+    if (ltyped.length < lopts.minLength) return close();
+    litems = lopts.source.filter((litem) => litem.label.toLowerCase().includes(ltyped));
+    lopts.response?.(litems);
+    lat = -1;
+    if (litems.length === 0 && lopts.noMatch !== undefined) {
+      const lnone = document.createElement("li");
+      lnone.className = "ekyc-suggestion-none";
+      lnone.setAttribute("role", "option");
+      lnone.setAttribute("aria-disabled", "true");
+      lnone.textContent = lopts.noMatch;
+      // keeps the focus in the field: a tap on it chooses nothing
+      lnone.addEventListener("pointerdown", (pevent) => pevent.preventDefault());
+      llist.replaceChildren(lnone);
+      llist.classList.remove("dispnone");
+      return;
+    }
     llist.replaceChildren(
       ...litems.map((litem, li) => {
         const lli = document.createElement("li");
@@ -60,10 +83,13 @@ export function attachSuggestions(pinput: HTMLInputElement, poptions: SuggestOpt
       }),
     );
     llist.classList.toggle("dispnone", litems.length === 0);
-    lat = -1;
   });
   pinput.addEventListener("keydown", (pevent) => {
     if (llist.classList.contains("dispnone")) return;
+    if (litems.length === 0) {
+      if (pevent.key === "Escape") close();
+      return;
+    }
     if (pevent.key === "ArrowDown" || pevent.key === "ArrowUp") {
       pevent.preventDefault();
       const lstep = pevent.key === "ArrowDown" ? 1 : -1;

@@ -102,7 +102,8 @@ function populateShortName(): void {
 }
 
 function generateCustomerIC(): string {
-  if (!korvex.util.isNull(CUSTOMER_IC)) return CUSTOMER_IC;
+  // the branch choice computes it anew with the branch just chosen; elsewhere a known IC stays
+  if (!korvex.util.isNull(CUSTOMER_IC) && korvex.data.scrid !== SCR_BRANCHSELECTOR) return CUSTOMER_IC;
   const lrecord = one();
   if (korvex.util.isNull(lrecord.shortname) || korvex.util.isNull(lrecord.dob)) return CUSTOMER_IC;
   return KIOSK_DP_CODE + String(lrecord.shortname).replace(/ /g, "").slice(0, 4) + korvex.app.getDateddmmyy(lrecord.dob);

@@ -1,0 +1,45 @@
+// updateservicestatus: the chosen branch, its census codes, the customer IC
+// and the ordered service list saved with the application. The statuses are
+// the server's: a row it holds keeps its status and message, a new row starts
+// "P", and a pending row no longer chosen is dropped.
+import { hasApplication, saveApplication, serviceRows } from "../applications.ts";
+import { failureEnvelope, successEnvelope } from "../envelope.ts";
+import { middlewareErrors } from "../errors.ts";
+import type { Handler } from "./context.ts";
+
+type Members = Record<string, unknown>;
+
+const branchFields = [
+  "branchname", "censusstatecode", "censusdistrictcode", "censussubdistrictcode", "censusvillagecode", "branchdpcode", "customeric",
+  "censuswardnumber", "censusblocknumber",
+];
+
+export const updateservicestatus_Modify: Handler = (penvelope, pctx) => {
+  const lbody = (penvelope.korvexBody ?? {}) as Members;
+  const ldetails = (lbody.applicationdetails ?? {}) as Members;
+  const lurn = ldetails.urn;
+  if (typeof lurn !== "string" || !hasApplication(pctx.db, lurn)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  const lgiven = Array.isArray(lbody.servicestatus) ? (lbody.servicestatus as Members[]) : [];
+  if (!lgiven.every(wellFormed)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.serviceRequestInvalid]);
+  const lheld = new Map(serviceRows(pctx.db, lurn).map((lrow) => [lrow.serviceid, lrow]));
+  const lrows = lgiven.map((lrow) => {
+    const lold = lheld.get(lrow.serviceid as string);
+    return {
+      serviceid: lrow.serviceid, servicesequence: Number(lrow.servicesequence), servicename: lrow.servicename,
+      servicestatus: lold?.servicestatus ?? "P", servicefailuremsg: lold?.servicefailuremsg,
+    };
+  });
+  const lchosen = new Set(lrows.map((lrow) => lrow.serviceid));
+  const ldrop = pctx.db.prepare("DELETE FROM servicestatus WHERE urn = ? AND serviceid = ? AND servicestatus = 'P'");
+  pctx.db.transaction(() => {
+    for (const lid of lheld.keys()) if (!lchosen.has(lid)) ldrop.run(lurn, lid);
+    saveApplication(pctx.db, { urn: lurn, details: Object.fromEntries(branchFields.map((lf) => [lf, ldetails[lf]])), services: lrows });
+  })();
+  return successEnvelope(penvelope.korvexHeader, { applicationdetails: { urn: lurn, status: true } });
+};
+
+function wellFormed(prow: Members): boolean {
+  if (prow === null || typeof prow !== "object") return false;
+  const lseq = Number(prow.servicesequence);
+  return typeof prow.serviceid === "string" && prow.serviceid !== "" && Number.isInteger(lseq) && lseq > 0;
+}
