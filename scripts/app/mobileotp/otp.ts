@@ -105,10 +105,6 @@ function clearOtp(): void {
   if (linput) linput.value = "";
 }
 
-function closeApplication(): void {
-  korvex.util.launchScreen(SCR_LANDING, ANIMATION_BACK);
-}
-
 function back(): void {
   korvex.util.launchScreen(SCR_MOBILEVERIFICATION, ANIMATION_BACK);
 }
@@ -120,5 +116,5 @@ export function attachOtpRules(): void {
 }
 
 export const otpMembers = {
-  load_mobileotp, mobileotp_Shown, continue: continueForward, validateOTPFields, confirmOTPServerCall, otpvalidateCB, clearOtp, closeApplication, back,
+  load_mobileotp, mobileotp_Shown, continue: continueForward, validateOTPFields, confirmOTPServerCall, otpvalidateCB, clearOtp, back,
 };
