@@ -33,7 +33,7 @@ function displayaadhaarrow(): void {
 function displayOtpPanel(): void {
   korvex.util.hide("aadhaarnumberrow_main_div");
   for (const lid of ["aadharrotprow_main_div", "otpinstructionrow_main_div", "otprow_main_div", "forwardarrowrow_main_div"]) korvex.util.show(lid);
-  const ltitle = korvex.util.byId("aadhaarverify_title");
+  const ltitle = korvex.util.byId(korvex.data.scrid === SCR_EXISTAADHAARVERIFY ? "existaadhaarverify_title" : "aadhaarverify_title");
   if (ltitle) {
     ltitle.replaceChildren();
     for (const lline of ["Aadhaar", "one time password (OTP)"]) {
@@ -54,4 +54,6 @@ export function installScreenRules(): void {
   attachInputRules();
 }
 
-export const screenMembers = { load_aadhaarverify, aadhaarverify_Shown, populatePersonalDetailsTCCB, displayaadhaarrow, displayOtpPanel, back };
+/** The question list's answer and the two panels, the same on the existing customer's screen. */
+export const panelMembers = { populatePersonalDetailsTCCB, displayaadhaarrow, displayOtpPanel };
+export const screenMembers = { load_aadhaarverify, aadhaarverify_Shown, ...panelMembers, back };
