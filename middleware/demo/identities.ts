@@ -2,7 +2,7 @@
 // the table). The Aadhaar numbers pass the Verhoeff check; the genders,
 // states and relations are codes of the preferences' option lists.
 
-export type Road = "fresh" | "pending" | "opened" | "otpfailure" | "servicefailure";
+export type Road = "fresh" | "pending" | "opened" | "otpfailure" | "servicefailure" | "existing" | "existingfailure";
 
 export interface DemoIdentity {
   road: Road;
@@ -50,6 +50,15 @@ export const demoIdentities: DemoIdentity[] = [
   identity("servicefailure", "678901234560", "9876543214", ["NEHA", "", "GUPTA"], "F", "1995-09-09", "D/O ARUN GUPTA", {
     address1: "21 CIVIL LINES", address2: "", address3: "", citycode: "DEL", cityname: "NEW DELHI",
     districtcode: "CDL", districtname: "CENTRAL DELHI", statecode: "07", statename: "DELHI", pincode: "110054",
+  }),
+  // customers the core banking holds (demo/customers.ts), for the existing customer's e-KYC
+  identity("existing", "789012345674", "9812345671", ["PRIYA", "", "NAIR"], "F", "1990-07-22", "D/O MOHAN NAIR", {
+    address1: "22 MARINE DRIVE", address2: "", address3: "", citycode: "MUM", cityname: "MUMBAI",
+    districtcode: "MUM", districtname: "MUMBAI", statecode: "27", statename: "MAHARASHTRA", pincode: "400002",
+  }),
+  identity("existingfailure", "890123456784", "9812345672", ["ARJUN", "", "DAS"], "M", "1984-02-11", "S/O BIMAL DAS", {
+    address1: "9 PARK STREET", address2: "", address3: "", citycode: "KOL", cityname: "KOLKATA",
+    districtcode: "KOL", districtname: "KOLKATA", statecode: "19", statename: "WEST BENGAL", pincode: "700016",
   }),
 ];
 
