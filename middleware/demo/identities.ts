@@ -69,6 +69,9 @@ export function identityOf(paadhaar: unknown): DemoIdentity | undefined {
 /** Urns of the applications the demo holds from the start: the pending one and the opened account. */
 export const demoUrns = { pending: "00401150626007", opened: "00401020326003" };
 
+/** What the core banking gave the opened account: its kit is built for the session that validated its e-KYC. */
+export const openedAccount = { customerid: "100200600", accountno: "10401000123456", productcode: "101", productname: "SB ORDINARY" };
+
 /** The opened account's follow-up services as the server processed them. */
 export const openedServices = [
   ["ACCBLOCKNEW", "Account Block for New Customer", "C", ""], ["CUSTIDUPDATE", "Customer ID Acc No Update", "C", ""],

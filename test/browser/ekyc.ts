@@ -107,3 +107,28 @@ export async function recordLaunches(ppage: Page): Promise<void> {
 }
 
 export const launchesAsked = (ppage: Page): Promise<string[]> => ppage.evaluate(() => (globalThis as unknown as { launchesAsked: string[] }).launchesAsked);
+
+/** From the landing screen's existing-customer entry to its shown e-KYC screen. */
+export async function openExistingEkyc(phost: Host): Promise<OpenedPage> {
+  const lopened = await openStartPage(phost);
+  const { page } = lopened;
+  await page.waitForSelector("#scr_landing_main #existingcustomer_button", { state: "visible" });
+  await idle(page);
+  await page.click("#existingcustomer_button");
+  await page.waitForSelector("#scr_existaadhaarverify_main #ekycpannumber", { state: "visible" });
+  await page.waitForFunction(() => korvex.data.scrid === "existaadhaarverify");
+  await idle(page);
+  return lopened;
+}
+
+/** The existing customer's screen: PAN and number typed, consent and FATCA agreed to. */
+export async function passExistingConsents(ppage: Page, paadhaar: string, ppan = ""): Promise<void> {
+  await ppage.fill("#ekycpannumber", ppan);
+  await ppage.fill("#ekycaadhaarnumber", paadhaar);
+  await tap(ppage, "#proceedButton");
+  for (const [lmodal, lbutton] of [["aadhaarconsent_main_div", "consectAgree"], ["fatcadeclaration_main_div", "fatcaAgree"]]) {
+    await ppage.waitForSelector(`#${lmodal} #${lbutton}`, { state: "visible" });
+    await tap(ppage, "#" + lbutton);
+    await ppage.waitForSelector("#" + lmodal, { state: "hidden" });
+  }
+}
