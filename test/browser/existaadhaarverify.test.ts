@@ -43,6 +43,7 @@ describe("existaadhaarverify", () => {
   it("opens from the landing's existing-customer entry; consent, then FATCA, as their flags say; an empty number is refused after FATCA", async () => {
     const lopened = await openExistingEkyc(host);
     const { page } = lopened;
+    await settled(page);
     await shot(page, "aadhaar");
     expect(await page.textContent("#existaadhaarverify_title")).toBe("Let’s quickly open an account for you");
     for (const lid of ["#ekycpannumber", "#ekycaadhaarnumber", "#proceedButton"]) expect((await page.locator(lid).boundingBox())?.height).toBeGreaterThanOrEqual(44);
