@@ -34,7 +34,6 @@ describe("screen contract of the package", () => {
       lcall("serviceprogress/welcomekit", "PDF", "PDF"),
       lcall("accopeningsuccess/screen", "SendWelcomeKit", "SendWelcomeKit"),
       lcall("serviceprogress/notices", "sendcustomsms_Req", "sendcustomsms"),
-      lcall("existaadhaarverify/screen", "aadhaarotptc_Query", "aadhaarotptc_Query"),
       lcall("landing/screen", "preferences_Query", "preferences_Query"),
       lcall("serviceprogress/channels", "InternetBankingService", "InternetBankingService"),
       lcall("serviceprogress/channels", "mobilebankingprod_Req", "mobilebankingprod"),

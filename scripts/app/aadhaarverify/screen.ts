@@ -3,7 +3,8 @@ import { watchConsentCloses } from "./consent";
 import { attachInputRules } from "./aadhaar";
 import { screenState } from "./state";
 
-function load_aadhaarverify(): void {
+/** The load of both e-KYC screens: the question list asked for, a fresh record and OTP round. */
+export function loadEkyc(): void {
   screenState.urn = "none";
   korvex.server.callServer(
     "aadhaarotptc_Query", "aadhaarotptc_Query", "Y", JSON.stringify({ aadhaarotptc: { txtQuestion: "%" } }), "Y", "124", true,
@@ -12,12 +13,21 @@ function load_aadhaarverify(): void {
   korvex.app.init();
 }
 
-function aadhaarverify_Shown(): void {
+/** The show of both e-KYC screens: it starts on the Aadhaar panel. */
+export function showEkyc(pscreen: string): void {
   korvex.util.byId("ekycaadhaarnumberotp")?.setAttribute("pattern", "numeric");
   // only the screen's own checks decide
-  document.querySelectorAll("#scr_aadhaarverify_main [required]").forEach((lel) => lel.removeAttribute("required"));
-  watchConsentCloses();
+  document.querySelectorAll("#scr_" + pscreen + "_main [required]").forEach((lel) => lel.removeAttribute("required"));
   korvex.app.displayaadhaarrow();
+}
+
+function load_aadhaarverify(): void {
+  loadEkyc();
+}
+
+function aadhaarverify_Shown(): void {
+  watchConsentCloses();
+  showEkyc(SCR_AADHAARVERIFY);
 }
 
 function populatePersonalDetailsTCCB(): void {

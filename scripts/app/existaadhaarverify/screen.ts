@@ -1,24 +1,16 @@
 // The existing customer's e-KYC screen's own steps: its load and show, the way
 // back from the OTP panel, and the pop-up of questions about the Aadhaar OTP.
-import { screenState } from "../aadhaarverify/state";
+import { loadEkyc, showEkyc } from "../aadhaarverify/screen";
 
 const otpInfoModal = "aadhaarotdecpmodal_main_div";
 const aadhaarTitle = "Let’s quickly open an account for you";
 
 function load_existaadhaarverify(): void {
-  screenState.urn = "none";
-  korvex.server.callServer(
-    "aadhaarotptc_Query", "aadhaarotptc_Query", "Y", JSON.stringify({ aadhaarotptc: { txtQuestion: "%" } }), "Y", "124", true,
-    korvex.app.populatePersonalDetailsTCCB,
-  );
-  korvex.app.init();
+  loadEkyc();
 }
 
 function existaadhaarverify_Shown(): void {
-  korvex.util.byId("ekycaadhaarnumberotp")?.setAttribute("pattern", "numeric");
-  // only the screen's own checks decide
-  document.querySelectorAll("#scr_existaadhaarverify_main [required]").forEach((lel) => lel.removeAttribute("required"));
-  korvex.app.displayaadhaarrow();
+  showEkyc(SCR_EXISTAADHAARVERIFY);
 }
 
 /** From the OTP panel back to the Aadhaar panel, the numbers kept; from there to the landing. */
