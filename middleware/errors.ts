@@ -24,6 +24,7 @@ export const middlewareErrors = {
   customerNotFound: { errorCode: "KVX-MDW-301", errorMessage: "No such customer" },
   applicationNotFound: { errorCode: "KVX-MDW-302", errorMessage: "No such application" },
   kitNotSent: { errorCode: "KVX-MDW-303", errorMessage: "The welcome kit could not be e-mailed" },
+  catalogueRefused: { errorCode: "KVX-MDW-401", errorMessage: "App catalogue credentials are wrong" },
 } as const;
 
 export type { CodedError } from "../common/wire.ts";

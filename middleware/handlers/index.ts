@@ -46,6 +46,7 @@ import { existingcustdataupdate_Modify } from "./existingcustdataupdate_Modify.t
 import { productdata_Query, productdataexisting_Query } from "./productdata_Query.ts";
 import { updateotheriddbdata_Modify } from "./updateotheriddbdata_Modify.ts";
 import { applicationdetailsdbdata_Modify } from "./applicationdetailsdbdata_Modify.ts";
+import { orbenacartservice_Req } from "./orbenacartservice_Req.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -96,4 +97,5 @@ export const handlers: Record<string, Handler> = {
   productdataexisting_Query,
   updateotheriddbdata_Modify,
   applicationdetailsdbdata_Modify,
+  orbenacartservice: orbenacartservice_Req,
 };

@@ -12,7 +12,7 @@ beforeEach(async () => {
   await bootScripts();
   await runScript("app/landing");
   await runScript("app/serviceprogress");
-  document.body.innerHTML = `<span id="customernametext"></span><span id="customeridtext"></span><span id="accountnumbettext"></span><span id="upiaddresstext"></span><span id="branchnametext"></span>
+  document.body.innerHTML = `<p id="kitsenttext"></p><span id="customernametext"></span><span id="customeridtext"></span><span id="accountnumbettext"></span><span id="upiaddresstext"></span><span id="branchnametext"></span>
     <div id="section_column_16_sec_col_div"></div><div id="homerow_sec_row_div"></div><div id="ocartrow_sec_row_div"></div>`;
   await runScript("app/accopeningsuccess");
   for (const lmock of [launchScreen, displayMessage, callServer, deviceType]) lmock.mockReset();
@@ -66,6 +66,7 @@ describe("account-opened screen", () => {
     answer("sendcustomsms_Req", "success");
     expect(bodies("SendWelcomeKit")).toEqual([]);
     expect(displayMessage.mock.calls[0][0]).toBe("ORB-WELCOMEKIT-FAILED");
+    expect(shown("kitsenttext")).toBe(false);
     displayMessage.mock.calls[0][1]();
     expect([shown("section_column_16_sec_col_div"), shown("homerow_sec_row_div"), shown("ocartrow_sec_row_div")]).toEqual([false, false, true]);
   });
@@ -75,6 +76,7 @@ describe("account-opened screen", () => {
     korvex.app.load_accopeningsuccess();
     korvex.app.sendWelcomeKitCB("profile", "SendWelcomeKit", "failure");
     expect(displayMessage.mock.calls[0][0]).toBe("ORB-EWELCOMEKIT-NOT-SENT");
+    expect(shown("kitsenttext")).toBe(false);
     displayMessage.mock.calls[0][1]();
     expect(shown("section_column_16_sec_col_div")).toBe(true);
   });

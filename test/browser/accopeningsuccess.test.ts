@@ -62,6 +62,7 @@ describe("accopeningsuccess", () => {
     await shot(page, "kit-sent");
     expect(await answerDialog(page)).toBe("e-Welcome kit has been sent to your registered e-mail. Please verify the details.");
     expect(await page.locator("#customernametext").innerText()).toBe("ASHA MENON");
+    expect(await page.locator("#kitsenttext").isVisible()).toBe(true);
     expect(await page.locator("#accountnumbettext").innerText()).toBe("31" + "98765432" + String(urnCount));
     expect(await page.locator("#branchnametext").innerText()).toBe("KOCHI MAIN");
     expect(await page.locator("#homebutton").isVisible()).toBe(true);
@@ -89,6 +90,7 @@ describe("accopeningsuccess", () => {
     await shot(page, "kit-failed");
     expect(await answerDialog(page)).toBe("The Welcome Kit service got failed. Kindly check with bank for more details.");
     expect(await page.locator("#downloadkit").isVisible()).toBe(false);
+    expect(await page.locator("#kitsenttext").isVisible()).toBe(false);
     expect(await page.locator("#homebutton").isVisible()).toBe(true);
     await shot(page, "exit");
     await tap(page, "#homebutton");

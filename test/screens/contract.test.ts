@@ -35,6 +35,7 @@ describe("screen contract of the package", () => {
       lcall("accopeningsuccess/screen", "SendWelcomeKit", "SendWelcomeKit"),
       lcall("serviceprogress/notices", "sendcustomsms_Req", "sendcustomsms"),
       lcall("landing/screen", "preferences_Query", "preferences_Query"),
+      lcall("ocart/cart", "orbenacartservice_Req", "orbenacartservice"),
       lcall("serviceprogress/channels", "InternetBankingService", "InternetBankingService"),
       lcall("serviceprogress/channels", "mobilebankingprod_Req", "mobilebankingprod"),
       lcall("serviceprogress/channels", "chequebookreq_Req", "chequebookreq"),

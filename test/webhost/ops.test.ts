@@ -68,9 +68,12 @@ describe("the web host's NSService", () => {
   const tick = (): Promise<unknown> => new Promise((resolve) => setTimeout(resolve, 5));
 
   it.each([
-    ["statusBar", { color: "#281549" }, [[{}]], []],
-    ["openapp", { packageName: "com.bank.other", id: "ocart", appStoreLink: "https://store/x" }, [], [[expect.objectContaining({ errorCode: "KVX-CNT-082" })]]],
-  ])("answers the %s request once, later, by its callback's dotted name", async (paction, pfields, lsuccess, lfailure) => {
+    ["statusBar", { color: "#281549" }, [[{}]], [], undefined],
+    ["openapp", { packageName: "com.bank.other", id: "ocart", appStoreLink: "https://store/x" }, [[{ packageName: "com.bank.other" }]], [], "Would open com.bank.other or its store page https://store/x"],
+    ["openapp", { packageName: "", id: "ocart", appStoreLink: "https://store/x" }, [[{ packageName: "" }]], [], "Would open the store page https://store/x"],
+    ["openapp", { packageName: "", id: "ocart", appStoreLink: "" }, [], [[expect.objectContaining({ errorCode: "KVX-CNT-183", id: "ocart" })]], undefined],
+    ["openSettingsApp", { id: "x" }, [], [[expect.objectContaining({ errorCode: "KVX-CNT-082" })]], undefined],
+  ])("answers the %s request once, later, by its callback's dotted name", async (paction, pfields, lsuccess, lfailure, pnotice) => {
     const lpage = { ok: vi.fn(), ko: vi.fn() };
     (globalThis as Record<string, unknown>).nspage = lpage;
     createNSService().nativeServiceExt(
@@ -80,6 +83,9 @@ describe("the web host's NSService", () => {
     await tick();
     await tick();
     expect([lpage.ok.mock.calls, lpage.ko.mock.calls]).toEqual([lsuccess, lfailure]);
+    // the app that would have opened is shown to the person at the browser
+    expect(document.querySelector(".korvexhost-notice")?.textContent).toBe(pnotice);
+    document.querySelector(".korvexhost-notice")?.remove();
     delete (globalThis as Record<string, unknown>).nspage;
   });
 });

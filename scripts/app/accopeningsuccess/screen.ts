@@ -50,7 +50,10 @@ function sendWelcomeKitCB(_pcallid: string, _pifaceid: string, pstatus: string):
   loader.stopLoader();
   if (pstatus === "success") korvex.util.displayMessage("ORB-EWELCOMEKIT-SENT-REGISTERED-MOBILE", korvex.app.showDownloadBtn);
   // the page says the kit was sent: a kit not sent is told, and can still be downloaded
-  else korvex.util.displayMessage("ORB-EWELCOMEKIT-NOT-SENT", korvex.app.showDownloadBtn);
+  else {
+    korvex.util.hide("kitsenttext");
+    korvex.util.displayMessage("ORB-EWELCOMEKIT-NOT-SENT", korvex.app.showDownloadBtn);
+  }
 }
 
 function showDownloadBtn(): void {

@@ -100,8 +100,13 @@ function sendsmsCB(): void {
   if (!lactivationPending) return;
   lactivationPending = false;
   loader.stopLoader();
-  if (WELCOMEKIT_STATUS === "C") korvex.app.sendWelcomeKit();
-  else korvex.util.displayMessage("ORB-WELCOMEKIT-FAILED", korvex.app.showExitRow);
+  if (WELCOMEKIT_STATUS === "C") {
+    korvex.app.sendWelcomeKit();
+    return;
+  }
+  // the page's line that the kit was e-mailed would be untrue
+  korvex.util.hide("kitsenttext");
+  korvex.util.displayMessage("ORB-WELCOMEKIT-FAILED", korvex.app.showExitRow);
 }
 
 // the account-opened screen waits under the busy overlay for this answer too
