@@ -26,6 +26,8 @@ async function openFromLanding(phost: Host, pentry: string, pscreen: string): Pr
   await page.waitForSelector(`#scr_${pscreen}_main #ekycaadhaarnumber`, { state: "visible" });
   await page.waitForFunction((pid) => korvex.data.scrid === pid && !document.getElementById("aadhaarnumberrow_main_div")?.classList.contains("dispnone"), pscreen);
   await idle(page);
+  // the landing has slid out
+  await page.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
   return lopened;
 }
 

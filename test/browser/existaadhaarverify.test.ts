@@ -8,9 +8,14 @@ import { aadhaarOf, answerDialog, dialogText, idle, openExistingEkyc, passExisti
 import { useHost } from "./harness.ts";
 
 const host = useHost({ testControls: true });
-const shot = shotOf("existaadhaarverify");
+const phoneShot = shotOf("existaadhaarverify");
 const flags = (ppage: Page): Promise<unknown[]> => ppage.evaluate(() => [EXITSTAADHAAR_CONSENT_AGREE, globalThis.FATCA_AGREE ?? false]);
 const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
+/** A screenshot once nothing slides or grows any more. */
+async function shot(ppage: Page, pname: string): Promise<void> {
+  await settled(ppage);
+  await phoneShot(ppage, pname);
+}
 
 async function toOtp(ppage: Page, paadhaar: string, ppan = ""): Promise<void> {
   await passExistingConsents(ppage, paadhaar, ppan);
@@ -43,7 +48,6 @@ describe("existaadhaarverify", () => {
   it("opens from the landing's existing-customer entry; consent, then FATCA, as their flags say; an empty number is refused after FATCA", async () => {
     const lopened = await openExistingEkyc(host);
     const { page } = lopened;
-    await settled(page);
     await shot(page, "aadhaar");
     expect(await page.textContent("#existaadhaarverify_title")).toBe("Let’s quickly open an account for you");
     for (const lid of ["#ekycpannumber", "#ekycaadhaarnumber", "#proceedButton"]) expect((await page.locator(lid).boundingBox())?.height).toBeGreaterThanOrEqual(44);
