@@ -3,8 +3,7 @@
 // layout markup into a page area and running its script by hand, alternating;
 // both fetch the layout and the script afresh.
 import type { Page } from "playwright-core";
-import { browser, closeBrowser, startHost } from "../test/browser/harness.ts";
-import { startPagePath } from "../webhost/server.ts";
+import { onLanding } from "./landing.ts";
 import { median } from "./stats.ts";
 
 const runs = 20;
@@ -58,20 +57,14 @@ async function backToLanding(ppage: Page): Promise<void> {
   await ppage.waitForSelector("#kvxloader.dispnone", { state: "attached" });
 }
 
-async function run(): Promise<void> {
-  const lhost = await startHost();
-  try {
-    const lcontext = await (await browser()).newContext({ viewport: { width: 390, height: 844 } });
-    const lpage = await lcontext.newPage();
-    await lpage.goto(lhost.url + startPagePath);
-    await lpage.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
-    await lpage.waitForSelector("#kvxloader.dispnone", { state: "attached" });
+function run(): Promise<void> {
+  return onLanding(async (ppage) => {
     const lapp: number[] = [];
     const lhand: number[] = [];
     for (let li = 0; li < warmup + runs; li++) {
-      const lms = await launchOnce(lpage);
-      await backToLanding(lpage);
-      const lbase = await byHandOnce(lpage);
+      const lms = await launchOnce(ppage);
+      await backToLanding(ppage);
+      const lbase = await byHandOnce(ppage);
       if (li >= warmup) {
         lapp.push(lms);
         lhand.push(lbase);
@@ -81,11 +74,7 @@ async function run(): Promise<void> {
     const lbase = median(lhand);
     console.log(`  medians of ${runs} runs each after ${warmup} warm-up runs: launch ${lours.toFixed(1)} ms, by hand ${lbase.toFixed(1)} ms`);
     console.log(`  ratio launch / by hand: ${(lours / lbase).toFixed(2)} (aim: at most 2)`);
-    await lcontext.close();
-  } finally {
-    await lhost.close();
-    await closeBrowser();
-  }
+  });
 }
 
 export const launchFigure = { name: "launching aadhaarverify from the landing screen against its markup and script put in by hand", run };

@@ -3,11 +3,12 @@
 import { bytesFigure } from "./bytes.ts";
 import { launchFigure } from "./launch.ts";
 import { loadFigure } from "./load.ts";
+import { memoryFigure } from "./memory.ts";
 import { paintFigure } from "./paint.ts";
 import { roadFigure } from "./road.ts";
 import { startupFigure } from "./startup.ts";
 
-const figures: Array<{ name: string; run: () => Promise<void> }> = [paintFigure, roadFigure, startupFigure, launchFigure, bytesFigure, loadFigure];
+const figures: Array<{ name: string; run: () => Promise<void> }> = [paintFigure, roadFigure, startupFigure, launchFigure, bytesFigure, loadFigure, memoryFigure];
 
 for (const lfigure of figures) {
   console.log(`\n${lfigure.name}`);

@@ -137,6 +137,10 @@ const migrations: string[] = [
   `CREATE TABLE kitemails (
      id INTEGER PRIMARY KEY, urn TEXT NOT NULL, emailaddr TEXT NOT NULL, custname TEXT NOT NULL, dpcode TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now'))
    );`,
+  // the reference of each mobile OTP sent, with the full number it went to and the wrong OTPs it has taken
+  `CREATE TABLE mobileotps (
+     reference TEXT PRIMARY KEY, mobnum TEXT NOT NULL, wrong INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL DEFAULT (datetime('now'))
+   );`,
 ];
 
 function migrate(pdb: Db): void {

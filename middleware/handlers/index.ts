@@ -47,6 +47,8 @@ import { productdata_Query, productdataexisting_Query } from "./productdata_Quer
 import { updateotheriddbdata_Modify } from "./updateotheriddbdata_Modify.ts";
 import { applicationdetailsdbdata_Modify } from "./applicationdetailsdbdata_Modify.ts";
 import { orbenacartservice_Req } from "./orbenacartservice_Req.ts";
+import { genOtp_Req } from "./genOtp_Req.ts";
+import { validateOTP_Req } from "./validateOTP_Req.ts";
 
 export const handlers: Record<string, Handler> = {
   preferences_Query,
@@ -98,4 +100,6 @@ export const handlers: Record<string, Handler> = {
   updateotheriddbdata_Modify,
   applicationdetailsdbdata_Modify,
   orbenacartservice: orbenacartservice_Req,
+  genOtp: genOtp_Req,
+  validateOTP: validateOTP_Req,
 };

@@ -8,7 +8,7 @@ const callServer = vi.fn();
 const deviceType = vi.fn();
 
 beforeEach(async () => {
-  installFakeContainer();
+  installFakeContainer({ settings: { MOBILEBANKINGAPPLINK: "https://orbq.in/mbapp" } });
   await bootScripts();
   await runScript("app/landing");
   await runScript("app/serviceprogress");

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts, runScript } from "../helpers/boot.ts";
+import { captureWarnings } from "../helpers/console.ts";
 import { installFakeContainer } from "../helpers/fake-container.ts";
 
 const lits = (JSON.parse(readFileSync("screens/appconfig/LITCodes_en.json", "utf8")) as { lits: Record<string, LiteralEntry> }).lits;
@@ -11,7 +12,7 @@ let wire: string[];
 let recordAnswer: string;
 
 beforeEach(async () => {
-  installFakeContainer();
+  installFakeContainer({ settings: { MOBILEBANKINGAPPLINK: "https://orbq.in/mbapp" } });
   await bootScripts();
   await runScript("app/landing");
   document.body.innerHTML = `<span id="custname"></span><span id="progresspercent">0%</span><span id="currservicestatustext"></span>
@@ -175,7 +176,9 @@ describe("service notices", () => {
   it("the staff alert goes to each staff number, trimmed and checked before the country code is added", () => {
     CURR_SERVICE_ID = "CHEQUEBOOK";
     ACTVATION_FAILURE_SMS.toMobileNo = "919000000001, 9000000002,,90000 00003,abc,";
+    const lwarnings = captureWarnings();
     korvex.app.sendSmsEmail();
+    expect(lwarnings).toEqual(["[korvex] staff alert: not a mobile number in the staff list", "[korvex] staff alert: not a mobile number in the staff list"]);
     expect(wire).toEqual([
       "sms 919000000001 Service CHEQUEBOOK failed for URN 00401150626011",
       "sms 919000000002 Service CHEQUEBOOK failed for URN 00401150626011",

@@ -10,7 +10,7 @@ describe("masking", () => {
   // the quickest of a few runs, so a pause of the machine does not count
   const quickest = (ptext: string): number => {
     let lbest = Infinity;
-    for (let li = 0; li < 5; li++) {
+    for (let li = 0; li < 9; li++) {
       const lt = performance.now();
       maskSecrets(ptext);
       lbest = Math.min(lbest, performance.now() - lt);
@@ -34,6 +34,7 @@ describe("masking", () => {
     quickest(ltext(20_000));
     const lshort = quickest(ltext(30_000));
     const llong = quickest(ltext(300_000));
-    expect(llong / Math.max(lshort, 0.05)).toBeLessThan(30);
+    // linear is about 10, backtracking about 100
+    expect(llong / Math.max(lshort, 0.05)).toBeLessThan(40);
   });
 });

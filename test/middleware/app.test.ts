@@ -73,7 +73,7 @@ describe("envelope endpoint", () => {
     expect(ltables.map((lt) => (lt as { name: string }).name)).toEqual([
       "addressdetails", "applicationdetails", "applicationmaster", "applications", "applicationsessions", "audit_logs", "channelregistrations", "corebanking",
       "error_logs", "guardiandetails", "kitemails",
-      "lov_professions", "nomineedetails", "otpreferences", "preferences", "products", "sequences", "servicestatus", "smsoutbox", "storage_use", "stored_files",
+      "lov_professions", "mobileotps", "nomineedetails", "otpreferences", "preferences", "products", "sequences", "servicestatus", "smsoutbox", "storage_use", "stored_files",
       "user_privileges", "users",
     ]);
     expect(mw.db.prepare("SELECT count(*) AS n FROM lov_professions").get()).toEqual({ n: 52 });

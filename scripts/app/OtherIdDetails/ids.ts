@@ -166,6 +166,9 @@ export function attachIdRules(): void {
   control("applicationdetails2__professionname")?.addEventListener("input", () => setValue("applicationdetails2__professioncode", ""));
 }
 
+/** The length rule; the mobile OTP screen checks its OTP with it too. */
+export const lengthMembers = { validateLength };
+
 export const idMembers = {
   load_OtherIdDetails,
   OtherIdDetails_Shown,

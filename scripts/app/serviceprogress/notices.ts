@@ -2,8 +2,11 @@
 // staff of each one that failed. Each notice is one request to the middleware,
 // sent and never waited for.
 
-/** The bank's mobile banking app, the link its message carries. */
-export const mobileBankingAppLink = "https://orbq.in/mbapp";
+/** The bank's mobile banking app, the link its message carries: a container setting of the deployment. */
+const mobileBankingAppLink = (): string => {
+  const llink = korvex.plugin.getPreference("MOBILEBANKINGAPPLINK");
+  return korvex.util.isNull(llink) ? "" : String(llink);
+};
 
 /** Fills the first "{i}" of the template with the i-th value, inserted as it is. */
 export function fillTemplate(ptemplate: string, pvalues: string[]): string {
@@ -31,7 +34,7 @@ const prepareNomineeSMSRequest = (): string | null =>
   textOf(ACTIVATE_NOMINEE_SMS, [String(APPLICATION_DETAILS_OBJ.nominee?.nomineename ?? ""), PRODUCT_NAME, URN]);
 const prepareNetbankingRequest = (): string | null => textOf(ACTIVATE_NETBANKING_SMS);
 // the app's link fills its placeholder, as the account-opened screen's message does
-const prepareMobileBankingRequest = (): string | null => textOf(ACTIVATE_MOBILEBANKING_SMS, [mobileBankingAppLink]);
+const prepareMobileBankingRequest = (): string | null => textOf(ACTIVATE_MOBILEBANKING_SMS, [mobileBankingAppLink()]);
 const prepareSmsAlertRequest = (): string | null => textOf(ACTIVATE_SMSALERT_SMS);
 const prepareEpassSheetRequest = (): string | null => textOf(ACTIVATE_EPASSSHEETLINK_SMS);
 const prepareChequebookRequest = (): string | null => textOf(ACTIVATE_CHEQUEBOOK_SMS);

@@ -1,0 +1,88 @@
+// validateOTP: checks the mobile OTP against its reference and processes the
+// application once: account number and customer id issued, customer IC and
+// branch code settled, the account's own service rows done ("C") and the
+// chosen services left to the app ("P"). A repeated validation of a processed
+// application (a retry after a lost answer) answers the same account.
+import { successEnvelope, type ResponseEnvelope } from "../envelope.ts";
+import { applicationMaster, holdsApplication, saveApplication, serviceRows } from "../applications.ts";
+import { demoOtp } from "../demo/identities.ts";
+import { expiredOtpMobile, localMobile, otpAttempts, unprocessedMobiles } from "../demo/mobiles.ts";
+import type { Db } from "../db.ts";
+import type { Handler } from "./context.ts";
+
+type Members = Record<string, unknown>;
+
+/** Rows the server runs itself when it opens the account. */
+const accountServices = new Set(["ACCBLOCKNEW", "ACCBLOCKEXIST", "CUSTIDUPDATE", "PARTA", "PARTB", "ACCOPENACT"]);
+const defaultDpCode = "0401";
+
+export const validateOTP_Req: Handler = (penvelope, pctx) => {
+  const lreq = ((penvelope.korvexBody as Members | null)?.validateNProcessRequest ?? {}) as Members;
+  const answer = (pbody: Members): ResponseEnvelope => successEnvelope(penvelope.korvexHeader, pbody);
+  const lrefused = otpRefusal(pctx.db, lreq);
+  if (lrefused) return answer({ OTPValServiceResponse: { status: "False", code: lrefused } });
+  const lurn = typeof lreq.urn === "string" ? lreq.urn : "";
+  const lmaster = holdsApplication(pctx.db, lurn, pctx.caller.session) ? applicationMaster(pctx.db, lurn) : undefined;
+  if (!lmaster || serviceRows(pctx.db, lurn).length === 0) return answer({ ServiceResponse: { status: "False", code: "ORB-ERR-034", msg: "Application not found" } });
+  const lmobile = localMobile(lreq.mobNum) ?? "";
+  if (lmaster.status !== "C") {
+    const lheld = unprocessedMobiles[lmobile];
+    if (lheld) return answer({ ServiceResponse: lheld });
+    processApplication(pctx.db, lurn, lmobile, lreq.email);
+  }
+  return answer({ ServiceResponse: { status: "True", code: "000" }, servicestatusupdate: serviceRows(pctx.db, lurn), applicationmaster: applicationMaster(pctx.db, lurn) });
+};
+
+/** The code of a refused OTP, or undefined for the right OTP of a live reference for that number. */
+function otpRefusal(pdb: Db, preq: Members): string | undefined {
+  const lref = pdb.prepare("SELECT wrong FROM mobileotps WHERE reference = ? AND mobnum = ?").get(String(preq.RefNo ?? ""), String(preq.mobNum ?? "")) as
+    | { wrong: number }
+    | undefined;
+  if (!lref) return "505";
+  if (lref.wrong >= otpAttempts) return "001";
+  if (localMobile(preq.mobNum) === expiredOtpMobile) return "099";
+  if (preq.otp === demoOtp) return undefined;
+  pdb.prepare("UPDATE mobileotps SET wrong = wrong + 1 WHERE reference = ?").run(String(preq.RefNo));
+  return "002";
+}
+
+function processApplication(pdb: Db, purn: string, pmobile: string, pemail: unknown): void {
+  pdb.transaction(() => {
+    const ldetails = (applicationMaster(pdb, purn)?.applicationdetails ?? {}) as Members;
+    const ldpcode = text(ldetails.branchdpcode) || defaultDpCode;
+    const lcustomer = nextNumber(pdb, "customerid");
+    const ldetailsNow: Members = {
+      customerid: String(300000000 + lcustomer),
+      accountno: String(50100000000000 + nextNumber(pdb, "accountno")),
+      customeric: text(ldetails.customeric) || customerIc(ldpcode, ldetails),
+      branchdpcode: ldpcode,
+      existingcustomer: "N",
+    };
+    if (pmobile !== "") Object.assign(ldetailsNow, { mobileno: pmobile, countrycode: "91" });
+    if (typeof pemail === "string" && pemail !== "") ldetailsNow.emailid = pemail.slice(0, 50);
+    const lservices = serviceRows(pdb, purn).map((lrow) => ({ serviceid: lrow.serviceid, servicestatus: accountServices.has(String(lrow.serviceid)) ? "C" : "P", servicefailuremsg: "" }));
+    saveApplication(pdb, { urn: purn, master: { status: "C", ...(pmobile !== "" ? { mobileno: "91" + pmobile } : {}) }, details: ldetailsNow, services: lservices });
+  })();
+}
+
+function nextNumber(pdb: Db, pname: string): number {
+  const lrow = pdb.prepare("INSERT INTO sequences (name, value) VALUES (?, 1) ON CONFLICT (name) DO UPDATE SET value = value + 1 RETURNING value").get(pname) as { value: number };
+  return lrow.value;
+}
+
+/** Branch code, the first four letters of the short name, the birth date as ddmmyy; the app's own rule. */
+function customerIc(pdpcode: string, pdetails: Members): string {
+  const lshort = (text(pdetails.shortname) || [pdetails.firstname, pdetails.middlename, pdetails.lastname].map(text).join("")).replace(/\s/g, "");
+  return pdpcode + lshort.slice(0, 4) + ddmmyy(text(pdetails.dob));
+}
+
+/** "1992-03-14", "14/03/1992" or "14/03/92" → "140392"; anything else as its digits. */
+function ddmmyy(pdate: string): string {
+  const liso = /^(\d{4})-(\d{2})-(\d{2})/.exec(pdate);
+  if (liso) return liso[3] + liso[2] + liso[1].slice(2);
+  const lparts = pdate.split("/");
+  if (lparts.length === 3) return lparts[0].padStart(2, "0") + lparts[1].padStart(2, "0") + lparts[2].slice(-2);
+  return pdate.replace(/\D/g, "");
+}
+
+const text = (pvalue: unknown): string => (pvalue === null || pvalue === undefined ? "" : String(pvalue));

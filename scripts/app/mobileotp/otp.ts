@@ -1,0 +1,124 @@
+// The mobile OTP typed and submitted: its check, the validation that makes the
+// server process the application, and what the answer leads to.
+import { blockClipboard, digitsOnly } from "../mobileverification/fields";
+
+const otpField = "mobileotp";
+
+type Members = Record<string, unknown>;
+
+const otpRefusals: Record<string, string> = { "001": "ORB_OTP_LIMIT_REACH", "002": "ORB_OTP_INVALID", "099": "ORB_OTP_EXPIRED", "505": "ORB_OTP_GEN_ERR" };
+
+const otpInput = (): HTMLInputElement | null => {
+  const lel = korvex.util.byId(otpField);
+  return lel instanceof HTMLInputElement ? lel : null;
+};
+
+function load_mobileotp(): void {
+  // nothing to prepare: the reference is read at the submit
+}
+
+function mobileotp_Shown(): void {
+  document.querySelectorAll("#scr_mobileotp_main [required]").forEach((lel) => lel.removeAttribute("required"));
+  otpInput()?.setAttribute("pattern", "numeric");
+  otpInput()?.focus();
+}
+
+function continueForward(): void {
+  korvex.app.InlineError(otpField, "", "REMOVE");
+  if (!korvex.app.validateOTPFields()) return;
+  korvex.app.confirmOTPServerCall(otpInput()?.value ?? "");
+}
+
+function validateOTPFields(): boolean {
+  const lotp = otpInput()?.value ?? "";
+  if (lotp === "") {
+    korvex.app.InlineError(otpField, "ORB_OTP_NULL", "ADD");
+    return false;
+  }
+  // a short OTP is told, not sent
+  if (!korvex.app.validateLength(lotp, 6, "<")) {
+    korvex.app.InlineError(otpField, "ORB_OTP_SIX_DIGIT", "ADD");
+    return false;
+  }
+  return true;
+}
+
+function confirmOTPServerCall(potp: string): void {
+  loader.startLoader();
+  const lbody = {
+    validateNProcessRequest: {
+      RefNo: String(korvex.plugin.retrieve("REFERENCENO") ?? ""),
+      otp: potp,
+      mobNum: korvex.app.getFullMobileNumber(),
+      email: String(APPLICATION_DETAILS_OBJ.applicationdetails1?.emailid ?? ""),
+      urn: URN,
+    },
+  };
+  korvex.server.callServer("validateOTP_Req", "validateOTP_Res", "N", JSON.stringify(lbody), "N", "otpvalidate", true, korvex.app.otpvalidateCB);
+}
+
+function otpvalidateCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+  loader.stopLoader();
+  if (pstatus !== "success") {
+    korvex.app.clearOtp();
+    korvex.util.displayMessage("KVX-DM-040");
+    return;
+  }
+  const lanswer = (pbody ?? {}) as Members;
+  const lrefusal = lanswer.OTPValServiceResponse as Members | undefined;
+  if (lrefusal && lrefusal.status === "False") {
+    korvex.app.clearOtp();
+    const lcode = otpRefusals[String(lrefusal.code)];
+    if (lcode) korvex.app.InlineError(otpField, lcode, "ADD");
+    return;
+  }
+  const lresult = lanswer.ServiceResponse as Members | undefined;
+  if (!lresult || korvex.util.isNull(lresult.status)) {
+    korvex.util.displayMessage("ORB-ERR-034", URN, korvex.app.closeApplication);
+    return;
+  }
+  // the list marks a processed application, whatever the status says
+  if (!Array.isArray(lanswer.servicestatusupdate)) {
+    korvex.util.displayMessage(lresult.code === "ORB-ERR-033" ? "ORB-ERR-033" : "ORB-ERR-034", URN, korvex.app.closeApplication);
+    return;
+  }
+  SERVICE_STATUS = lanswer.servicestatusupdate as ServiceStatusRow[];
+  takeRecord((lanswer.applicationmaster ?? {}) as Members);
+  korvex.util.launchScreen(SCR_SERVICEPROGRESS, ANIMATION_FORWARD);
+}
+
+/** The server's record into the application and the journey values; empty members change nothing. */
+function takeRecord(pmaster: Members): void {
+  const ldetails = pmaster.applicationdetails;
+  if (!korvex.app.isObjectEmpty(ldetails)) {
+    korvex.app.populateApplicationDetails1DB(ldetails);
+    korvex.app.populateApplicationDetails2DB(ldetails);
+    korvex.app.populateApplicationDetails3DB(ldetails);
+    korvex.app.populateApplicationDetails4DB(ldetails);
+  }
+  if (!korvex.app.isObjectEmpty(pmaster.addressdetails)) korvex.app.populateAddressDetailsDB(pmaster.addressdetails);
+  korvex.app.populateGlobalVarsDB(pmaster);
+}
+
+function clearOtp(): void {
+  const linput = otpInput();
+  if (linput) linput.value = "";
+}
+
+function closeApplication(): void {
+  korvex.util.launchScreen(SCR_LANDING, ANIMATION_BACK);
+}
+
+function back(): void {
+  korvex.util.launchScreen(SCR_MOBILEVERIFICATION, ANIMATION_BACK);
+}
+
+/** Set up once the layout is in the page, before the screen's hooks run. */
+export function attachOtpRules(): void {
+  digitsOnly(otpField, 6);
+  blockClipboard("scr_mobileotp_main");
+}
+
+export const otpMembers = {
+  load_mobileotp, mobileotp_Shown, continue: continueForward, validateOTPFields, confirmOTPServerCall, otpvalidateCB, clearOtp, closeApplication, back,
+};

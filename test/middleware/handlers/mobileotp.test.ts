@@ -1,0 +1,117 @@
+// The mobile OTP and the application's processing.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createMiddleware, endpointPath, type Middleware } from "../../../middleware/app.ts";
+import { applicationMaster, claimApplication, saveApplication, serviceRows } from "../../../middleware/applications.ts";
+
+let mw: Middleware;
+let session = "";
+const urn = "00401010127009";
+const rows = ["ACCBLOCKNEW", "CUSTIDUPDATE", "PARTA", "PARTB", "SMSALERT", "NETBANKING", "EWELCOMEKIT"].map((serviceid, li) => ({ serviceid, servicesequence: li + 1, servicename: serviceid, servicestatus: "P" }));
+
+type Body = Record<string, Record<string, unknown>>;
+async function post(pinterface: string, pbody: unknown, psession = session): Promise<Body> {
+  const lres = await mw.app.request(endpointPath, {
+    method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: pinterface, sessionId: psession }, korvexBody: pbody }), headers: { "Content-Type": "application/json" },
+  });
+  return ((await lres.json()) as { korvexBody: Body }).korvexBody;
+}
+const newSession = async (): Promise<string> => {
+  const lres = await mw.app.request(endpointPath, { method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: "preferences_Query" }, korvexBody: {} }), headers: { "Content-Type": "application/json" } });
+  return String(((await lres.json()) as { korvexHeader: Record<string, unknown> }).korvexHeader.sessionId);
+};
+const sendOtp = async (pmobile: string): Promise<Record<string, unknown>> => (await post("genOtp", { genOtpReq: { emailId: "asha@example.in", mobNum: pmobile, customFld: [{ key1: "" }] } })).genOtpRes;
+const validate = (pref: unknown, potp: string, pmobile = "919876543210", pforUrn = urn, psession = session): Promise<Body> =>
+  post("validateOTP", { validateNProcessRequest: { RefNo: pref, otp: potp, mobNum: pmobile, email: "asha@example.in", urn: pforUrn } }, psession);
+
+beforeEach(async () => {
+  mw = createMiddleware({ dbPath: ":memory:" });
+  saveApplication(mw.db, {
+    urn, master: { status: "P", mobileno: "919876543210" }, services: rows,
+    details: { firstname: "ASHA", lastname: "MENON", dob: "1992-03-14", branchdpcode: "0402", smsalertreqd: "Y" },
+  });
+  session = await newSession();
+  claimApplication(mw.db, urn, session);
+});
+afterEach(() => mw.close());
+
+describe("genOtp", () => {
+  it.each([
+    ["919876543210", "000"],
+    ["919800000001", "001"],
+    ["919800000504", "504"],
+    ["919800000505", "505"],
+    ["9876543210", "504"],
+    ["915876543210", "504"],
+  ])("%s answers %s", async (pmobile, pcode) => {
+    const lres = await sendOtp(pmobile);
+    expect(lres.code).toBe(pcode);
+    expect(lres.refNo !== "").toBe(pcode === "000");
+  });
+});
+
+describe("validateOTP", () => {
+  const refused = (pbody: Body): unknown => pbody.OTPValServiceResponse;
+
+  it("processes the application: account and customer id, IC and branch set, account rows done and the chosen services pending", async () => {
+    const lref = (await sendOtp("919876543210")).refNo;
+    const lanswer = await validate(lref, "123456");
+    expect(lanswer.ServiceResponse).toEqual({ status: "True", code: "000" });
+    const ldetails = (lanswer.applicationmaster as Record<string, Record<string, unknown>>).applicationdetails;
+    expect(ldetails).toMatchObject({ customeric: "0402ASHA140392", branchdpcode: "0402", emailid: "asha@example.in", mobileno: "9876543210", firstname: "ASHA" });
+    expect(String(ldetails.customerid)).toMatch(/^\d{9}$/);
+    expect(String(ldetails.accountno)).toMatch(/^\d{14}$/);
+    expect((lanswer.servicestatusupdate as unknown as Record<string, unknown>[]).map((lrow) => [lrow.serviceid, lrow.servicestatus])).toEqual([
+      ["ACCBLOCKNEW", "C"], ["CUSTIDUPDATE", "C"], ["PARTA", "C"], ["PARTB", "C"], ["SMSALERT", "P"], ["NETBANKING", "P"], ["EWELCOMEKIT", "P"],
+    ]);
+    expect(applicationMaster(mw.db, urn)?.status).toBe("C");
+  });
+
+  it("a repeated validation of a processed application answers the same account, never a second one", async () => {
+    const lref = (await sendOtp("919876543210")).refNo;
+    const lfirst = await validate(lref, "123456");
+    const lagain = await validate(lref, "123456");
+    expect(lagain).toEqual(lfirst);
+    const lnext = "00401010127010";
+    saveApplication(mw.db, { urn: lnext, master: { status: "P" }, services: rows, details: { firstname: "RAVI", dob: "1990-01-01" } });
+    claimApplication(mw.db, lnext, session);
+    const lother = await validate(lref, "123456", "919876543210", lnext);
+    const account = (pbody: Body): unknown => (pbody.applicationmaster as Record<string, Record<string, unknown>>).applicationdetails.accountno;
+    expect(account(lother)).not.toBe(account(lfirst));
+  });
+
+  it.each([
+    ["a wrong OTP", "919876543210", "654321", true, "002"],
+    ["an unknown reference", "919876543210", "123456", false, "505"],
+    ["the reference of another number", "919876543211", "123456", true, "505"],
+    ["an expired OTP", "919800000099", "123456", true, "099"],
+  ])("%s is refused with %s and processes nothing", async (_pname, pmobile, potp, psent, pcode) => {
+    const lref = psent ? (await sendOtp(pmobile === "919876543211" ? "919876543210" : pmobile)).refNo : "MOBNONE";
+    expect(refused(await validate(lref, potp, pmobile))).toEqual({ status: "False", code: pcode });
+    expect(applicationMaster(mw.db, urn)?.status).toBe("P");
+  });
+
+  it("three wrong OTPs end the reference: the limit, the right OTP too; a new reference takes it", async () => {
+    const lref = (await sendOtp("919876543210")).refNo;
+    const lcodes = [];
+    for (const lotp of ["111111", "222222", "333333", "123456"]) lcodes.push((refused(await validate(lref, lotp)) as Record<string, unknown>).code);
+    expect(lcodes).toEqual(["002", "002", "002", "001"]);
+    expect((await validate((await sendOtp("919876543210")).refNo, "123456")).ServiceResponse).toMatchObject({ status: "True" });
+  });
+
+  it.each([
+    ["919800000033", { status: "True", code: "ORB-ERR-033" }],
+    ["919800000034", { status: "False", code: "ORB-ERR-034" }],
+  ])("an application from %s is not activated at once: %j without a list", async (pmobile, presult) => {
+    const lanswer = await validate((await sendOtp(pmobile)).refNo, "123456", pmobile);
+    expect(lanswer).toEqual({ ServiceResponse: presult });
+    expect(serviceRows(mw.db, urn).every((lrow) => lrow.servicestatus === "P")).toBe(true);
+  });
+
+  it("another session's application is not processed", async () => {
+    const lref = (await sendOtp("919876543210")).refNo;
+    const lanswer = await validate(lref, "123456", "919876543210", urn, await newSession());
+    expect(lanswer.ServiceResponse).toMatchObject({ status: "False", code: "ORB-ERR-034" });
+    expect(lanswer.servicestatusupdate).toBeUndefined();
+    expect(applicationMaster(mw.db, urn)?.status).toBe("P");
+  });
+});
