@@ -8,12 +8,16 @@ export interface DemoCustomer {
   /** the core-banking record, positions 0 to 40 of the customer details string */
   record: string[];
   ids: { pan: string; aadhaar: string; passport: string; voterid: string; drivinglicense: string };
+  /** false for the customer whose record the core banking cannot give: the details request fails */
+  recordAvailable: boolean;
 }
 
-const customer = (pids: DemoCustomer["ids"], pid: string, pic: string, pname: [string, string, string], pfields: Record<number, string>): DemoCustomer => {
+const customer = (
+  pids: DemoCustomer["ids"], pid: string, pic: string, pname: [string, string, string], pfields: Record<number, string>, precordAvailable = true,
+): DemoCustomer => {
   const lrecord = Array.from({ length: 41 }, (_, li) => pfields[li] ?? "");
   Object.assign(lrecord, { 2: pid, 4: pname.filter((lp) => lp !== "").join(" "), 23: pids.pan, 24: pids.voterid, 25: pids.aadhaar, 26: pids.passport, 27: pids.drivinglicense, 30: pic, 31: pname[0], 32: pname[1], 33: pname[2] });
-  return { customerid: pid, customeric: pic, name: pname.filter((lp) => lp !== "").join(" "), record: lrecord, ids: pids };
+  return { customerid: pid, customeric: pic, name: pname.filter((lp) => lp !== "").join(" "), record: lrecord, ids: pids, recordAvailable: precordAvailable };
 };
 
 export const demoCustomers: DemoCustomer[] = [
@@ -24,6 +28,19 @@ export const demoCustomers: DemoCustomer[] = [
       12: "AHMEDABAD", 13: "GUJARAT", 15: "380009", 28: "S/O NAROTTAM PATEL", 29: "R", 34: "GRADUATE", 35: "500000", 36: "HINDU",
       37: "GENERAL", 38: "M", 39: "SAL", 40: "",
     },
+  ),
+  // found by the Aadhaar number of the existing customer's e-KYC (demo/identities.ts); a permanent address of its own
+  customer(
+    { pan: "EFGPN5678Q", aadhaar: "789012345674", passport: "", voterid: "", drivinglicense: "" }, "100200400", "0401PRIY220790", ["PRIYA", "", "NAIR"],
+    {
+      0: "00", 1: "OK", 3: "MS", 5: "22/07/90", 6: "F", 7: "priya.nair@example.in", 8: "919812345671", 9: "7 FC ROAD", 10: "SHIVAJINAGAR", 11: "",
+      12: "PUNE", 13: "MAHARASHTRA", 15: "411005", 16: "22 MARINE DRIVE", 19: "MUMBAI", 20: "MAHARASHTRA", 22: "400002",
+      28: "D/O MOHAN NAIR", 29: "R", 34: "POST GRADUATE", 35: "800000", 36: "HINDU", 37: "GENERAL", 38: "S", 39: "SAL", 40: "",
+    },
+  ),
+  // found, but the core banking cannot give the record: the failing road of the existing customer's e-KYC
+  customer(
+    { pan: "", aadhaar: "890123456784", passport: "", voterid: "", drivinglicense: "" }, "100200500", "0401ARJU110284", ["ARJUN", "", "DAS"], {}, false,
   ),
 ];
 

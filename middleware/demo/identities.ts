@@ -2,7 +2,7 @@
 // the table). The Aadhaar numbers pass the Verhoeff check; the genders,
 // states and relations are codes of the preferences' option lists.
 
-export type Road = "fresh" | "pending" | "opened" | "otpfailure" | "servicefailure";
+export type Road = "fresh" | "pending" | "opened" | "otpfailure" | "servicefailure" | "existing" | "existingfailure";
 
 export interface DemoIdentity {
   road: Road;
@@ -51,6 +51,15 @@ export const demoIdentities: DemoIdentity[] = [
     address1: "21 CIVIL LINES", address2: "", address3: "", citycode: "DEL", cityname: "NEW DELHI",
     districtcode: "CDL", districtname: "CENTRAL DELHI", statecode: "07", statename: "DELHI", pincode: "110054",
   }),
+  // customers the core banking holds (demo/customers.ts), for the existing customer's e-KYC
+  identity("existing", "789012345674", "9812345671", ["PRIYA", "", "NAIR"], "F", "1990-07-22", "D/O MOHAN NAIR", {
+    address1: "22 MARINE DRIVE", address2: "", address3: "", citycode: "MUM", cityname: "MUMBAI",
+    districtcode: "MUM", districtname: "MUMBAI", statecode: "27", statename: "MAHARASHTRA", pincode: "400002",
+  }),
+  identity("existingfailure", "890123456784", "9812345672", ["ARJUN", "", "DAS"], "M", "1984-02-11", "S/O BIMAL DAS", {
+    address1: "9 PARK STREET", address2: "", address3: "", citycode: "KOL", cityname: "KOLKATA",
+    districtcode: "KOL", districtname: "KOLKATA", statecode: "19", statename: "WEST BENGAL", pincode: "700016",
+  }),
 ];
 
 export function identityOf(paadhaar: unknown): DemoIdentity | undefined {
@@ -59,6 +68,9 @@ export function identityOf(paadhaar: unknown): DemoIdentity | undefined {
 
 /** Urns of the applications the demo holds from the start: the pending one and the opened account. */
 export const demoUrns = { pending: "00401150626007", opened: "00401020326003" };
+
+/** What the core banking gave the opened account: its kit is built for the session that validated its e-KYC. */
+export const openedAccount = { customerid: "100200600", accountno: "10401000123456", productcode: "101", productname: "SB ORDINARY" };
 
 /** The opened account's follow-up services as the server processed them. */
 export const openedServices = [

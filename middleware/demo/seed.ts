@@ -2,7 +2,7 @@
 import type { Db } from "../db.ts";
 import { applicationOfAadhaar, saveApplication } from "../applications.ts";
 import { branchStates, demoBranches } from "./branches.ts";
-import { demoUrns, identityOf, openedServices, type DemoIdentity } from "./identities.ts";
+import { demoUrns, identityOf, openedAccount, openedServices, type DemoIdentity } from "./identities.ts";
 import { preferenceRows } from "./options.ts";
 import { demoProducts, productFields } from "./products.ts";
 import { demoUsers } from "./users.ts";
@@ -39,7 +39,7 @@ function seedApplications(pdb: Db): void {
     saveApplication(pdb, {
       urn: purn,
       master: { mobileno: "91" + pidentity.mobileno, status: pstatus, makerid: "SYSTEM01", checkerid: "", initiatedfrom: "APP" },
-      details: { ...pidentity.details, customeric: pstatus === "P" ? "0401RAHU021188" : "" },
+      details: { ...pidentity.details, customeric: pstatus === "P" ? "0401RAHU021188" : "", ...(pstatus === "C" ? openedAccount : {}) },
       addresses: [{ addresstype: "P", ...pidentity.permanent }],
       services: pservices.map((lrow) => ({ ...lrow, urn: purn })),
     });

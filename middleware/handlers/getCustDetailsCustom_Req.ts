@@ -7,6 +7,6 @@ import type { Handler } from "./context.ts";
 export const getCustDetailsCustom_Req: Handler = (penvelope) => {
   const lrequest = (((penvelope.korvexBody ?? {}) as Record<string, unknown>)["tns:RetrievalCustDetailsByCUSTID"] ?? {}) as Record<string, unknown>;
   const lfound = demoCustomers.find((lc) => lc.customerid === lrequest["tns:P_CUST_ID"]);
-  if (!lfound) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.customerNotFound]);
+  if (!lfound?.recordAvailable) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.customerNotFound]);
   return successEnvelope(penvelope.korvexHeader, { RetrievalCustDetailsByCUSTIDResponse: { RetrievalCustDetailsByCUSTIDResult: lfound.record.join("|") } });
 };

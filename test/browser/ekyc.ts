@@ -16,18 +16,23 @@ export function shotOf(pscreen: string): (ppage: Page, pname: string) => Promise
 
 export const idle = (ppage: Page): Promise<unknown> => ppage.waitForSelector("#kvxloader.dispnone", { state: "attached" });
 
-/** From the landing screen to the shown e-KYC screen. */
-export async function openEkyc(phost: Host): Promise<OpenedPage> {
+/** From the landing screen through one of its entries to the shown e-KYC screen, on its Aadhaar panel. */
+async function openFromLanding(phost: Host, pentry: string, pscreen: string): Promise<OpenedPage> {
   const lopened = await openStartPage(phost);
   const { page } = lopened;
-  await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
+  await page.waitForSelector(`#scr_landing_main #${pentry}`, { state: "visible" });
   await idle(page);
-  await page.click("#newcustomer_button");
-  await page.waitForSelector("#scr_aadhaarverify_main #ekycaadhaarnumber", { state: "visible" });
-  await page.waitForFunction(() => korvex.data.scrid === "aadhaarverify" && !document.getElementById("aadhaarnumberrow_main_div")?.classList.contains("dispnone"));
+  await page.click("#" + pentry);
+  await page.waitForSelector(`#scr_${pscreen}_main #ekycaadhaarnumber`, { state: "visible" });
+  await page.waitForFunction((pid) => korvex.data.scrid === pid && !document.getElementById("aadhaarnumberrow_main_div")?.classList.contains("dispnone"), pscreen);
   await idle(page);
+  // the landing has slid out
+  await page.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
   return lopened;
 }
+
+/** From the landing screen to the shown e-KYC screen. */
+export const openEkyc = (phost: Host): Promise<OpenedPage> => openFromLanding(phost, "newcustomer_button", "aadhaarverify");
 
 /** Taps a control once it is shown and no pop-up is still sliding, as a person would. */
 export async function tap(ppage: Page, pselector: string): Promise<void> {
@@ -107,3 +112,18 @@ export async function recordLaunches(ppage: Page): Promise<void> {
 }
 
 export const launchesAsked = (ppage: Page): Promise<string[]> => ppage.evaluate(() => (globalThis as unknown as { launchesAsked: string[] }).launchesAsked);
+
+/** From the landing screen's existing-customer entry to its shown e-KYC screen. */
+export const openExistingEkyc = (phost: Host): Promise<OpenedPage> => openFromLanding(phost, "existingcustomer_button", "existaadhaarverify");
+
+/** The existing customer's screen: PAN and number typed, consent and FATCA agreed to. */
+export async function passExistingConsents(ppage: Page, paadhaar: string, ppan = ""): Promise<void> {
+  await ppage.fill("#ekycpannumber", ppan);
+  await ppage.fill("#ekycaadhaarnumber", paadhaar);
+  await tap(ppage, "#proceedButton");
+  for (const [lmodal, lbutton] of [["aadhaarconsent_main_div", "consectAgree"], ["fatcadeclaration_main_div", "fatcaAgree"]]) {
+    await ppage.waitForSelector(`#${lmodal} #${lbutton}`, { state: "visible" });
+    await tap(ppage, "#" + lbutton);
+    await ppage.waitForSelector("#" + lmodal, { state: "hidden" });
+  }
+}

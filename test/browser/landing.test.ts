@@ -214,22 +214,6 @@ describe("landing screen", () => {
     await lopened.context.close();
   });
 
-  // the new customer's screen has its files: its own tests walk it
-  it.each([["#existingcustomer_button", "existaadhaarverify"]])("%s launches %s, which fails as a screen without its files does, with no page error", async (pbutton, lscreen) => {
-    const lopened = await openLanding();
-    const { page } = lopened;
-    await page.waitForSelector("#kvxloader.dispnone", { state: "attached" });
-    const lalerts: string[] = [];
-    page.on("dialog", (pdialog) => {
-      lalerts.push(pdialog.message());
-      void pdialog.dismiss();
-    });
-    await page.click(pbutton);
-    await page.waitForFunction((pid) => korvex.data.scrid === pid, lscreen);
-    await expect.poll(() => lalerts).toEqual(["Metadata File Missing..."]);
-    expect(lopened.errors).toEqual([]);
-    await lopened.context.close();
-  });
 });
 
 describe("landing screen for a new user", () => {

@@ -6,6 +6,9 @@ import { screenState } from "./state";
 
 const aadhaarField = "ekycaadhaarnumber";
 const otpField = "ekycaadhaarnumberotp";
+// the existing customer's screen only: an optional PAN beside the number
+const panField = "ekycpannumber";
+const existingScreen = (): boolean => korvex.data.scrid === SCR_EXISTAADHAARVERIFY;
 
 // Verhoeff: multiplication in the dihedral group D5 and the position permutation
 const verhoeffD = [
@@ -75,16 +78,27 @@ function validateAadhar(pdigits: string): string {
 }
 
 function verifyAadhaarNumber(): void {
+  const lexisting = existingScreen();
   AADHAAR_NUMBER = digitsOf(inputValue(aadhaarField));
   korvex.plugin.store("USERID", AADHAAR_NUMBER);
+  if (lexisting) PAN_NUMBER = inputValue(panField);
   removeFieldError(aadhaarField);
+  if (lexisting) removeFieldError(panField);
   korvex.util.hide(otpField + "_errorrow_sec_row_div");
+  const lagreed = lexisting
+    ? EXITSTAADHAAR_CONSENT_AGREE && globalThis.FATCA_AGREE === true
+    : AADHAAR_CONSENT_AGREE && AADHAAR_TERMSANDCONDITIONS_AGREE && globalThis.FATCA_AGREE === true;
   let lfault: string;
   if (AADHAAR_NUMBER === "") lfault = "ORB_AADHAAR_NULL";
-  else if (!(AADHAAR_CONSENT_AGREE && AADHAAR_TERMSANDCONDITIONS_AGREE && globalThis.FATCA_AGREE === true)) lfault = "ORB_AGREE_TERMS_AND_COND";
+  else if (!lagreed) lfault = "ORB_AGREE_TERMS_AND_COND";
   else lfault = korvex.app.validateAadhar(AADHAAR_NUMBER);
   if (lfault !== "") {
     showFieldError(aadhaarField, lfault);
+    return;
+  }
+  // the PAN is optional, but one typed is checked as it stands now, whatever an earlier blur found
+  if (lexisting && PAN_NUMBER !== "" && !korvex.app.validatePanNum(PAN_NUMBER)) {
+    showFieldError(panField, "ORB_INVALID_PAN");
     return;
   }
   korvex.app.reqEkycOTP(AADHAAR_NUMBER, korvex.app.getTerminalID());
@@ -136,6 +150,7 @@ function regenerateAadhaarOTP(): void {
 function reGebotpReqekycCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
   removeFieldError(otpField);
+  if (existingScreen() && pstatus === "success") korvex.util.byId(otpField)?.focus();
   const lref = sentReference(pstatus, pbody);
   if (lref === null) {
     showFieldError(otpField, "ORB_EKYC_OTP_FAIL");

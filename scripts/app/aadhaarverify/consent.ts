@@ -1,11 +1,15 @@
 // The DBT declaration and the consent chain: consent, restricted-account
 // terms, FATCA. Each flag is set when its pop-up opens; "I Agree" acts only
 // while its pop-up's flag is true, "Back" only while the step before's is.
+// The existing customer's screen runs the same members with a shorter chain,
+// consent then FATCA, under its own consent flag and without the DBT box.
 
 const dbtModal = "DBTConditionRow1_main_div";
 const consentModal = "aadhaarconsent_main_div";
 const termsModal = "termsandconditions_main_div";
 const fatcaModal = "fatcadeclaration_main_div";
+
+const existingChain = (): boolean => korvex.data.scrid === SCR_EXISTAADHAARVERIFY;
 
 function isOpen(pid: string): boolean {
   return korvex.util.isShown(korvex.util.byId(pid));
@@ -60,6 +64,12 @@ function aadhaarInputClicked(): void {
 }
 
 function aadhaarConsent(): void {
+  // nothing is checked before the existing customer's consent opens
+  if (existingChain()) {
+    EXITSTAADHAAR_CONSENT_AGREE = true;
+    openModal(consentModal);
+    return;
+  }
   if (!dbtBox()?.checked) {
     korvex.util.displayMessage("ORB-AGREE-DBT-FUNDS");
     return;
@@ -69,6 +79,13 @@ function aadhaarConsent(): void {
 }
 
 function aadhaarConsentAgree(): void {
+  if (existingChain()) {
+    if (!EXITSTAADHAAR_CONSENT_AGREE) return;
+    globalThis.FATCA_AGREE = true;
+    closeModal(consentModal);
+    openModal(fatcaModal);
+    return;
+  }
   if (!AADHAAR_CONSENT_AGREE) return;
   AADHAAR_TERMSANDCONDITIONS_AGREE = true;
   closeModal(consentModal);
@@ -90,10 +107,11 @@ function aadhaarTersmsAndConditionsAgree(): void {
 }
 
 function fatcaBack(): void {
-  if (!AADHAAR_TERMSANDCONDITIONS_AGREE) return;
+  const lexisting = existingChain();
+  if (!(lexisting ? EXITSTAADHAAR_CONSENT_AGREE : AADHAAR_TERMSANDCONDITIONS_AGREE)) return;
   globalThis.FATCA_AGREE = false;
   closeModal(fatcaModal);
-  openModal(termsModal);
+  openModal(lexisting ? consentModal : termsModal);
 }
 
 function fatcaAgree(): void {
@@ -105,7 +123,7 @@ function fatcaAgree(): void {
 /** A pop-up closed by its close control clears its own flag. */
 export function watchConsentCloses(): void {
   const lclears: Array<[string, () => void]> = [
-    ["aadhaarconsent_close", () => (AADHAAR_CONSENT_AGREE = false)],
+    ["aadhaarconsent_close", () => (existingChain() ? (EXITSTAADHAAR_CONSENT_AGREE = false) : (AADHAAR_CONSENT_AGREE = false))],
     ["termsandconditions_close", () => (AADHAAR_TERMSANDCONDITIONS_AGREE = false)],
     ["fatcadeclaration_close", () => (globalThis.FATCA_AGREE = false)],
   ];

@@ -3,7 +3,8 @@ import { watchConsentCloses } from "./consent";
 import { attachInputRules } from "./aadhaar";
 import { screenState } from "./state";
 
-function load_aadhaarverify(): void {
+/** The load of both e-KYC screens: the question list asked for, a fresh record and OTP round. */
+export function loadEkyc(): void {
   screenState.urn = "none";
   korvex.server.callServer(
     "aadhaarotptc_Query", "aadhaarotptc_Query", "Y", JSON.stringify({ aadhaarotptc: { txtQuestion: "%" } }), "Y", "124", true,
@@ -12,12 +13,21 @@ function load_aadhaarverify(): void {
   korvex.app.init();
 }
 
-function aadhaarverify_Shown(): void {
+/** The show of both e-KYC screens: it starts on the Aadhaar panel. */
+export function showEkyc(pscreen: string): void {
   korvex.util.byId("ekycaadhaarnumberotp")?.setAttribute("pattern", "numeric");
   // only the screen's own checks decide
-  document.querySelectorAll("#scr_aadhaarverify_main [required]").forEach((lel) => lel.removeAttribute("required"));
-  watchConsentCloses();
+  document.querySelectorAll("#scr_" + pscreen + "_main [required]").forEach((lel) => lel.removeAttribute("required"));
   korvex.app.displayaadhaarrow();
+}
+
+function load_aadhaarverify(): void {
+  loadEkyc();
+}
+
+function aadhaarverify_Shown(): void {
+  watchConsentCloses();
+  showEkyc(SCR_AADHAARVERIFY);
 }
 
 function populatePersonalDetailsTCCB(): void {
@@ -33,7 +43,7 @@ function displayaadhaarrow(): void {
 function displayOtpPanel(): void {
   korvex.util.hide("aadhaarnumberrow_main_div");
   for (const lid of ["aadharrotprow_main_div", "otpinstructionrow_main_div", "otprow_main_div", "forwardarrowrow_main_div"]) korvex.util.show(lid);
-  const ltitle = korvex.util.byId("aadhaarverify_title");
+  const ltitle = korvex.util.byId(korvex.data.scrid === SCR_EXISTAADHAARVERIFY ? "existaadhaarverify_title" : "aadhaarverify_title");
   if (ltitle) {
     ltitle.replaceChildren();
     for (const lline of ["Aadhaar", "one time password (OTP)"]) {
@@ -54,4 +64,6 @@ export function installScreenRules(): void {
   attachInputRules();
 }
 
-export const screenMembers = { load_aadhaarverify, aadhaarverify_Shown, populatePersonalDetailsTCCB, displayaadhaarrow, displayOtpPanel, back };
+/** The question list's answer and the two panels, the same on the existing customer's screen. */
+export const panelMembers = { populatePersonalDetailsTCCB, displayaadhaarrow, displayOtpPanel };
+export const screenMembers = { load_aadhaarverify, aadhaarverify_Shown, ...panelMembers, back };

@@ -83,6 +83,12 @@ function takeApplication(panswer: ValidationAnswer): void {
   if (!korvex.app.isObjectEmpty(lrecord.addressdetails)) korvex.app.populateAddressDetailsDB(lrecord.addressdetails);
   korvex.app.populateGlobalVarsDB(lrecord);
   if (panswer.pendingapplication === true) korvex.util.displayMessage("ORB-PENDING-APPLICATION", korvex.app.pendingApplicationFound);
+  else korvex.app.afterEkyc();
+}
+
+/** A new customer goes on to the e-KYC details; an existing one to the de-duplication. */
+function afterEkyc(): void {
+  if (korvex.data.scrid === SCR_EXISTAADHAARVERIFY) korvex.app.callCifCustomValidationService();
   else korvex.util.launchScreen(SCR_AADHAARDETAILS, ANIMATION_FORWARD);
 }
 
@@ -121,7 +127,7 @@ function takeError(panswer: ValidationAnswer): void {
 }
 
 function pendingApplicationFound(pclosed: unknown): void {
-  if (pclosed === true) korvex.util.launchScreen(SCR_AADHAARDETAILS, ANIMATION_FORWARD);
+  if (pclosed === true) korvex.app.afterEkyc();
 }
 
 function activatedAccount(pok: unknown): void {
@@ -133,4 +139,4 @@ function activatedAccount(pok: unknown): void {
   korvex.util.optionalMember(korvex.app as unknown, "downloadeWelcomeKit")?.();
 }
 
-export const validationMembers = { verifyOTP, verifyOTPCB, flipDate, pendingApplicationFound, activatedAccount };
+export const validationMembers = { verifyOTP, verifyOTPCB, flipDate, pendingApplicationFound, afterEkyc, activatedAccount };

@@ -7,8 +7,9 @@
 export const KIT_MAX_TRIES = 3;
 let ltries = 0;
 
-function onEkycRoad(): boolean {
-  return korvex.data.scrid === SCR_AADHAARVERIFY;
+/** Whether the kit is fetched from one of the two e-KYC screens' "already opened" answer. */
+export function onEkycRoad(): boolean {
+  return korvex.data.scrid === SCR_AADHAARVERIFY || korvex.data.scrid === SCR_EXISTAADHAARVERIFY;
 }
 
 function afterPassword(): void {
@@ -22,7 +23,8 @@ function launchHome(): void {
 
 function downloadeWelcomeKit(): void {
   ltries += 1;
-  if (onEkycRoad()) loader.startLoader();
+  // only the new customer's copy covers the fetch
+  if (korvex.data.scrid === SCR_AADHAARVERIFY) loader.startLoader();
   // with the session: the kit is served only to a session that owns its application
   korvex.plugin.downloadFile({
     successCallback: "downloadCustomerSuccess",

@@ -1,7 +1,7 @@
 // The e-welcome kit's build, run by the engine as the service EWELCOMEKIT:
 // the server builds the kit as a report; the file is fetched later.
 
-import { kitRebuild } from "./kitfetch";
+import { kitRebuild, onEkycRoad } from "./kitfetch";
 
 /** The branch code without its leading zeros: a number below 1000, else the text as held. */
 export function branchParam(pcode: string): number | string {
@@ -24,7 +24,7 @@ function generateWelcomeKit(): void {
 function generateWelcomeKitCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
   const lcode = (pbody as { RegenerateeWelcomKit?: { code?: unknown } } | null)?.RegenerateeWelcomKit?.code;
   // the e-KYC road builds again only to fetch: it records nothing in the engine's list
-  if (korvex.data.scrid === SCR_AADHAARVERIFY) {
+  if (onEkycRoad()) {
     kitRebuild.rebuildAnswer(pstatus, lcode);
     return;
   }

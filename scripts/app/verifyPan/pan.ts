@@ -15,8 +15,11 @@ interface VerifyAnswer {
   addressdetails?: { status?: unknown } | null;
 }
 
-function fieldValue(): string {
-  const lel = korvex.util.byId(field);
+// the existing customer's e-KYC screen has an optional PAN field of its own
+const ekycField = "ekycpannumber";
+
+function fieldValue(pfield = field): string {
+  const lel = korvex.util.byId(pfield);
   return lel instanceof HTMLInputElement ? lel.value : "";
 }
 
@@ -58,13 +61,33 @@ function toUpperCase(pevent: KeyboardEvent): void {
 }
 
 function fieldValidatePan(): void {
+  if (korvex.data.scrid === SCR_EXISTAADHAARVERIFY) {
+    ekycPanBlur();
+    return;
+  }
   clearPanError();
   const lvalue = fieldValue();
   if (lvalue !== "" && !passesPattern(lvalue)) {
     putError("ORB_INVALID_PAN");
     return;
   }
-  if (lvalue !== PAN_NUMBER) {
+  dropEarlierVerification(lvalue);
+}
+
+/** The e-KYC screen's blur check: its result is kept for the Aadhaar number check. */
+function ekycPanBlur(): void {
+  removeFieldError(ekycField);
+  const lvalue = fieldValue(ekycField);
+  PAN_PATTERN_CHECKED = lvalue === "" || passesPattern(lvalue);
+  if (!PAN_PATTERN_CHECKED) {
+    showFieldError(ekycField, "ORB_INVALID_PAN");
+    return;
+  }
+  dropEarlierVerification(lvalue);
+}
+
+function dropEarlierVerification(pvalue: string): void {
+  if (pvalue !== PAN_NUMBER) {
     PAN_VERIFIED = "N";
     PAN_NAME = "";
   }
@@ -144,8 +167,8 @@ function continueForward(): void {
 }
 
 /** The character rule of the field, set once the layout is in the page. */
-export function attachPanRules(): void {
-  korvex.util.byId(field)?.addEventListener("input", (pevent) => {
+export function attachPanRules(pfield = field): void {
+  korvex.util.byId(pfield)?.addEventListener("input", (pevent) => {
     const linput = pevent.target as HTMLInputElement;
     linput.value = linput.value.replace(/[^A-Za-z0-9 ]/g, "").slice(0, 10).toUpperCase();
   });

@@ -18,7 +18,7 @@ async function post(pinterface: string, pbody: unknown): Promise<Answer> {
   });
   return (await lres.json()) as Answer;
 }
-const kiran = demoCustomers[0];
+const [kiran, priya, arjun] = demoCustomers;
 
 describe("PAN and de-duplication interfaces", () => {
   it.each([
@@ -39,13 +39,32 @@ describe("PAN and de-duplication interfaces", () => {
     if (pcode === "1718") expect(lbody.Response).toEqual({ CIFValidationDTO: { AadharNo: "", PANNo: "CDEPK4321M", CustomerID: kiran.customerid, CustomerIC: kiran.customeric, CustomerName: "KIRAN PATEL" } });
   });
 
+  it.each([
+    ["PRIYA NAIR", priya, { AadharNo: "789012345674", PANNo: "EFGPN5678Q", CustomerID: "100200400", CustomerIC: "0401PRIY220790", CustomerName: "PRIYA NAIR" }],
+    ["ARJUN DAS", arjun, { AadharNo: "890123456784", PANNo: "", CustomerID: "100200500", CustomerIC: "0401ARJU110284", CustomerName: "ARJUN DAS" }],
+  ])("customDeDup finds %s by the e-KYC's Aadhaar number alone", async (_pname, pcustomer, pdto) => {
+    const lbody = (await post("customDeDup", { deDupRequest: { PANNo: "", AadharNo: pcustomer.ids.aadhaar, passportno: "" } })).korvexBody;
+    expect(lbody).toMatchObject({ Exception: { ErrorCode: "1718" }, Response: { CIFValidationDTO: pdto } });
+  });
+
   it("getCustDetailsCustom answers the 41 positions of a known customer and refuses another", async () => {
     const lbody = (await post("getCustDetailsCustom", { "tns:RetrievalCustDetailsByCUSTID": { "tns:P_CUST_ID": kiran.customerid } })).korvexBody;
     const lstring = (lbody.RetrievalCustDetailsByCUSTIDResponse as { RetrievalCustDetailsByCUSTIDResult: string }).RetrievalCustDetailsByCUSTIDResult;
     expect(lstring.split("|")).toHaveLength(41);
     expect([lstring.split("|")[2], lstring.split("|")[23], lstring.split("|")[31]]).toEqual([kiran.customerid, "CDEPK4321M", "KIRAN"]);
-    const lother = await post("getCustDetailsCustom", { "tns:RetrievalCustDetailsByCUSTID": { "tns:P_CUST_ID": "nobody" } });
-    expect([lother.korvexHeader.status, lother.korvexErrors[0].errorCode]).toEqual(["failure", "KVX-MDW-301"]);
+    for (const lnobody of ["nobody", arjun.customerid]) {
+      const lother = await post("getCustDetailsCustom", { "tns:RetrievalCustDetailsByCUSTID": { "tns:P_CUST_ID": lnobody } });
+      expect([lother.korvexHeader.status, lother.korvexErrors[0].errorCode]).toEqual(["failure", "KVX-MDW-301"]);
+    }
+  });
+
+  it("the existing e-KYC customer's record has a permanent address of its own and the relation to take over", async () => {
+    const lbody = (await post("getCustDetailsCustom", { "tns:RetrievalCustDetailsByCUSTID": { "tns:P_CUST_ID": priya.customerid } })).korvexBody;
+    const lp = (lbody.RetrievalCustDetailsByCUSTIDResponse as { RetrievalCustDetailsByCUSTIDResult: string }).RetrievalCustDetailsByCUSTIDResult.split("|");
+    expect(lp).toHaveLength(41);
+    expect([lp[8], lp[12], lp[16], lp[19], lp[22], lp[25], lp[28], lp[30]]).toEqual([
+      "919812345671", "PUNE", "22 MARINE DRIVE", "MUMBAI", "400002", "789012345674", "D/O MOHAN NAIR", "0401PRIY220790",
+    ]);
   });
 
   it("existingcustdataupdate stores the details and the address rows into a known application only", async () => {
