@@ -66,6 +66,17 @@ describe("validateOTP", () => {
     expect(applicationMaster(mw.db, urn)?.status).toBe("C");
   });
 
+  // the SMS-alert service reads the threshold from this answer; a new customer's screens set none
+  it.each([
+    ["the product's thresholds for an application without its own", {}, { thresholdsmsalert: 1000, thresholdlimit: 5000 }],
+    ["the application's own thresholds", { thresholdsmsalert: 2500, thresholdlimit: 7000 }, { thresholdsmsalert: 2500, thresholdlimit: 7000 }],
+  ])("answers and keeps %s", async (_pname, pown, pkept) => {
+    saveApplication(mw.db, { urn, details: { productcode: "101", ...pown } });
+    const lanswer = await validate((await sendOtp("919876543210")).refNo, "123456");
+    expect((lanswer.applicationmaster as Record<string, Record<string, unknown>>).applicationdetails).toMatchObject(pkept);
+    expect((applicationMaster(mw.db, urn) as Record<string, Record<string, unknown>>).applicationdetails).toMatchObject(pkept);
+  });
+
   it("a repeated validation of a processed application answers the same account, never a second one", async () => {
     const lref = (await sendOtp("919876543210")).refNo;
     const lfirst = await validate(lref, "123456");
