@@ -9,12 +9,21 @@ import { describe, expect, it } from "vitest";
 import { applicationMaster, serviceRows } from "../../middleware/applications.ts";
 import { demoOtp } from "../../middleware/demo/identities.ts";
 import { sentKits } from "../../middleware/handlers/SendWelcomeKit.ts";
+import { servicestatusupdate_Modify } from "../../middleware/handlers/servicestatusupdate_Modify.ts";
 import { aadhaarOf, answerDialog, idle, openEkyc, shotOf, tap, toOtpPanel } from "./ekyc.ts";
 import { useHost } from "./harness.ts";
 
 // a host of its own: the fresh identity holds no application yet, so its e-KYC makes a new one
 const host = useHost({ testControls: true });
-const shot = shotOf("newroad");
+const phoneShot = shotOf("newroad");
+
+const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
+
+/** A phone-size screenshot once nothing slides any more. */
+async function shot(ppage: Page, pname: string): Promise<void> {
+  await settled(ppage);
+  await phoneShot(ppage, pname);
+}
 
 /** What the customer types on the way. */
 const typed = {
@@ -27,7 +36,7 @@ async function reach(ppage: Page, pscreen: string, pcontrol: string): Promise<vo
   await ppage.waitForSelector(`#scr_${pscreen}_main ${pcontrol}`, { state: "visible" });
   await ppage.waitForFunction((pid) => korvex.data.scrid === pid, pscreen);
   await idle(ppage);
-  await ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
+  await settled(ppage);
 }
 
 /** Types into a search field one key at a time and picks the suggestion. */
@@ -41,6 +50,19 @@ async function pick(ppage: Page, pfield: string, ptyped: string, pchoice: string
 async function pdfText(ppath: string, ppassword: string): Promise<string> {
   const ldoc = await getDocument({ data: new Uint8Array(readFileSync(ppath)), password: ppassword, standardFontDataUrl: join(process.cwd(), "node_modules/pdfjs-dist/standard_fonts/") }).promise;
   return (await (await ldoc.getPage(1)).getTextContent()).items.map((litem) => ("str" in litem ? litem.str : "")).join(" ");
+}
+
+/** Holds the engine's first service record until released, so the ring on its way can be seen; the records after it are answered at once. */
+function holdFirstRecord(): () => void {
+  const lcontrols = host.middleware.controls!;
+  let lrelease = (): void => undefined;
+  const lreleased = new Promise<void>((presolve) => (lrelease = presolve));
+  lcontrols.handle("servicestatusupdate_Modify", async (penvelope, pctx) => {
+    lcontrols.handle("servicestatusupdate_Modify", servicestatusupdate_Modify);
+    await lreleased;
+    return servicestatusupdate_Modify(penvelope, pctx);
+  });
+  return lrelease;
 }
 
 type Stored = { status: string; mobileno: string; applicationdetails: Record<string, unknown>; addressdetails: Record<string, unknown>[]; nominee: Record<string, unknown> };
@@ -136,13 +158,14 @@ describe("the new customer's road", () => {
     await reach(page, "mobileotp", "#mobileotp");
     await page.fill("#mobileotp", "123456");
     await shot(page, "mobileotp");
-    // the first service's record answers late, so the ring can be seen on its way
-    host.middleware.controls?.nextAnswer("servicestatusupdate_Modify", { kind: "late", ms: 800 });
+    const lrelease = holdFirstRecord();
     await tap(page, "#openaccount");
 
     // the engine runs the chosen services to its end, then the account is shown with the kit
     await page.waitForSelector("#scr_serviceprogress_main #progressmodal_main_div #fgp_container_chart_1_chart svg", { state: "visible" });
+    await page.waitForFunction(() => korvex.chart.drawn.container_chart_1?.reported === true);
     await shot(page, "serviceprogress");
+    lrelease();
     await page.waitForFunction(() => korvex.data.scrid === "accopeningsuccess");
     await page.waitForSelector("#popup_container[open]");
     await shot(page, "accopeningsuccess-kit-sent");
