@@ -1,9 +1,9 @@
 // validateOTP: checks the mobile OTP against its reference and processes the
 // application once: account number and customer id issued, customer IC,
-// branch code and the product's alert thresholds settled, the account's own
-// service rows done ("C") and the chosen services left to the app ("P"). A
-// repeated validation of a processed application (a retry after a lost
-// answer) answers the same account.
+// branch code and the product's name and alert thresholds settled, the
+// account's own service rows done ("C") and the chosen services left to the
+// app ("P"). A repeated validation of a processed application (a retry after
+// a lost answer) answers the same account.
 import { successEnvelope, type ResponseEnvelope } from "../envelope.ts";
 import { applicationMaster, holdsApplication, saveApplication, serviceRows } from "../applications.ts";
 import { demoOtp } from "../demo/identities.ts";
@@ -58,7 +58,7 @@ function processApplication(pdb: Db, purn: string, pmobile: string, pemail: unkn
       customeric: text(ldetails.customeric) || customerIc(ldpcode, ldetails),
       branchdpcode: ldpcode,
       existingcustomer: "N",
-      ...productThresholds(pdb, ldetails),
+      ...productTerms(pdb, ldetails),
     };
     if (pmobile !== "") Object.assign(ldetailsNow, { mobileno: pmobile, countrycode: "91" });
     if (typeof pemail === "string" && pemail !== "") ldetailsNow.emailid = pemail.slice(0, 50);
@@ -67,11 +67,12 @@ function processApplication(pdb: Db, purn: string, pmobile: string, pemail: unkn
   })();
 }
 
-/** The SMS-alert and limit thresholds of the application's product, unless it holds its own: a new customer's road sets none. */
-function productThresholds(pdb: Db, pdetails: Members): Members {
-  if (text(pdetails.thresholdsmsalert) !== "") return {};
-  const lproduct = pdb.prepare("SELECT thresholdlimit, thresholdsmsalert FROM products WHERE productCode = ?").get(text(pdetails.productcode)) as Members | undefined;
-  return lproduct ?? {};
+/** The name and alert thresholds of the application's product, where it holds none: a new customer's screens send the code alone. */
+function productTerms(pdb: Db, pdetails: Members): Members {
+  const lproduct = pdb.prepare("SELECT productName AS productname, thresholdlimit, thresholdsmsalert FROM products WHERE productCode = ?").get(text(pdetails.productcode)) as
+    | Members
+    | undefined;
+  return Object.fromEntries(Object.entries(lproduct ?? {}).filter(([lname]) => text(pdetails[lname]) === ""));
 }
 
 function nextNumber(pdb: Db, pname: string): number {

@@ -9,6 +9,7 @@ import { describe, expect, it } from "vitest";
 import { applicationMaster, serviceRows } from "../../middleware/applications.ts";
 import { demoOtp } from "../../middleware/demo/identities.ts";
 import { sentKits } from "../../middleware/handlers/SendWelcomeKit.ts";
+import { sentSms } from "../../middleware/handlers/sendcustomsms_Req.ts";
 import { servicestatusupdate_Modify } from "../../middleware/handlers/servicestatusupdate_Modify.ts";
 import { aadhaarOf, answerDialog, idle, openEkyc, shotOf, tap, toOtpPanel } from "./ekyc.ts";
 import { useHost } from "./harness.ts";
@@ -201,6 +202,10 @@ describe("the new customer's road", () => {
       ["ACCBLOCKNEW", "C"], ["CUSTIDUPDATE", "C"], ["PARTA", "C"], ["PARTB", "C"], ["NOMINEE", "C"], ["PRINTDEBITCARD", "C"], ["LINKCBS", "P"],
       ["LINKSWITCH", "P"], ["MOBILEBANKING", "C"], ["SMSALERT", "C"], ["NETBANKING", "C"], ["EWELCOMEKIT", "C"], ["EPASSSHEET", "C"],
     ]);
+    // every notice went to the customer (no staff alert: nothing failed), the nominee's naming the product
+    const lsms = sentSms(host.middleware.db);
+    expect(lsms.filter((lm) => lm.mobnum !== "91" + typed.mobile)).toEqual([]);
+    expect(lsms.map((lm) => lm.msg)).toContain(`Dear Customer, ${typed.nominee} is registered as nominee for your SB ORDINARY account (ref ${lurn}).`);
     // the account shown, e-mailed and in the kit is the stored one
     expect(lshown).toEqual({ account: lstored.applicationdetails.accountno, customer: lstored.applicationdetails.customerid, name: "ASHA MENON" });
     expect(sentKits(host.middleware.db).filter((lk) => lk.urn === lurn)).toMatchObject([{ emailaddr: typed.email, custname: "ASHA MENON" }]);

@@ -66,10 +66,10 @@ describe("validateOTP", () => {
     expect(applicationMaster(mw.db, urn)?.status).toBe("C");
   });
 
-  // the SMS-alert service reads the threshold from this answer; a new customer's screens set none
+  // the nominee notice and the SMS-alert service read these from this answer; a new customer's screens send the product code alone
   it.each([
-    ["the product's thresholds for an application without its own", {}, { thresholdsmsalert: 1000, thresholdlimit: 5000 }],
-    ["the application's own thresholds", { thresholdsmsalert: 2500, thresholdlimit: 7000 }, { thresholdsmsalert: 2500, thresholdlimit: 7000 }],
+    ["the product's name and thresholds for an application without its own", {}, { productname: "SB ORDINARY", thresholdsmsalert: 1000, thresholdlimit: 5000 }],
+    ["the application's own", { productname: "SB GOLD", thresholdsmsalert: 2500, thresholdlimit: 7000 }, { productname: "SB GOLD", thresholdsmsalert: 2500, thresholdlimit: 7000 }],
   ])("answers and keeps %s", async (_pname, pown, pkept) => {
     saveApplication(mw.db, { urn, details: { productcode: "101", ...pown } });
     const lanswer = await validate((await sendOtp("919876543210")).refNo, "123456");
