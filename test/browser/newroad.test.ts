@@ -157,7 +157,7 @@ describe("the new customer's road", () => {
     await shot(page, "mobileverification");
     await tap(page, "#element_button_2");
     await reach(page, "mobileotp", "#mobileotp");
-    await page.fill("#mobileotp", "123456");
+    await page.fill("#mobileotp", demoOtp);
     await shot(page, "mobileotp");
     const lrelease = holdFirstRecord();
     await tap(page, "#openaccount");
