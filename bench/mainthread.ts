@@ -29,7 +29,8 @@ const kindOf = new Map(Object.entries(kinds).flatMap(([lkind, lnames]) => lnames
 export async function traceMainThread(ppage: Page, purl: string, pstartUp: () => Promise<number>): Promise<{ shown: number; work: Record<string, number> }> {
   const lcdp = await ppage.context().newCDPSession(ppage);
   const levents: TraceEvent[] = [];
-  lcdp.on("Tracing.dataCollected", (pdata: { value: TraceEvent[] }) => levents.push(...pdata.value));
+  // the protocol types the events as string maps; they carry numbers and nested records
+  lcdp.on("Tracing.dataCollected", (pdata) => levents.push(...(pdata.value as unknown as TraceEvent[])));
   await lcdp.send("Tracing.start", { traceConfig: { includedCategories: ["devtools.timeline", "blink.user_timing"] }, transferMode: "ReportEvents" });
   const lshown = await pstartUp();
   const ldone = new Promise((resolve) => lcdp.once("Tracing.tracingComplete", resolve));
