@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { browser, closeBrowser, startHost } from "../test/browser/harness.ts";
 import { startPagePath } from "../webhost/server.ts";
+import { traceMainThread } from "./mainthread.ts";
 import { median } from "./stats.ts";
 
 const runs = 15;
@@ -87,6 +88,18 @@ async function printWaterfall(pbrowser: Browser, purl: string): Promise<void> {
   console.log(`    ${"landing shown".padEnd(lwidth)}  ${lshown.toFixed(1).padStart(7)}`);
 }
 
+/** What the main thread did in one more start-up, traced (the trace itself slows it a little). */
+async function printMainThread(pbrowser: Browser, purl: string, papp: boolean): Promise<void> {
+  const lcontext = await pbrowser.newContext({ viewport: { width: 390, height: 844 } });
+  const lpage = await lcontext.newPage();
+  const { shown, work } = await traceMainThread(lpage, purl, () => timeTo(lpage, purl, papp));
+  await lcontext.close();
+  console.log(`  the main thread, traced, ${papp ? "app" : "static page"} shown at ${shown.toFixed(1)} ms (ms of work):`);
+  const lrows = Object.entries(work).sort(([, la], [, lb]) => lb - la);
+  const lwidth = Math.max(...lrows.map(([lkind]) => lkind.length), 10);
+  for (const [lkind, lms] of lrows) console.log(`    ${lkind.padEnd(lwidth)}  ${lms.toFixed(1).padStart(7)}`);
+}
+
 async function run(): Promise<void> {
   const loverlay = mkdtempSync(join(tmpdir(), "korvex-bench-"));
   mkdirSync(join(loverlay, "screens"), { recursive: true });
@@ -114,6 +127,8 @@ async function run(): Promise<void> {
     console.log(`  medians of ${runs} runs each after ${warmup} warm-up runs: app ${lours.toFixed(1)} ms, static page ${lbase.toFixed(1)} ms`);
     console.log(`  ratio app / static: ${(lours / lbase).toFixed(2)} (aim: at most 1.5)`);
     await printWaterfall(lbrowser, lhost.url + startPagePath);
+    await printMainThread(lbrowser, lhost.url + startPagePath, true);
+    await printMainThread(lbrowser, lhost.url + staticPath, false);
   } finally {
     await lhost.close();
     await closeBrowser();

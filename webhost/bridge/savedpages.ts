@@ -2,11 +2,14 @@
 // are read by the web view like the packaged ones: an asynchronous read of a
 // page under screens/ that the file store holds is answered from the store.
 import { readFile } from "./ops/files.ts";
+import { openStoreAhead } from "./ops/hoststore.ts";
 
 const savedReads = new WeakMap<XMLHttpRequest, string>();
 const pagePath = /\/screens\/([^/]+\.html)$/;
 
 export function serveSavedPages(): void {
+  // the first screen's page is read before the store would otherwise have been opened
+  openStoreAhead();
   const lproto = XMLHttpRequest.prototype;
   const lopen = lproto.open as (this: XMLHttpRequest, ...pargs: unknown[]) => void;
   const lsend = lproto.send;

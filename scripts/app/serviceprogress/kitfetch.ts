@@ -18,7 +18,7 @@ function afterPassword(): void {
 
 function launchHome(): void {
   ltries = 0;
-  korvex.util.launchScreen(SCR_LANDING, ANIMATION_BACK);
+  korvex.util.launchScreen(SCR_LANDING, ANIMATION_FORWARD);
 }
 
 function downloadeWelcomeKit(): void {

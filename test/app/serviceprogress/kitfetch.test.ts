@@ -49,7 +49,7 @@ describe("the welcome kit's fetch", () => {
     expect(lbuilds).toBeLessThan(5);
     expect(messages()).toEqual(["ORB-UNABLE-GEN-WELCOMEKIT"]);
     displayMessage.mock.calls[0][1]();
-    expect(launchScreen).toHaveBeenCalledWith(SCR_LANDING, ANIMATION_BACK);
+    expect(launchScreen).toHaveBeenCalledWith(SCR_LANDING, ANIMATION_FORWARD);
   });
 
   it.each([["success", "099", "F"], ["servererror", undefined, "P"]])("on the e-KYC road a rebuild answer %s %s ends with the failure message, the kit status %s", (pstatus, pcode, pkit) => {
@@ -124,6 +124,6 @@ describe("the kit's delivery per device", () => {
     korvex.app.afterPassword();
     onScreen("accopeningsuccess");
     korvex.app.afterPassword();
-    expect(launchScreen.mock.calls).toEqual([[SCR_LANDING, ANIMATION_BACK]]);
+    expect(launchScreen.mock.calls).toEqual([[SCR_LANDING, ANIMATION_FORWARD]]);
   });
 });

@@ -12,7 +12,7 @@ const platforms: Record<DeviceType, string> = { ANDROID: "Android", IOS: "iOS", 
 
 /** Stable for this app in this browser, as a device's id is. */
 export function deviceUuid(): string {
-  const lhex = sha256Hex(hostConfig().props.app_id + "|" + navigator.userAgent);
+  const lhex = stableHash(hostConfig().props.app_id + "|" + navigator.userAgent);
   return [lhex.slice(0, 8), lhex.slice(8, 12), "4" + lhex.slice(13, 16), "a" + lhex.slice(17, 20), lhex.slice(20, 32)].join("-");
 }
 
@@ -23,8 +23,8 @@ export function containerFacts(): Record<string, string | null> {
     "PLUGIN.APPID": lconfig.props.app_id,
     "PLUGIN.DEVICEID": ldeviceId,
     "PLUGIN.OS": platforms[lconfig.device],
-    "PLUGIN.HASHKEY1": sha256Hex("hashkey1|" + ldeviceId),
-    "PLUGIN.HASHKEY2": sha256Hex("hashkey2|" + ldeviceId),
+    "PLUGIN.HASHKEY1": stableHash("hashkey1|" + ldeviceId),
+    "PLUGIN.HASHKEY2": stableHash("hashkey2|" + ldeviceId),
     // the login time, in the form the device OTP gives it
     "PLUGIN.LOGINTIMESTAMP": new Date().toISOString(),
     DEBUGREQUIRED: "N",
@@ -41,4 +41,16 @@ export function storeFacts(): void {
   // a browser container's own bridge names the application whose folder it serves
   const lplugin = (globalThis as unknown as { korvex?: { plugin?: Record<string, unknown> } }).korvex?.plugin;
   if (hostConfig().device === "WEBCONTAINER" && lplugin) lplugin.appID = hostConfig().props.app_id;
+}
+
+const hashes = new Map<string, string>();
+
+/** The device id and its keys are hashed at start-up and again for every server call: once is enough. */
+function stableHash(ptext: string): string {
+  let lhex = hashes.get(ptext);
+  if (lhex === undefined) {
+    lhex = sha256Hex(ptext);
+    hashes.set(ptext, lhex);
+  }
+  return lhex;
 }

@@ -20,6 +20,11 @@ function openStore(): Promise<IDBDatabase> {
   return opened;
 }
 
+/** Opens the store ahead of its first use: opening it costs far more than a read, and page reads look into it. */
+export function openStoreAhead(): void {
+  openStore().catch(() => undefined);
+}
+
 function run<T>(pmode: IDBTransactionMode, pwork: (pstore: IDBObjectStore) => IDBRequest): Promise<T> {
   return openStore().then(
     (ldb) =>

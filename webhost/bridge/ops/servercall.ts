@@ -11,8 +11,13 @@ import { containerFacts } from "./facts.ts";
 /** How long the container waits for the server before it reports it unreachable. */
 const containerTimeoutMs = 30_000;
 
+let serverUrlMade: { from: string; url: string } | null = null;
+
+/** The middleware's address; made once per setting, as every server call asks for it. */
 function serverUrl(): string {
-  return new URL(hostConfig().props.server_url, location.origin).href;
+  const lfrom = hostConfig().props.server_url;
+  if (serverUrlMade?.from !== lfrom) serverUrlMade = { from: lfrom, url: new URL(lfrom, location.origin).href };
+  return serverUrlMade.url;
 }
 
 function answerPage(panswer: NativeServerResponse): void {
