@@ -132,7 +132,8 @@ describe("mobileverification and mobileotp", () => {
     await page.waitForSelector("#popup_container[open]");
     await shotOtp(page, "branch-to-verify");
     expect(await answerDialog(page)).toBe(`Your application for Account opening has been submitted with the URN: ${urn}. Please visit the branch for complete verification and activation of the account`);
-    await page.waitForFunction(() => korvex.data.scrid === "landing");
+    // the landing is current before its load step has started the fresh application
+    await page.waitForFunction(() => korvex.data.scrid === "landing" && URN === "");
     expect(await page.evaluate(() => [URN, SERVICE_STATUS.length])).toEqual(["", 0]);
     expect(applicationMaster(host.middleware.db, urn)?.status).toBe("P");
     expect(errors).toEqual([]);
