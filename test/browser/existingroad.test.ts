@@ -12,12 +12,16 @@ import { answerDialog, idle, openExistingEkyc, passExistingConsents, shotOf, tap
 import { useHost } from "./harness.ts";
 
 const host = useHost({ testControls: true });
-const phoneShot = shotOf("existingroad");
 const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
+type Shot = (ppage: Page, pname: string) => Promise<void>;
 
-async function shot(ppage: Page, pname: string): Promise<void> {
-  await settled(ppage);
-  await phoneShot(ppage, pname);
+/** Screenshots of a road, each once nothing slides any more. */
+function shotsOf(proad: string): Shot {
+  const lshot = shotOf(proad);
+  return async (ppage, pname) => {
+    await settled(ppage);
+    await lshot(ppage, pname);
+  };
 }
 
 /** The screen shown, its requests answered and nothing sliding. */
@@ -29,19 +33,19 @@ async function onScreen(ppage: Page, pscreen: string, pselector: string): Promis
 }
 
 /** Landing, "existing customer", the numbers, consent and FATCA, the OTP: the name message's text, the product list shown. */
-async function throughEkyc(ppage: Page, paadhaar: string, ppan: string, pprefix: string): Promise<string> {
-  await shot(ppage, pprefix + "ekyc");
+async function throughEkyc(ppage: Page, paadhaar: string, ppan: string, pshot: Shot): Promise<string> {
+  await pshot(ppage, "1-ekyc");
   await passExistingConsents(ppage, paadhaar, ppan);
   await ppage.waitForSelector("#aadharrotprow_main_div #ekycaadhaarnumberotp", { state: "visible" });
   await idle(ppage);
-  await shot(ppage, pprefix + "otp");
+  await pshot(ppage, "1-otp");
   await ppage.fill("#ekycaadhaarnumberotp", demoOtp);
   await tap(ppage, "#verifyotp_phone");
   await ppage.waitForSelector("#popup_container[open]");
-  await shot(ppage, pprefix + "name");
+  await pshot(ppage, "1-name");
   const lnamed = await answerDialog(ppage);
   await onScreen(ppage, "productlist", "#productList__productName_0");
-  await shot(ppage, pprefix + "products");
+  await pshot(ppage, "1-products");
   return lnamed;
 }
 
@@ -53,13 +57,15 @@ async function pick(ppage: Page, pfield: string, ptyped: string, pname: string):
   await idle(ppage);
 }
 
-async function chooseBranch(ppage: Page, pstate: [string, string], pbranch: [string, string], pprefix: string): Promise<void> {
+/** The services as the screen shows them, then a state and a branch found by typing. */
+async function chooseBranch(ppage: Page, pstate: [string, string], pbranch: [string, string], pshot: Shot): Promise<void> {
+  await onScreen(ppage, "branchselector", "#element_button_2");
+  await pshot(ppage, "3-services");
   await tap(ppage, "#element_button_2");
   await pick(ppage, "statecode", ...pstate);
-  await shot(ppage, pprefix + "state");
+  await pshot(ppage, "3-state");
   await pick(ppage, "branchname", ...pbranch);
   await ppage.waitForSelector("#openaccount_open", { state: "visible" });
-  await shot(ppage, pprefix + "branch");
 }
 
 const shownTexts = (ppage: Page, pids: string[]): Promise<Array<string | undefined>> =>
@@ -68,9 +74,10 @@ const statuses = (purn: string): string[][] => serviceRows(host.middleware.db, p
 
 describe("the existing customer's road", () => {
   it("from landing through the e-KYC, a product, a nominee, the branch and services to the opened account and the app cart", async () => {
+    const shot = shotsOf("existingroad");
     const lopened = await openExistingEkyc(host);
     const { page } = lopened;
-    expect(await throughEkyc(page, "7890 1234 5674", "EFGPN5678Q", "1-")).toBe("You are identified as an existing customer with name PRIYA NAIR");
+    expect(await throughEkyc(page, "7890 1234 5674", "EFGPN5678Q", shot)).toBe("You are identified as an existing customer with name PRIYA NAIR");
     const lurn = await page.evaluate(() => URN);
     expect(lurn).toMatch(/^\d{12,}$/);
     expect(await page.textContent("#productList__productName_1")).toBe("SB PREMIUM");
@@ -103,11 +110,10 @@ describe("the existing customer's road", () => {
     await shot(page, "2-nominee-named");
     await tap(page, "#element_button_2");
 
-    await onScreen(page, "branchselector", "#element_button_2");
-    await shot(page, "3-services");
+    await chooseBranch(page, ["mah", "MAHARASHTRA"], ["mum", "MUMBAI ANDHERI WEST"], shot);
     await page.click("label[for=applicationdetails3__debitcardreqd]");
     await page.click("label[for=applicationdetails3__mobilebankingreqd]");
-    await chooseBranch(page, ["mah", "MAHARASHTRA"], ["mum", "MUMBAI ANDHERI WEST"], "3-");
+    await shot(page, "3-branch");
     // the first service's record answers late, so the progress can be seen before the engine hands over
     host.middleware.controls?.nextAnswer("servicestatusupdate_Modify", { kind: "late", ms: 1500 });
     await tap(page, "#openaccount_open");
@@ -158,25 +164,27 @@ describe("the existing customer's road", () => {
   });
 
   it("a customer whose account the core banking will not open: Open Account ends on ORB-ERR-034 with the URN, and OK starts afresh from landing", async () => {
+    const shot = shotsOf("existingroad-notopened");
     const lopened = await openExistingEkyc(host);
     const { page } = lopened;
-    expect(await throughEkyc(page, "9012 3456 7892", "", "9-")).toBe("You are identified as an existing customer with name VIKRAM SINGH");
+    expect(await throughEkyc(page, "9012 3456 7892", "", shot)).toBe("You are identified as an existing customer with name VIKRAM SINGH");
     const lurn = await page.evaluate(() => URN);
     await tap(page, "#productList__productName_0");
     await onScreen(page, "nomineedetails", "#element_button_2");
     // "Maybe later" is the choice the screen opens with
     expect(await page.isChecked("#nominee__nomineereqd_option_N")).toBe(true);
+    await shot(page, "2-nominee");
     await tap(page, "#element_button_2");
-    await onScreen(page, "branchselector", "#element_button_2");
-    await chooseBranch(page, ["del", "DELHI"], ["new", "NEW DELHI CIVIL LINES"], "9-");
+    await chooseBranch(page, ["del", "DELHI"], ["new", "NEW DELHI CIVIL LINES"], shot);
+    await shot(page, "3-branch");
     await tap(page, "#openaccount_open");
     await page.waitForSelector("#popup_container[open]");
-    await shot(page, "9-not-opened");
+    await shot(page, "4-not-opened");
     expect(await answerDialog(page)).toBe(
       `There is some issue in activating the account instantly. Your reference number is ${lurn}. You may revisit the app later, for getting the account activated or you may visit the preferred branch with the URN details to get the account activated`,
     );
     await onScreen(page, "landing", "#existingcustomer_button");
-    await shot(page, "9-landing");
+    await shot(page, "5-landing");
 
     const lstored = applicationMaster(host.middleware.db, lurn) as { status: string; applicationdetails: Record<string, unknown> };
     expect(lstored.status).not.toBe("C");
