@@ -9,7 +9,7 @@ import { applicationMaster, serviceRows } from "../../middleware/applications.ts
 import { demoOtp } from "../../middleware/demo/identities.ts";
 import { sentKits } from "../../middleware/handlers/SendWelcomeKit.ts";
 import { answerDialog, idle, openExistingEkyc, passExistingConsents, shotOf, tap } from "./ekyc.ts";
-import { useHost } from "./harness.ts";
+import { useHost, type OpenedPage } from "./harness.ts";
 
 const host = useHost({ testControls: true });
 const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
@@ -32,21 +32,23 @@ async function onScreen(ppage: Page, pscreen: string, pselector: string): Promis
   await settled(ppage);
 }
 
-/** Landing, "existing customer", the numbers, consent and FATCA, the OTP: the name message's text, the product list shown. */
-async function throughEkyc(ppage: Page, paadhaar: string, ppan: string, pshot: Shot): Promise<string> {
-  await pshot(ppage, "1-ekyc");
-  await passExistingConsents(ppage, paadhaar, ppan);
-  await ppage.waitForSelector("#aadharrotprow_main_div #ekycaadhaarnumberotp", { state: "visible" });
-  await idle(ppage);
-  await pshot(ppage, "1-otp");
-  await ppage.fill("#ekycaadhaarnumberotp", demoOtp);
-  await tap(ppage, "#verifyotp_phone");
-  await ppage.waitForSelector("#popup_container[open]");
-  await pshot(ppage, "1-name");
-  const lnamed = await answerDialog(ppage);
-  await onScreen(ppage, "productlist", "#productList__productName_0");
-  await pshot(ppage, "1-products");
-  return lnamed;
+/** Landing, "existing customer", the numbers, consent and FATCA, the OTP, the name message: the product list shown. */
+async function throughEkyc(paadhaar: string, ppan: string, pshot: Shot): Promise<OpenedPage & { named: string; urn: string }> {
+  const lopened = await openExistingEkyc(host);
+  const lpage = lopened.page;
+  await pshot(lpage, "1-ekyc");
+  await passExistingConsents(lpage, paadhaar, ppan);
+  await lpage.waitForSelector("#aadharrotprow_main_div #ekycaadhaarnumberotp", { state: "visible" });
+  await idle(lpage);
+  await pshot(lpage, "1-otp");
+  await lpage.fill("#ekycaadhaarnumberotp", demoOtp);
+  await tap(lpage, "#verifyotp_phone");
+  await lpage.waitForSelector("#popup_container[open]");
+  await pshot(lpage, "1-name");
+  const lnamed = await answerDialog(lpage);
+  await onScreen(lpage, "productlist", "#productList__productName_0");
+  await pshot(lpage, "1-products");
+  return { ...lopened, named: lnamed, urn: await lpage.evaluate(() => URN) };
 }
 
 /** Types into a search field key by key, then picks the suggestion named. */
@@ -75,10 +77,9 @@ const statuses = (purn: string): string[][] => serviceRows(host.middleware.db, p
 describe("the existing customer's road", () => {
   it("from landing through the e-KYC, a product, a nominee, the branch and services to the opened account and the app cart", async () => {
     const shot = shotsOf("existingroad");
-    const lopened = await openExistingEkyc(host);
-    const { page } = lopened;
-    expect(await throughEkyc(page, "7890 1234 5674", "EFGPN5678Q", shot)).toBe("You are identified as an existing customer with name PRIYA NAIR");
-    const lurn = await page.evaluate(() => URN);
+    const lopened = await throughEkyc("7890 1234 5674", "EFGPN5678Q", shot);
+    const { page, urn: lurn } = lopened;
+    expect(lopened.named).toBe("You are identified as an existing customer with name PRIYA NAIR");
     expect(lurn).toMatch(/^\d{12,}$/);
     expect(await page.textContent("#productList__productName_1")).toBe("SB PREMIUM");
     await tap(page, "#productList__productName_1");
@@ -165,10 +166,9 @@ describe("the existing customer's road", () => {
 
   it("a customer whose account the core banking will not open: Open Account ends on ORB-ERR-034 with the URN, and OK starts afresh from landing", async () => {
     const shot = shotsOf("existingroad-notopened");
-    const lopened = await openExistingEkyc(host);
-    const { page } = lopened;
-    expect(await throughEkyc(page, "9012 3456 7892", "", shot)).toBe("You are identified as an existing customer with name VIKRAM SINGH");
-    const lurn = await page.evaluate(() => URN);
+    const lopened = await throughEkyc("9012 3456 7892", "", shot);
+    const { page, urn: lurn } = lopened;
+    expect(lopened.named).toBe("You are identified as an existing customer with name VIKRAM SINGH");
     await tap(page, "#productList__productName_0");
     await onScreen(page, "nomineedetails", "#element_button_2");
     // "Maybe later" is the choice the screen opens with
