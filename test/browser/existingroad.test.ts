@@ -190,12 +190,18 @@ describe("the existing customer's road", () => {
     expect(lstored.status).not.toBe("C");
     expect(lstored.applicationdetails).toMatchObject({ existingcustomer: "Y", customerid: "100200700", productcode: "101", nomineereqd: "N", branchname: "NEW DELHI CIVIL LINES", branchdpcode: "0007" });
     expect(lstored.applicationdetails.accountno).toBeUndefined();
-    expect(statuses(lurn).every(([, lstatus]) => lstatus === "P")).toBe(true);
+    // the services saved as ticked, none of them run
+    expect(statuses(lurn)).toEqual(["ACCBLOCKEXIST", "CUSTIDUPDATE", "ACCOPENACT", "SMSALERT", "NETBANKING", "EWELCOMEKIT", "EPASSSHEET"].map((lid) => [lid, "P"]));
 
     // a fresh application: the e-KYC opens empty and the next OTP forms another URN
     await tap(page, "#existingcustomer_button");
     await onScreen(page, "existaadhaarverify", "#ekycaadhaarnumber");
     expect([await page.inputValue("#ekycaadhaarnumber"), await page.inputValue("#ekycpannumber"), await page.evaluate(() => URN)]).toEqual(["", "", ""]);
+    await passExistingConsents(page, "9012 3456 7892");
+    await page.waitForSelector("#aadharrotprow_main_div #ekycaadhaarnumberotp", { state: "visible" });
+    await idle(page);
+    const lnext = await page.evaluate(() => URN);
+    expect([lnext, lnext === lurn]).toEqual([expect.stringMatching(/^\d{12,}$/), false]);
     expect(lopened.errors).toEqual([]);
     await lopened.context.close();
   });
