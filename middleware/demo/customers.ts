@@ -10,14 +10,19 @@ export interface DemoCustomer {
   ids: { pan: string; aadhaar: string; passport: string; voterid: string; drivinglicense: string };
   /** false for the customer whose record the core banking cannot give: the details request fails */
   recordAvailable: boolean;
+  /** false for the customer the core banking opens no account for: the existing customer's service request answers "False" */
+  opensAccount: boolean;
 }
 
 const customer = (
   pids: DemoCustomer["ids"], pid: string, pic: string, pname: [string, string, string], pfields: Record<number, string>, precordAvailable = true,
+  popensAccount = true,
 ): DemoCustomer => {
   const lrecord = Array.from({ length: 41 }, (_, li) => pfields[li] ?? "");
   Object.assign(lrecord, { 2: pid, 4: pname.filter((lp) => lp !== "").join(" "), 23: pids.pan, 24: pids.voterid, 25: pids.aadhaar, 26: pids.passport, 27: pids.drivinglicense, 30: pic, 31: pname[0], 32: pname[1], 33: pname[2] });
-  return { customerid: pid, customeric: pic, name: pname.filter((lp) => lp !== "").join(" "), record: lrecord, ids: pids, recordAvailable: precordAvailable };
+  return { customerid: pid, customeric: pic, name: pname.filter((lp) => lp !== "").join(" "), record: lrecord, ids: pids, recordAvailable: precordAvailable,
+    opensAccount: popensAccount,
+  };
 };
 
 export const demoCustomers: DemoCustomer[] = [
@@ -42,7 +47,21 @@ export const demoCustomers: DemoCustomer[] = [
   customer(
     { pan: "", aadhaar: "890123456784", passport: "", voterid: "", drivinglicense: "" }, "100200500", "0401ARJU110284", ["ARJUN", "", "DAS"], {}, false,
   ),
+  // found and taken over, but the core banking opens no account for this customer: the not-opened road of the branch screen's Open Account
+  customer(
+    { pan: "", aadhaar: "901234567892", passport: "", voterid: "", drivinglicense: "" }, "100200700", "0401VIKR150387", ["VIKRAM", "", "SINGH"],
+    {
+      0: "00", 1: "OK", 3: "MR", 5: "15/03/87", 6: "M", 7: "vikram.singh@example.in", 8: "919812345673", 9: "5 MI ROAD", 10: "", 11: "",
+      12: "JAIPUR", 13: "RAJASTHAN", 15: "302001", 28: "S/O HARI SINGH", 29: "R", 34: "GRADUATE", 35: "600000", 36: "HINDU",
+      37: "GENERAL", 38: "M", 39: "SAL", 40: "",
+    },
+    true,
+    false,
+  ),
 ];
+
+/** The customer the core banking holds under this customer id. */
+export const customerById = (pid: unknown): DemoCustomer | undefined => demoCustomers.find((lc) => lc.customerid === pid);
 
 /** The customer one of whose numbers is given; an empty number matches none. */
 export function customerOf(pnumbers: Record<string, unknown>): DemoCustomer | undefined {

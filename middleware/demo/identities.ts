@@ -2,7 +2,7 @@
 // the table). The Aadhaar numbers pass the Verhoeff check; the genders,
 // states and relations are codes of the preferences' option lists.
 
-export type Road = "fresh" | "pending" | "opened" | "otpfailure" | "servicefailure" | "existing" | "existingfailure";
+export type Road = "fresh" | "pending" | "opened" | "otpfailure" | "servicefailure" | "existing" | "existingfailure" | "existingnotopened";
 
 export interface DemoIdentity {
   road: Road;
@@ -59,6 +59,10 @@ export const demoIdentities: DemoIdentity[] = [
   identity("existingfailure", "890123456784", "9812345672", ["ARJUN", "", "DAS"], "M", "1984-02-11", "S/O BIMAL DAS", {
     address1: "9 PARK STREET", address2: "", address3: "", citycode: "KOL", cityname: "KOLKATA",
     districtcode: "KOL", districtname: "KOLKATA", statecode: "19", statename: "WEST BENGAL", pincode: "700016",
+  }),
+  identity("existingnotopened", "901234567892", "9812345673", ["VIKRAM", "", "SINGH"], "M", "1987-03-15", "S/O HARI SINGH", {
+    address1: "5 MI ROAD", address2: "", address3: "", citycode: "JAI", cityname: "JAIPUR",
+    districtcode: "JAI", districtname: "JAIPUR", statecode: "08", statename: "RAJASTHAN", pincode: "302001",
   }),
 ];
 

@@ -6,6 +6,7 @@
 // with that account and the service rows as they stand now.
 import { applicationBody, holdsApplication, saveApplication, serviceRows } from "../applications.ts";
 import type { Db } from "../db.ts";
+import { customerById } from "../demo/customers.ts";
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
@@ -22,8 +23,8 @@ export const existingcustservices_Req: Handler = (penvelope, pctx) => {
   }
   if (pctx.db.prepare("SELECT 1 FROM accountopenings WHERE urn = ?").get(lurn)) return successEnvelope(penvelope.korvexHeader, processed(pctx.db, lurn));
   const ldetails = applicationBody(pctx.db, lurn).applicationdetails;
-  // only a customer the core banking already holds opens an account here
-  if (ldetails.existingcustomer !== "Y" || ldetails.customerid === undefined || ldetails.customerid === "") {
+  // only a customer the core banking already holds opens an account here, and not every one of them
+  if (ldetails.existingcustomer !== "Y" || ldetails.customerid === undefined || ldetails.customerid === "" || customerById(ldetails.customerid)?.opensAccount === false) {
     return successEnvelope(penvelope.korvexHeader, { ServiceResponse: { status: "False" } });
   }
   return successEnvelope(penvelope.korvexHeader, openAccount(pctx.db, lurn));

@@ -106,10 +106,15 @@ describe("existingcustservices", () => {
     expect(mw.db.prepare("SELECT value FROM sequences WHERE name = 'account'").get()).toEqual({ value: 1 });
   });
 
-  it("answers False for an application of no existing customer, and refuses one the session does not hold", async () => {
-    saveApplication(mw.db, { urn, details: { existingcustomer: "N" } });
+  it.each([
+    ["no existing customer", { existingcustomer: "N" }],
+    ["a customer the core banking opens no account for (VIKRAM SINGH)", { existingcustomer: "Y", customerid: "100200700" }],
+  ])("answers False for an application of %s, and refuses one the session does not hold", async (_pwhat, pdetails) => {
+    saveApplication(mw.db, { urn, details: pdetails });
     claimApplication(mw.db, urn, session);
+    await save(existingList);
     expect((await post("existingcustservices", { urn }, session)).korvexBody).toEqual({ ServiceResponse: { status: "False" } });
+    expect(statuses().map((lrow) => (lrow as unknown[])[2])).toEqual(["P", "P", "P", "P", "P", "P"]);
     const lstranger = String((await post("preferences_Query", {})).korvexHeader.sessionId);
     const lrefused = await post("existingcustservices", { urn }, lstranger);
     expect([lrefused.korvexHeader.status, lrefused.korvexErrors[0]?.errorCode]).toEqual(["failure", "KVX-MDW-302"]);
