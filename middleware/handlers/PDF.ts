@@ -3,7 +3,7 @@
 // folder as "<URN>-temp.PDF", that session's alone.
 import { mkdir } from "node:fs/promises";
 import { dirname } from "node:path";
-import { ownedApplication, applicationBody } from "../applications.ts";
+import { applicationBody, holdsApplication } from "../applications.ts";
 import { welcomeKit } from "../demo/welcomekit.ts";
 import { successEnvelope } from "../envelope.ts";
 import { claimFile, filesDirOf, partialDirOf, resolveInside, storedName, writeWhole } from "../filestore.ts";
@@ -14,11 +14,12 @@ export const PDF: Handler = async (penvelope, pctx) => {
   const answer = (pcode: string) => successEnvelope(penvelope.korvexHeader, { RegenerateeWelcomKit: { code: pcode } });
   const lurn = typeof lparams.URN === "string" ? lparams.URN : "";
   const { applicationdetails: ldetails } = applicationBody(pctx.db, lurn);
-  const lcustomer = ldetails.customerid === undefined ? undefined : String(ldetails.customerid);
-  if (lurn === "" || !ownedApplication(pctx.db, pctx.caller.session, { customerid: lcustomer ?? "" })) return answer("099");
+  // the asked application itself, held by the session and with its account opened: not another of the same customer's
+  if (!holdsApplication(pctx.db, lurn, pctx.caller.session) || ldetails.customerid === undefined || ldetails.accountno === undefined) return answer("099");
+  const lcustomer = String(ldetails.customerid);
   const lname = ["firstname", "middlename", "lastname"].map((lf) => String(ldetails[lf] ?? "").trim()).filter((lp) => lp !== "").join(" ");
   const lbytes = await welcomeKit({
-    urn: lurn, name: lname, dob: String(ldetails.dob ?? ""), customerid: lcustomer ?? "", accountno: String(ldetails.accountno ?? ""), product: String(ldetails.productname ?? ""),
+    urn: lurn, name: lname, dob: String(ldetails.dob ?? ""), customerid: lcustomer, accountno: String(ldetails.accountno ?? ""), product: String(ldetails.productname ?? ""),
   });
   const ldir = filesDirOf(pctx.db);
   const lpath = resolveInside(ldir, "", lurn + "-temp.PDF");

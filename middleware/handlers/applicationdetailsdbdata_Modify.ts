@@ -1,5 +1,5 @@
-// applicationdetailsdbdata: the personal and family details with the nominee and guardian saved with the application.
-import { hasApplication, saveApplication } from "../applications.ts";
+// applicationdetailsdbdata: the personal and family details with the nominee and guardian saved with the application the session holds.
+import { holdsApplication, saveApplication } from "../applications.ts";
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
@@ -18,7 +18,7 @@ export const applicationdetailsdbdata_Modify: Handler = (penvelope, pctx) => {
   const lbody = (penvelope.korvexBody ?? {}) as Members;
   const ldetails = (lbody.applicationdetails ?? {}) as Members;
   const lurn = ldetails.urn;
-  if (typeof lurn !== "string" || !hasApplication(pctx.db, lurn)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  if (typeof lurn !== "string" || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
   const { urn: _urn, ...lown } = ldetails;
   saveApplication(pctx.db, { urn: lurn, details: lown, nominee: nomineePart(lbody) });
   return successEnvelope(penvelope.korvexHeader, { applicationdetails: { urn: lurn, status: true } });

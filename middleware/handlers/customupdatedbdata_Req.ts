@@ -1,7 +1,8 @@
 // customupdatedbdata: the e-KYC details save: the communication address row
-// and the details with the customer codes, into an application the server holds.
-import { successEnvelope } from "../envelope.ts";
-import { hasApplication, saveApplication } from "../applications.ts";
+// and the details with the customer codes, into the application the session holds.
+import { failureEnvelope, successEnvelope } from "../envelope.ts";
+import { hasApplication, holdsApplication, saveApplication } from "../applications.ts";
+import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
 
 type Members = Record<string, unknown>;
@@ -14,6 +15,7 @@ export const customupdatedbdata_Req: Handler = (penvelope, pctx) => {
   if (typeof lurn !== "string" || !hasApplication(pctx.db, lurn) || laddress.addresstype !== "M") {
     return successEnvelope(penvelope.korvexHeader, { addressdetails: { status: false }, msg: "Application not found" });
   }
+  if (!holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
   const lpermstate = laddress.permstatecode;
   saveApplication(pctx.db, {
     urn: lurn,

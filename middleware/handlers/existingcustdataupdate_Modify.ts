@@ -1,6 +1,6 @@
 // existingcustdataupdate: the existing customer's data saved into the
-// application the server holds, with the address rows when sent.
-import { hasApplication, saveApplication } from "../applications.ts";
+// application the session holds, with the address rows when sent.
+import { holdsApplication, saveApplication } from "../applications.ts";
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
@@ -10,7 +10,7 @@ type Members = Record<string, unknown>;
 export const existingcustdataupdate_Modify: Handler = (penvelope, pctx) => {
   const lmaster = (((penvelope.korvexBody ?? {}) as Members).applicationmaster ?? {}) as Members;
   const lurn = lmaster.urn;
-  if (typeof lurn !== "string" || !hasApplication(pctx.db, lurn)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  if (typeof lurn !== "string" || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
   const laddresses = Array.isArray(lmaster.addressdetails) ? (lmaster.addressdetails as Members[]) : [];
   saveApplication(pctx.db, {
     urn: lurn,

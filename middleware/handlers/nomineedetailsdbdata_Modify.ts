@@ -1,5 +1,5 @@
-// nomineedetailsdbdata: the existing customer's product with its thresholds, the nominee and the guardian saved with the application.
-import { hasApplication, saveApplication } from "../applications.ts";
+// nomineedetailsdbdata: the existing customer's product with its thresholds, the nominee and the guardian saved with the application the session holds.
+import { holdsApplication, saveApplication } from "../applications.ts";
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import { nomineePart } from "./applicationdetailsdbdata_Modify.ts";
@@ -12,7 +12,7 @@ export const nomineedetailsdbdata_Modify: Handler = (penvelope, pctx) => {
   const lbody = (penvelope.korvexBody ?? {}) as Members;
   const ldetails = (lbody.applicationdetails ?? {}) as Members;
   const lurn = ldetails.urn;
-  if (typeof lurn !== "string" || !hasApplication(pctx.db, lurn)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  if (typeof lurn !== "string" || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
   saveApplication(pctx.db, { urn: lurn, details: Object.fromEntries(kept.map((lname) => [lname, ldetails[lname]])), nominee: nomineePart(lbody) });
   return successEnvelope(penvelope.korvexHeader, { applicationdetails: { urn: lurn, status: true } });
 };

@@ -1,8 +1,9 @@
 // servicestatusupdate: a follow-up service's result recorded in the row the
-// server holds for the application. Only the status and its message change;
-// the sequence and name stay the server's.
-import { successEnvelope } from "../envelope.ts";
-import { serviceRows, saveApplication } from "../applications.ts";
+// server holds for the application the session holds. Only the status and
+// its message change; the sequence and name stay the server's.
+import { failureEnvelope, successEnvelope } from "../envelope.ts";
+import { holdsApplication, serviceRows, saveApplication } from "../applications.ts";
+import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
 
 const statuses = ["P", "C", "F"];
@@ -16,6 +17,7 @@ export const servicestatusupdate_Modify: Handler = (penvelope, pctx) => {
   if (!lheld || typeof servicestatus !== "string" || !statuses.includes(servicestatus)) {
     return successEnvelope(penvelope.korvexHeader, { servicestatusupdate: { status: false }, msg: "Service row not found" });
   }
+  if (!holdsApplication(pctx.db, urn as string, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
   const lmessage = typeof servicefailuremsg === "string" ? servicefailuremsg.slice(0, failureMessageChars) : "";
   saveApplication(pctx.db, { urn: urn as string, services: [{ serviceid, servicestatus, servicefailuremsg: lmessage }] });
   return successEnvelope(penvelope.korvexHeader, { servicestatusupdate: { status: true, urn, serviceid, servicestatus } });

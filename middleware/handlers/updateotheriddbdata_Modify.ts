@@ -1,5 +1,5 @@
-// updateotheriddbdata: the other ID numbers saved with the application.
-import { hasApplication, saveApplication } from "../applications.ts";
+// updateotheriddbdata: the other ID numbers saved with the application the session holds.
+import { holdsApplication, saveApplication } from "../applications.ts";
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
@@ -9,7 +9,7 @@ type Members = Record<string, unknown>;
 export const updateotheriddbdata_Modify: Handler = (penvelope, pctx) => {
   const ldetails = (((penvelope.korvexBody ?? {}) as Members).applicationdetails ?? {}) as Members;
   const lurn = ldetails.urn;
-  if (typeof lurn !== "string" || !hasApplication(pctx.db, lurn)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  if (typeof lurn !== "string" || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
   saveApplication(pctx.db, { urn: lurn, details: { voterid: ldetails.voterid, drivinglicense: ldetails.drivinglicense, passport: ldetails.passport } });
   return successEnvelope(penvelope.korvexHeader, { applicationdetails: { urn: lurn, status: true } });
 };

@@ -1,8 +1,8 @@
 // updateservicestatus: the chosen branch, its census codes, the customer IC
-// and the ordered service list saved with the application. The statuses are
-// the server's: a row it holds keeps its status and message, a new row starts
-// "P", and a pending row no longer chosen is dropped.
-import { hasApplication, saveApplication, serviceRows } from "../applications.ts";
+// and the ordered service list saved with the application the session holds.
+// The statuses are the server's: a row it holds keeps its status and message,
+// a new row starts "P", and a pending row no longer chosen is dropped.
+import { holdsApplication, saveApplication, serviceRows } from "../applications.ts";
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
@@ -18,7 +18,7 @@ export const updateservicestatus_Modify: Handler = (penvelope, pctx) => {
   const lbody = (penvelope.korvexBody ?? {}) as Members;
   const ldetails = (lbody.applicationdetails ?? {}) as Members;
   const lurn = ldetails.urn;
-  if (typeof lurn !== "string" || !hasApplication(pctx.db, lurn)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  if (typeof lurn !== "string" || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
   const lgiven = Array.isArray(lbody.servicestatus) ? (lbody.servicestatus as Members[]) : [];
   if (!lgiven.every(wellFormed)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.serviceRequestInvalid]);
   const lheld = new Map(serviceRows(pctx.db, lurn).map((lrow) => [lrow.serviceid, lrow]));

@@ -2,8 +2,9 @@
 // with the applicant's application record: a new one made from the e-KYC
 // data, the pending one the server already holds, or, for an account already
 // opened, error "508" with that account's service rows.
-import { successEnvelope, type ResponseEnvelope } from "../envelope.ts";
-import { applicationMaster, applicationOfAadhaar, claimApplication, saveApplication, serviceRows } from "../applications.ts";
+import { failureEnvelope, successEnvelope, type ResponseEnvelope } from "../envelope.ts";
+import { applicationMaster, applicationOfAadhaar, claimApplication, hasApplication, holdsApplication, saveApplication, serviceRows } from "../applications.ts";
+import { middlewareErrors } from "../errors.ts";
 import { demoOtp, identityOf, type DemoIdentity } from "../demo/identities.ts";
 import { keepPhoto } from "../demo/photo.ts";
 import type { Db } from "../db.ts";
@@ -28,10 +29,14 @@ export const validateekycotp_Req: Handler = async (penvelope, pctx) => {
   if (lheld && lheldRecord?.status === "C") {
     return answer({ status: "Error", code: "508", msg: "Account already opened", pADno: laadhaar, servicestatusupdate: serviceRows(pctx.db, lheld) });
   }
+  const lurn = lreq["ns1:urn"];
+  // a new application's reference taken by one this session does not hold is not made over to this applicant
+  if (!lheld && typeof lurn === "string" && hasApplication(pctx.db, lurn) && !holdsApplication(pctx.db, lurn, pctx.caller.session)) {
+    return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  }
   // the photo is this session's alone
   const lphoto = { pADno: laadhaar, custimg: await keepPhoto(pctx, laadhaar) };
   if (lheld && lheldRecord) return answer({ status: "Success", code: "0", msg: { applicationmaster: lheldRecord }, ...lphoto, pendingapplication: true });
-  const lurn = lreq["ns1:urn"];
   if (typeof lurn !== "string" || lurn === "") return answer({ status: "Failure", code: "401", msg: "Application reference is missing." });
   saveNew(pctx.db, lurn, lidentity, lphoto.custimg, lbody.serviceStatus);
   claimApplication(pctx.db, lurn, pctx.caller.session);

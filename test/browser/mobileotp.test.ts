@@ -132,8 +132,10 @@ describe("mobileverification and mobileotp", () => {
     await page.waitForSelector("#popup_container[open]");
     await shotOtp(page, "branch-to-verify");
     expect(await answerDialog(page)).toBe(`Your application for Account opening has been submitted with the URN: ${urn}. Please visit the branch for complete verification and activation of the account`);
-    // the landing is current before its load step has started the fresh application
-    await page.waitForFunction(() => korvex.data.scrid === "landing" && URN === "");
+    // the screen id changes before the landing's script has run and declared the journey afresh
+    await page.waitForFunction(() => korvex.data.scrid === "landing");
+    await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
+    await idle(page);
     expect(await page.evaluate(() => [URN, SERVICE_STATUS.length])).toEqual(["", 0]);
     expect(applicationMaster(host.middleware.db, urn)?.status).toBe("P");
     expect(errors).toEqual([]);

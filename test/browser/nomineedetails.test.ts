@@ -3,7 +3,7 @@
 // holds, a product picked with its thresholds.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { applicationMaster, saveApplication } from "../../middleware/applications.ts";
+import { applicationMaster, claimApplication, saveApplication } from "../../middleware/applications.ts";
 import { answerDialog, idle, launchesAsked, recordLaunches, shotOf, tap } from "./ekyc.ts";
 import { openStartPage, useHost, type OpenedPage } from "./harness.ts";
 
@@ -20,6 +20,8 @@ async function openNomineeScreen(pthresholds: Record<string, unknown>, ppermanen
   const { page } = lopened;
   await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
   await idle(page);
+  // as the e-KYC validation would, this session holds the application
+  claimApplication(host.middleware.db, lurn, String(await page.evaluate(() => korvex.util.retrieve("SERVER.SESSIONID"))));
   await page.evaluate(
     ([purn, pfour, pperm]) => {
       URN = purn;

@@ -1,18 +1,22 @@
 // The personal and family details save with its nominee and guardian.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../../middleware/app.ts";
-import { applicationMaster, saveApplication } from "../../../middleware/applications.ts";
+import { applicationMaster, claimApplication, saveApplication } from "../../../middleware/applications.ts";
 
 let mw: Middleware;
-beforeEach(() => {
+let session = "";
+beforeEach(async () => {
   mw = createMiddleware({ dbPath: ":memory:" });
   saveApplication(mw.db, { urn: "00401010127009" });
+  // any answer issues a session; as the e-KYC validation would, it holds the application
+  session = String((await post({}, "")).korvexHeader.sessionId);
+  claimApplication(mw.db, "00401010127009", session);
 });
 afterEach(() => mw.close());
 
-async function post(pbody: unknown): Promise<{ korvexHeader: Record<string, unknown>; korvexErrors?: unknown[] }> {
+async function post(pbody: unknown, psession: string | undefined = session): Promise<{ korvexHeader: Record<string, unknown>; korvexErrors?: unknown[] }> {
   const lres = await mw.app.request(endpointPath, {
-    method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: "applicationdetailsdbdata_Modify" }, korvexBody: pbody }), headers: { "Content-Type": "application/json" },
+    method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: "applicationdetailsdbdata_Modify", sessionId: psession }, korvexBody: pbody }), headers: { "Content-Type": "application/json" },
   });
   return (await lres.json()) as { korvexHeader: Record<string, unknown>; korvexErrors?: unknown[] };
 }

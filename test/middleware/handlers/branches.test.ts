@@ -28,7 +28,7 @@ const branchDetails = {
   branchdpcode: "0095", customeric: "0095KIRA100585", censuswardnumber: "", censusblocknumber: "",
 };
 const save = (plist: unknown[], pdetails: Record<string, unknown> = branchDetails): Promise<Answer> =>
-  post("updateservicestatus_Modify", { applicationdetails: pdetails, servicestatus: plist });
+  post("updateservicestatus_Modify", { applicationdetails: pdetails, servicestatus: plist }, session);
 const statuses = (): unknown[] => serviceRows(mw.db, urn).map((lrow) => [lrow.serviceid, lrow.servicesequence, lrow.servicestatus]);
 
 function existingCustomer(pclaimed = true): void {
@@ -97,7 +97,7 @@ describe("existingcustservices", () => {
     ]);
     expect(lbody.applicationdetails).toMatchObject({ urn, customerid: "100200300", accountno: expect.stringMatching(/^31\d{10}$/), branchname: "KOCHI MG ROAD" });
     // the engine has since done SMS alerts; a second press re-saves the list, which changes no processed row
-    await post("servicestatusupdate_Modify", { servicestatusupdate: { urn, serviceid: "SMSALERT", servicestatus: "C", servicefailuremsg: "" } });
+    await post("servicestatusupdate_Modify", { servicestatusupdate: { urn, serviceid: "SMSALERT", servicestatus: "C", servicefailuremsg: "" } }, session);
     await save(existingList);
     const lagain = (await post("existingcustservices", { urn }, session)).korvexBody as typeof lbody;
     expect(lagain.applicationdetails).toEqual(lbody.applicationdetails);

@@ -1,7 +1,7 @@
 // The PAN verification, the de-duplication and the existing customer's record and save.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../../middleware/app.ts";
-import { applicationMaster, saveApplication } from "../../../middleware/applications.ts";
+import { applicationMaster, claimApplication, saveApplication } from "../../../middleware/applications.ts";
 import { demoCustomers } from "../../../middleware/demo/customers.ts";
 
 let mw: Middleware;
@@ -12,9 +12,9 @@ afterEach(() => mw.close());
 
 type Answer = { korvexHeader: Record<string, unknown>; korvexBody: Record<string, unknown>; korvexErrors: { errorCode: string }[] };
 
-async function post(pinterface: string, pbody: unknown): Promise<Answer> {
+async function post(pinterface: string, pbody: unknown, psession?: string): Promise<Answer> {
   const lres = await mw.app.request(endpointPath, {
-    method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: pinterface }, korvexBody: pbody }), headers: { "Content-Type": "application/json" },
+    method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: pinterface, sessionId: psession }, korvexBody: pbody }), headers: { "Content-Type": "application/json" },
   });
   return (await lres.json()) as Answer;
 }
@@ -69,18 +69,20 @@ describe("PAN and de-duplication interfaces", () => {
 
   it("existingcustdataupdate stores the details and the address rows into a known application only", async () => {
     saveApplication(mw.db, { urn: "00401010127009" });
+    const lsession = String((await post("preferences_Query", {})).korvexHeader.sessionId);
+    claimApplication(mw.db, "00401010127009", lsession);
     const lmaster = {
       urn: "00401010127009", mobileno: "919812345670", initiatedfrom: "SS_MOB",
       applicationdetails: { customerid: kiran.customerid, existingcustomer: "Y", education: "GRADUATE", firstname: "KIRAN" },
       addressdetails: [{ addresstype: "M", address1: "14 ASHRAM ROAD" }, { addresstype: "P", address1: "14 ASHRAM ROAD" }],
     };
-    expect((await post("existingcustdataupdate_Modify", { applicationmaster: lmaster })).korvexHeader.status).toBe("success");
+    expect((await post("existingcustdataupdate_Modify", { applicationmaster: lmaster }, lsession)).korvexHeader.status).toBe("success");
     expect(applicationMaster(mw.db, "00401010127009")).toMatchObject({
       mobileno: "919812345670", initiatedfrom: "SS_MOB",
       applicationdetails: { customerid: kiran.customerid, existingcustomer: "Y", education: "GRADUATE" },
       addressdetails: [{ addresstype: "P", status: 1 }, { addresstype: "M", status: 1 }],
     });
-    const lunknown = await post("existingcustdataupdate_Modify", { applicationmaster: { ...lmaster, urn: "nope" } });
+    const lunknown = await post("existingcustdataupdate_Modify", { applicationmaster: { ...lmaster, urn: "nope" } }, lsession);
     expect(lunknown.korvexErrors[0].errorCode).toBe("KVX-MDW-302");
   });
 });

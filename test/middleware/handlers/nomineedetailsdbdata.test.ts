@@ -1,19 +1,23 @@
 // The existing customer's nominee save with the product picked.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../../middleware/app.ts";
-import { applicationMaster, saveApplication } from "../../../middleware/applications.ts";
+import { applicationMaster, claimApplication, saveApplication } from "../../../middleware/applications.ts";
 
 let mw: Middleware;
 const urn = "00401010127019";
-beforeEach(() => {
+let session = "";
+beforeEach(async () => {
   mw = createMiddleware({ dbPath: ":memory:" });
   saveApplication(mw.db, { urn, details: { existingcustomer: "Y", customerid: "100200300", firstname: "KIRAN" } });
+  // any answer issues a session; as the e-KYC validation would, it holds the application
+  session = String((await post({}, "")).korvexHeader.sessionId);
+  claimApplication(mw.db, urn, session);
 });
 afterEach(() => mw.close());
 
-async function post(pbody: unknown): Promise<{ korvexHeader: Record<string, unknown> }> {
+async function post(pbody: unknown, psession: string | undefined = session): Promise<{ korvexHeader: Record<string, unknown> }> {
   const lres = await mw.app.request(endpointPath, {
-    method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: "nomineedetailsdbdata_Modify" }, korvexBody: pbody }), headers: { "Content-Type": "application/json" },
+    method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: "nomineedetailsdbdata_Modify", sessionId: psession }, korvexBody: pbody }), headers: { "Content-Type": "application/json" },
   });
   return (await lres.json()) as { korvexHeader: Record<string, unknown> };
 }

@@ -10,21 +10,36 @@ beforeEach(() => {
 });
 afterEach(() => mw.close());
 
-async function post(pinterface: string, pbody: unknown): Promise<Record<string, Record<string, unknown>>> {
+async function post(pinterface: string, pbody: unknown, psession?: string): Promise<Record<string, Record<string, unknown>>> {
   const lres = await mw.app.request(endpointPath, {
-    method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: pinterface }, korvexBody: pbody }), headers: { "Content-Type": "application/json" },
+    method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: pinterface, sessionId: psession }, korvexBody: pbody }), headers: { "Content-Type": "application/json" },
   });
   return ((await lres.json()) as { korvexBody: Record<string, Record<string, unknown>> }).korvexBody;
+}
+
+/** A session the middleware issued. */
+async function newSession(): Promise<string> {
+  const lres = await mw.app.request(endpointPath, {
+    method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: "preferences_Query" }, korvexBody: {} }), headers: { "Content-Type": "application/json" },
+  });
+  return String(((await lres.json()) as { korvexHeader: { sessionId: string } }).korvexHeader.sessionId);
 }
 
 const kitRow = (): Record<string, unknown> | undefined => serviceRows(mw.db, demoUrns.opened).find((lrow) => lrow.serviceid === "EWELCOMEKIT");
 
 describe("servicestatusupdate_Modify", () => {
+  let lsession: string;
+  beforeEach(async () => {
+    // as the e-KYC validation of the opened account's applicant would
+    lsession = await newSession();
+    claimApplication(mw.db, demoUrns.opened, lsession);
+  });
+
   it("records the status and message of a held row; the sequence and name stay the server's", async () => {
     const lbefore = kitRow();
     const lanswer = await post("servicestatusupdate_Modify", {
       servicestatusupdate: { urn: demoUrns.opened, serviceid: "EWELCOMEKIT", servicestatus: "C", servicefailuremsg: "", servicesequence: 1, servicename: "X", extra: "y" },
-    });
+    }, lsession);
     expect(lanswer.servicestatusupdate).toMatchObject({ status: true, servicestatus: "C" });
     expect(kitRow()).toEqual({ ...lbefore, servicestatus: "C", servicefailuremsg: "" });
   });
@@ -36,7 +51,7 @@ describe("servicestatusupdate_Modify", () => {
     ["no row", null],
   ])("refuses %s and changes nothing", async (_pname, prow) => {
     const lbefore = serviceRows(mw.db, demoUrns.opened);
-    expect((await post("servicestatusupdate_Modify", { servicestatusupdate: prow })).servicestatusupdate).toEqual({ status: false });
+    expect((await post("servicestatusupdate_Modify", { servicestatusupdate: prow }, lsession)).servicestatusupdate).toEqual({ status: false });
     expect(serviceRows(mw.db, demoUrns.opened)).toEqual(lbefore);
   });
 });
@@ -56,10 +71,7 @@ describe("core banking and the channels, within the session that owns the applic
   const lurn = "00401010127099";
   let lsession: string;
   beforeEach(async () => {
-    const lres = await mw.app.request(endpointPath, {
-      method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: "preferences_Query" }, korvexBody: {} }), headers: { "Content-Type": "application/json" },
-    });
-    lsession = String(((await lres.json()) as { korvexHeader: { sessionId: string } }).korvexHeader.sessionId);
+    lsession = await newSession();
     saveApplication(mw.db, { urn: lurn, master: {}, details: { customerid: "123456789", accountno: "31234567890" } });
     claimApplication(mw.db, lurn, lsession);
   });

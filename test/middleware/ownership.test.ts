@@ -1,0 +1,188 @@
+// @vitest-environment node
+// A session reads and changes only the application it holds: every interface
+// that names an application by the URN the device sends is done for the
+// session holding it, and refused, nothing stored changed, to another session
+// (one holding an application of the same customer) and to a caller without one.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createMiddleware, endpointPath, type Middleware } from "../../middleware/app.ts";
+import { claimApplication, saveApplication } from "../../middleware/applications.ts";
+import { demoIdentities, demoOtp } from "../../middleware/demo/identities.ts";
+
+type Members = Record<string, unknown>;
+type Answer = { korvexHeader: Members; korvexBody: Members; korvexErrors?: Members[] };
+
+const urn = "00401010127041";
+const twin = "00401010127042";
+const customerid = "100200300";
+
+let mw: Middleware;
+let holder = "";
+let other = "";
+
+async function post(pinterface: string, pbody: unknown, psession?: string): Promise<Answer> {
+  const lres = await mw.app.request(endpointPath, {
+    method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: pinterface, sessionId: psession }, korvexBody: pbody }), headers: { "Content-Type": "application/json" },
+  });
+  return (await lres.json()) as Answer;
+}
+const newSession = async (): Promise<string> => String((await post("preferences_Query", {})).korvexHeader.sessionId);
+
+/** Every row of every table: what a refused request must leave as it was. */
+function stored(): Record<string, unknown[]> {
+  const ltables = mw.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
+  return Object.fromEntries(ltables.map(({ name }) => [name, mw.db.prepare(`SELECT * FROM "${name}"`).all()]));
+}
+
+const withAccount = (): void => saveApplication(mw.db, { urn, details: { accountno: "31000000000041" } });
+const buildKit = async (): Promise<void> => {
+  withAccount();
+  expect((await post("PDF", { reportData: { params: { URN: urn } } }, holder)).korvexBody.RegenerateeWelcomKit).toEqual({ code: "000" });
+};
+const mobileRef = async (): Promise<unknown> => ((await post("genOtp", { genOtpReq: { mobNum: "919812345670" } })).korvexBody.genOtpRes as Members).refNo;
+
+const notYours = { korvexHeader: { status: "failure" }, korvexErrors: [{ errorCode: "KVX-MDW-302" }] };
+
+interface Case {
+  name: string;
+  /** the application made ready for the request, as the road leaves it before this call */
+  prepare?: () => void | Promise<void>;
+  /** the interface and its body; may ask the middleware for what the body needs (an OTP reference) */
+  request: () => Promise<[string, unknown]> | [string, unknown];
+  done: Members;
+  refused?: Members;
+  /** when a caller without a session is refused otherwise than another session */
+  refusedWithoutSession?: Members;
+}
+
+const cases: Case[] = [
+  {
+    name: "customupdatedbdata",
+    request: () => ["customupdatedbdata", {
+      addressdetails: { urn, addresstype: "M", address1: "4 BEACH ROAD", statecode: "32", statename: "KERALA", pincode: "682002", permstatecode: "32" },
+      applicationdetails: { shortname: "KIRANPATEL", minimunbal: "1000" },
+    }],
+    done: { korvexBody: { addressdetails: { status: true, urn } } },
+  },
+  {
+    name: "updateotheriddbdata_Modify",
+    request: () => ["updateotheriddbdata_Modify", { applicationdetails: { urn, voterid: "ABC1234567", drivinglicense: "", passport: "" } }],
+    done: { korvexBody: { applicationdetails: { urn, status: true } } },
+  },
+  {
+    name: "applicationdetailsdbdata_Modify",
+    request: () => ["applicationdetailsdbdata_Modify", {
+      applicationdetails: { urn, fathername: "RAVI", mothername: "LATA", nomineereqd: "Y" },
+      nomineedetails: { urn, fullname: "RIA", relationship: "5", dob: "01/01/2000", nomineeaddresssame: "Y", isminor: "N" },
+      guardiandetails: { urn, fullname: "", relationship: "", dob: "" },
+    }],
+    done: { korvexBody: { applicationdetails: { urn, status: true } } },
+  },
+  {
+    name: "nomineedetailsdbdata_Modify",
+    request: () => ["nomineedetailsdbdata_Modify", {
+      applicationdetails: { urn, productcode: "110", productname: "SB PREMIUM", accountminbal: "10000", nomineereqd: "N" }, nomineedetails: {}, guardiandetails: {},
+    }],
+    done: { korvexBody: { applicationdetails: { urn, status: true } } },
+  },
+  {
+    name: "existingcustdataupdate_Modify",
+    request: () => ["existingcustdataupdate_Modify", {
+      applicationmaster: { urn, mobileno: "919812345670", initiatedfrom: "SS_MOB", applicationdetails: { education: "GRADUATE" }, addressdetails: [{ addresstype: "M", address1: "14 ASHRAM ROAD" }] },
+    }],
+    done: { korvexBody: { applicationmaster: { urn, status: true } } },
+  },
+  {
+    name: "updateservicestatus_Modify",
+    request: () => ["updateservicestatus_Modify", {
+      applicationdetails: { urn, branchname: "KOCHI MG ROAD", branchdpcode: "0095" },
+      servicestatus: [{ urn, serviceid: "ACCOPENACT", servicesequence: 1, servicename: "ACCOPENACT" }, { urn, serviceid: "CHEQUEBOOK", servicesequence: 2, servicename: "CHEQUEBOOK" }],
+    }],
+    done: { korvexBody: { applicationdetails: { urn, status: true } } },
+  },
+  {
+    name: "servicestatusupdate_Modify",
+    request: () => ["servicestatusupdate_Modify", { servicestatusupdate: { urn, serviceid: "SMSALERT", servicestatus: "F", servicefailuremsg: "down" } }],
+    done: { korvexBody: { servicestatusupdate: { status: true, urn, serviceid: "SMSALERT", servicestatus: "F" } } },
+  },
+  {
+    name: "existingcustservices",
+    request: () => ["existingcustservices", { urn }],
+    done: { korvexBody: { ServiceResponse: { status: "True" }, applicationdetails: { urn, customerid } } },
+  },
+  {
+    name: "validateOTP",
+    request: async () => ["validateOTP", { validateNProcessRequest: { RefNo: await mobileRef(), otp: "123456", mobNum: "919812345670", email: "kiran@example.in", urn } }],
+    done: { korvexBody: { ServiceResponse: { status: "True", code: "000" } } },
+    refused: { korvexBody: { ServiceResponse: { status: "False", code: "ORB-ERR-034", msg: "Application not found" } } },
+  },
+  {
+    name: "PDF",
+    prepare: withAccount,
+    request: () => ["PDF", { reportData: { reportDetails: { fileType: "PDF", fileName: urn }, params: { URN: urn } } }],
+    done: { korvexBody: { RegenerateeWelcomKit: { code: "000" } } },
+    refused: { korvexBody: { RegenerateeWelcomKit: { code: "099" } } },
+  },
+  {
+    name: "SendWelcomeKit",
+    prepare: buildKit,
+    request: () => ["SendWelcomeKit", { email: { pdffilename: urn + "-temp.pdf", emailaddr: "kiran@example.in", custname: "KIRAN PATEL", dpcode: "0095" } }],
+    done: { korvexBody: { email: { status: "SUCCESS" } } },
+    refused: { korvexHeader: { status: "failure" }, korvexErrors: [{ errorCode: "KVX-MDW-303" }] },
+  },
+  {
+    name: "korvexFilePushService, the welcome kit",
+    prepare: buildKit,
+    request: () => ["korvexFilePushService", { korvexFilePushServiceRequest: { appId: "A", fileName: urn + "-temp.pdf" } }],
+    done: { korvexBody: { korvexFilePushServiceResponse: { fileName: urn + "-temp.pdf", base64: expect.stringMatching(/^JVBER/) } } },
+    // to another session the kit is not there; without a session the file service is not open
+    refused: { korvexHeader: { status: "failure" }, korvexErrors: [{ errorCode: "KVX-MDW-102" }] },
+    refusedWithoutSession: { korvexHeader: { status: "failure" }, korvexErrors: [{ errorCode: "KVX-SMS-EX-003" }] },
+  },
+];
+
+beforeEach(async () => {
+  mw = createMiddleware({ dbPath: ":memory:" });
+  // an existing customer's application on its way, and the same customer's account opened earlier in another session
+  saveApplication(mw.db, {
+    urn, master: { status: "P", mobileno: "919812345670" },
+    details: { existingcustomer: "Y", customerid, customeric: "0401KIRA100585", firstname: "KIRAN", lastname: "PATEL", dob: "1985-05-10" },
+    addresses: [{ addresstype: "P", address1: "14 ASHRAM ROAD", statecode: "24" }],
+    services: [{ serviceid: "ACCOPENACT", servicesequence: 1, servicename: "ACCOPENACT", servicestatus: "P" }, { serviceid: "SMSALERT", servicesequence: 2, servicename: "SMSALERT", servicestatus: "P" }],
+  });
+  saveApplication(mw.db, { urn: twin, master: { status: "C" }, details: { existingcustomer: "Y", customerid, accountno: "31000000000042", firstname: "KIRAN", lastname: "PATEL", dob: "1985-05-10" } });
+  holder = await newSession();
+  other = await newSession();
+  // as each one's e-KYC validation would
+  claimApplication(mw.db, urn, holder);
+  claimApplication(mw.db, twin, other);
+});
+afterEach(() => mw.close());
+
+describe.each(cases)("$name", (pcase) => {
+  it("is done for the session holding the application", async () => {
+    await pcase.prepare?.();
+    const [lid, lbody] = await pcase.request();
+    expect(await post(lid, lbody, holder)).toMatchObject({ korvexHeader: { status: "success" }, ...pcase.done });
+  });
+
+  it.each([["another session", () => other], ["no session", () => undefined]])("is refused to %s, and nothing stored changes", async (pwho, psession) => {
+    await pcase.prepare?.();
+    const [lid, lbody] = await pcase.request();
+    const lbefore = stored();
+    const lrefused = pwho === "no session" ? (pcase.refusedWithoutSession ?? pcase.refused ?? notYours) : (pcase.refused ?? notYours);
+    expect(await post(lid, lbody, psession())).toMatchObject(lrefused);
+    expect(stored()).toEqual(lbefore);
+  });
+});
+
+describe("validateekycotp: a new applicant's URN", () => {
+  const fresh = demoIdentities.find((lid) => lid.road === "fresh")?.aadhaarno ?? "";
+
+  it.each([["another session", () => other], ["no session", () => undefined]])("taken by an application it does not hold is refused to %s, nothing stored changes", async (_pwho, psession) => {
+    const lotp = (await post("ekycotp", { "ns1:OBOTPReq": { "ns1:pADno": fresh } })).korvexBody.OTPResponse as Members;
+    const lreq = { "ns1:pADno": fresh, "ns1:pData": String(lotp.msg).split("|")[1], "ns1:dynamicPin": demoOtp, "ns1:urn": urn };
+    const lbefore = stored();
+    expect(await post("validateekycotp", { "ns1:OBKycReqOTP": lreq, serviceStatus: [] }, psession())).toMatchObject(notYours);
+    expect(stored()).toEqual(lbefore);
+  });
+});
