@@ -189,7 +189,10 @@ describe("branchselector", () => {
     await shot(page, "not-opened");
     expect(await dialogText(page)).toContain("Your reference number is " + urn + ".");
     await answerDialog(page);
+    // the screen id changes before the landing's script has run and declared the journey afresh
     await page.waitForFunction(() => korvex.data.scrid === "landing");
+    await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
+    await idle(page);
     expect(await page.evaluate(() => URN)).toBe("");
     expect(errors).toEqual([]);
     await close();
