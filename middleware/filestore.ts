@@ -72,6 +72,19 @@ export function splitDownloadName(pname: string): { folder: string; file: string
   return { folder: lat === 0 ? "/" : pname.slice(0, lat), file: pname.slice(lat + 1) };
 }
 
+/**
+ * The URN whose welcome kit a stored name is: "<URN>-temp.PDF" at the top of
+ * the folder, asked for in either spelling ("-temp.pdf" too); else undefined.
+ */
+export function kitUrnOf(pstoredName: string): string | undefined {
+  return /^([^/]+)-temp\.pdf$/i.exec(pstoredName)?.[1];
+}
+
+/** The name a URN's welcome kit is stored by: only the kit build writes it. */
+export function kitFileName(purn: string): string {
+  return purn + "-temp.PDF";
+}
+
 /** Whose quota a caller's storing counts against: its session, or its address before it has one. */
 export function quotaOwnerOf(pcaller: Caller): string {
   return pcaller.session ?? "address " + pcaller.address;

@@ -6,7 +6,7 @@ import { dirname } from "node:path";
 import { applicationBody, holdsApplication } from "../applications.ts";
 import { welcomeKit } from "../demo/welcomekit.ts";
 import { successEnvelope } from "../envelope.ts";
-import { claimFile, filesDirOf, partialDirOf, resolveInside, storedName, writeWhole } from "../filestore.ts";
+import { claimFile, filesDirOf, kitFileName, partialDirOf, resolveInside, storedName, writeWhole } from "../filestore.ts";
 import type { Handler } from "./context.ts";
 
 export const PDF: Handler = async (penvelope, pctx) => {
@@ -22,7 +22,7 @@ export const PDF: Handler = async (penvelope, pctx) => {
     urn: lurn, name: lname, dob: String(ldetails.dob ?? ""), customerid: lcustomer, accountno: String(ldetails.accountno ?? ""), product: String(ldetails.productname ?? ""),
   });
   const ldir = filesDirOf(pctx.db);
-  const lpath = resolveInside(ldir, "", lurn + "-temp.PDF");
+  const lpath = resolveInside(ldir, "", kitFileName(lurn));
   if (!lpath || !claimFile(pctx.db, storedName(ldir, lpath), pctx.caller, lbytes.length, pctx.limits.quotaBytes)) return answer("099");
   await mkdir(dirname(lpath), { recursive: true });
   await writeWhole(lpath, lbytes, partialDirOf(ldir));

@@ -5,14 +5,14 @@ import { existsSync } from "node:fs";
 import { holdsApplication } from "../applications.ts";
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
-import { filesDirOf, resolveInside } from "../filestore.ts";
+import { filesDirOf, kitFileName, kitUrnOf, resolveInside } from "../filestore.ts";
 import type { Handler } from "./context.ts";
 
 export const SendWelcomeKit: Handler = (penvelope, pctx) => {
   const lemail = ((penvelope.korvexBody as Record<string, unknown> | null)?.email ?? {}) as Record<string, unknown>;
   const { pdffilename, emailaddr, custname, dpcode } = lemail;
-  const lurn = typeof pdffilename === "string" ? /^(.+)-temp\.pdf$/i.exec(pdffilename)?.[1] : undefined;
-  const lpath = lurn === undefined ? null : resolveInside(filesDirOf(pctx.db), "", lurn + "-temp.PDF");
+  const lurn = typeof pdffilename === "string" ? kitUrnOf(pdffilename) : undefined;
+  const lpath = lurn === undefined ? null : resolveInside(filesDirOf(pctx.db), "", kitFileName(lurn));
   if (
     lurn === undefined || !lpath || !existsSync(lpath) || !holdsApplication(pctx.db, lurn, pctx.caller.session) ||
     typeof emailaddr !== "string" || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(emailaddr)

@@ -4,7 +4,7 @@ import { readFile } from "node:fs/promises";
 import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import { holdsApplication } from "../applications.ts";
-import { filesDirOf, mayTouch, resolveInside, splitDownloadName, storedFile, storedName } from "../filestore.ts";
+import { filesDirOf, kitFileName, kitUrnOf, mayTouch, resolveInside, splitDownloadName, storedFile, storedName } from "../filestore.ts";
 import type { HandlerContext } from "./context.ts";
 
 export async function pushFile(penvelope: RequestEnvelope, pctx: HandlerContext): Promise<ResponseEnvelope> {
@@ -14,8 +14,8 @@ export async function pushFile(penvelope: RequestEnvelope, pctx: HandlerContext)
   const { folder, file } = splitDownloadName(lnode.fileName);
   const ldir = filesDirOf(pctx.db);
   // the welcome kit is asked for as "-temp.pdf" and "-temp.PDF": both are the one kit, for any session holding its application
-  const lkit = folder === "" ? /^(.+)-temp\.pdf$/i.exec(file)?.[1] : undefined;
-  const lpath = resolveInside(ldir, folder, lkit === undefined ? file : lkit + "-temp.PDF");
+  const lkit = folder === "" ? kitUrnOf(file) : undefined;
+  const lpath = resolveInside(ldir, folder, lkit === undefined ? file : kitFileName(lkit));
   if (!lpath) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNameRefused]);
   const lmay = lkit === undefined ? mayTouch(storedFile(pctx.db, storedName(ldir, lpath)), pctx.caller) : kitAccess(pctx, lkit);
   if (lmay === "no session") return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);

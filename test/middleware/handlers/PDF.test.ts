@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../../middleware/app.ts";
 import { claimApplication, saveApplication } from "../../../middleware/applications.ts";
 import { kitPassword } from "../../../middleware/demo/welcomekit.ts";
-import { filesDirOf } from "../../../middleware/filestore.ts";
+import { claimFile, filesDirOf } from "../../../middleware/filestore.ts";
 import { sentKits } from "../../../middleware/handlers/SendWelcomeKit.ts";
 
 let mw: Middleware;
@@ -29,6 +29,9 @@ beforeEach(async () => {
 afterEach(() => mw.close());
 
 const build = (psession?: string) => post("PDF", { reportData: { reportDetails: { fileType: "PDF", fileName: urn }, params: { URN: urn } } }, psession);
+
+const fetchKit = async (pname: string, psession?: string) =>
+  (await post("korvexFilePushService", { korvexFilePushServiceRequest: { appId: "A", fileName: pname } }, psession)).korvexBody.korvexFilePushServiceResponse?.base64;
 
 async function textOf(pbytes: Uint8Array, ppassword: string): Promise<string> {
   // the kit uses the standard fonts, which pdfjs reads from its own folder
@@ -62,8 +65,6 @@ describe("PDF: the welcome kit", () => {
   it("is served by either spelling to every session holding the application, and to no other", async () => {
     await build(session);
     const lstored = readFileSync(join(filesDirOf(mw.db), urn + "-temp.PDF")).toString("base64");
-    const fetchKit = async (pname: string, psession?: string) =>
-      (await post("korvexFilePushService", { korvexFilePushServiceRequest: { appId: "A", fileName: pname } }, psession)).korvexBody.korvexFilePushServiceResponse?.base64;
     const lagain = String((await post("preferences_Query", {})).korvexHeader.sessionId);
     claimApplication(mw.db, urn, lagain);
     for (const lname of [urn + "-temp.PDF", urn + "-temp.pdf"]) {
@@ -73,6 +74,46 @@ describe("PDF: the welcome kit", () => {
     const lstranger = String((await post("preferences_Query", {})).korvexHeader.sessionId);
     expect(await fetchKit(urn + "-temp.pdf", lstranger)).toBeUndefined();
     expect(await fetchKit(urn + "-temp.PDF")).toBeUndefined();
+  });
+});
+
+describe("the kit's name is the build's alone", () => {
+  const kitPath = (): string => join(filesDirOf(mw.db), urn + "-temp.PDF");
+  const upload = (pid: string, pfile: string, pdestination: string, psession?: string) =>
+    post(pid, { [pid + "Request"]: { fileName: pfile, destination: pdestination, base64: Buffer.from("%PDF-planted").toString("base64") } }, psession);
+  const stored = () => ({
+    files: mw.db.prepare("SELECT * FROM stored_files").all(), use: mw.db.prepare("SELECT * FROM storage_use").all(), kit: existsSync(kitPath()),
+  });
+
+  it.each([
+    ["another session", "korvexUploadFile", "-temp.PDF", "", "stranger"],
+    ["another session, the other spelling at the top", "korvexUploadFile", "-temp.pdf", "/", "stranger"],
+    ["the session holding the application", "korvexUploadFile", "-temp.PDF", "", "holder"],
+    ["no session", "korvexUploadFileWS", "-temp.pdf", "", "none"],
+  ])("an upload under it is refused to %s, nothing stored", async (_pname, pid, psuffix, pdestination, pwho) => {
+    const lstranger = String((await post("preferences_Query", {})).korvexHeader.sessionId);
+    const lsession = { stranger: lstranger, holder: session, none: undefined }[pwho];
+    const lbefore = stored();
+    const lanswer = await upload(pid, urn + psuffix, pdestination, lsession);
+    expect(lanswer).toMatchObject({ korvexHeader: { status: "failure" }, korvexErrors: [{ errorCode: "KVX-MDW-101" }] });
+    expect(stored()).toEqual(lbefore);
+    expect(lbefore.kit).toBe(false);
+  });
+
+  it("leaves the kit's name inside a folder an ordinary upload", async () => {
+    const lanswer = await upload("korvexUploadFile", urn + "-temp.PDF", "docs", session);
+    expect(lanswer.korvexBody.korvexUploadFileResponse).toEqual({ status: "success", fileName: "docs/" + urn + "-temp.PDF" });
+  });
+
+  it("the build replaces a file found under it, and the holder downloads the built kit", async () => {
+    // as a plant from another session would have been left
+    writeFileSync(kitPath(), "%PDF-planted");
+    claimFile(mw.db, urn + "-temp.PDF", { session: "planter", address: "10.0.0.9" }, 12, Infinity);
+    expect((await build(session)).korvexBody.RegenerateeWelcomKit).toEqual({ code: "000" });
+    const lbuilt = readFileSync(kitPath());
+    expect(await textOf(new Uint8Array(lbuilt), "ASHA1403")).toContain("Dear ASHA MENON");
+    expect(await fetchKit(urn + "-temp.pdf", session)).toBe(lbuilt.toString("base64"));
+    expect(mw.db.prepare("SELECT owner, bytes FROM stored_files").all()).toEqual([{ owner: session, bytes: lbuilt.length }]);
   });
 });
 
