@@ -89,19 +89,42 @@ export function holdsApplication(pdb: Db, purn: string, psession: string | undef
   return pdb.prepare("SELECT 1 FROM applicationsessions WHERE urn = ? AND sessionid = ?").get(purn, psession) !== undefined;
 }
 
-/** The urn of the session's application whose customer id and account are those given (undefined ones not compared), or undefined. */
-export function ownedApplication(pdb: Db, psession: string | undefined, pnames: { customerid?: string; accountno?: string }): string | undefined {
-  if (!psession || (pnames.customerid === undefined && pnames.accountno === undefined)) return undefined;
-  const lrow = pdb
-    .prepare(
-      "SELECT d.urn FROM applicationdetails d JOIN applicationsessions s ON s.urn = d.urn WHERE s.sessionid = ? " +
-        "AND (? IS NULL OR CAST(d.customerid AS TEXT) = ?) AND (? IS NULL OR CAST(d.accountno AS TEXT) = ?) AND d.customerid IS NOT NULL AND d.accountno IS NOT NULL",
-    )
-    .get(psession, pnames.customerid ?? null, pnames.customerid ?? null, pnames.accountno ?? null, pnames.accountno ?? null) as { urn: string } | undefined;
-  return lrow?.urn;
+/** What a follow-up service names its opened account by: its URN, customer id, account, full mobile number. */
+export interface AccountNames {
+  urn?: string;
+  customerid?: string;
+  accountno?: string;
+  mobileno?: string;
+}
+
+/** The urn of the session's opened application whose names are those given (undefined ones not compared), or undefined. */
+export function ownedApplication(pdb: Db, psession: string | undefined, pnames: AccountNames): string | undefined {
+  return psession ? openedApplication(pdb, pnames, psession) : undefined;
+}
+
+/** Whether some opened application has the names given, whoever holds it: a name no account has is the peer's own refusal. */
+export function knownApplication(pdb: Db, pnames: AccountNames): boolean {
+  return openedApplication(pdb, pnames) !== undefined;
 }
 
 // ---- helpers
+
+const accountColumns = { urn: "d.urn", customerid: "d.customerid", accountno: "d.accountno", mobileno: "m.mobileno" } as const;
+
+/** The latest opened application with the names given, held by the session when one is given; none when no name is given. */
+function openedApplication(pdb: Db, pnames: AccountNames, psession?: string): string | undefined {
+  const lnamed = (Object.keys(accountColumns) as (keyof AccountNames)[]).filter((lname) => pnames[lname] !== undefined);
+  if (lnamed.length === 0) return undefined;
+  const lwhere = [
+    "d.customerid IS NOT NULL AND d.accountno IS NOT NULL",
+    ...lnamed.map((lname) => `CAST(${accountColumns[lname]} AS TEXT) = ?`),
+    ...(psession ? ["d.urn IN (SELECT urn FROM applicationsessions WHERE sessionid = ?)"] : []),
+  ];
+  const lrow = pdb
+    .prepare("SELECT d.urn FROM applicationdetails d JOIN applicationmaster m ON m.urn = d.urn WHERE " + lwhere.join(" AND ") + " ORDER BY m.rowid DESC LIMIT 1")
+    .get(...lnamed.map((lname) => pnames[lname]), ...(psession ? [psession] : [])) as { urn: string } | undefined;
+  return lrow?.urn;
+}
 
 function pick(psource: Given | undefined, pnames: string[]): Members {
   const lpicked: Members = {};

@@ -1,9 +1,12 @@
 // The demo's core banking behind the RPC interfaces: a document is read as
 // XML, held to the service and operation its interface may carry, taken only
 // for the account of an application the caller's session owns, and answered
-// with `Response` or `Exception`. The staff identities are the middleware's own.
+// with `Response` or `Exception`; an account another session holds is refused
+// as the application saves refuse it. The staff identities are the middleware's own.
 import { XMLParser } from "fast-xml-parser";
-import { ownedApplication } from "./applications.ts";
+import { knownApplication, ownedApplication } from "./applications.ts";
+import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEnvelope } from "./envelope.ts";
+import { middlewareErrors } from "./errors.ts";
 import type { HandlerContext } from "./handlers/context.ts";
 
 type Members = Record<string, unknown>;
@@ -15,9 +18,10 @@ export interface RpcService {
   interfaceId: string;
   service: string;
   operation: string;
-  /** the body member naming the customer id and the account, where the document has them */
+  /** the body members naming the customer id, the account and the URN, where the document has them */
   customer?: string;
   account?: string;
+  urn?: string;
   /** an answer of Exception for a body the peer refuses, or null */
   refuse: (pbody: Members) => string | null;
   response: Members;
@@ -28,8 +32,13 @@ const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: "@"
 
 const exception = (pmessage: string): Members => ({ Exception: { ErrorCode: "CBS-001", ErrorMessage: pmessage } });
 
-/** The answer body for the document of `request` under the interface's one service. */
-export function answerRpc(pbody: unknown, pservice: RpcService, pctx: HandlerContext): Members {
+/** The answer to the document of `request` under the interface's one service. */
+export function answerRpc(penvelope: RequestEnvelope, pservice: RpcService, pctx: HandlerContext): ResponseEnvelope {
+  const ltaken = takeRpc(penvelope.korvexBody, pservice, pctx);
+  return ltaken === "not held" ? failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]) : successEnvelope(penvelope.korvexHeader, ltaken);
+}
+
+function takeRpc(pbody: unknown, pservice: RpcService, pctx: HandlerContext): Members | "not held" {
   const ltext = (pbody as Members | null)?.request;
   if (typeof ltext !== "string") return exception("No request document");
   let linput: Members;
@@ -41,8 +50,9 @@ export function answerRpc(pbody: unknown, pservice: RpcService, pctx: HandlerCon
   if (!linput || typeof linput !== "object") return exception("The request document has no input");
   if (linput["@Service"] !== pservice.service || linput["@Operation"] !== pservice.operation) return exception("Service or operation not offered here");
   const lname = (pmember: string | undefined): string | undefined => (pmember === undefined ? undefined : String(linput[pmember] ?? ""));
-  const lurn = ownedApplication(pctx.db, pctx.caller.session, { customerid: lname(pservice.customer), accountno: lname(pservice.account) });
-  if (!lurn) return exception("Customer or account not found");
+  const lnames = { customerid: lname(pservice.customer), accountno: lname(pservice.account), urn: lname(pservice.urn) };
+  const lurn = ownedApplication(pctx.db, pctx.caller.session, lnames);
+  if (!lurn) return knownApplication(pctx.db, lnames) ? "not held" : exception("Customer or account not found");
   const lrefusal = pservice.refuse(linput);
   if (lrefusal !== null) return exception(lrefusal);
   pctx.db

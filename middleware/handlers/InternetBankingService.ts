@@ -1,15 +1,19 @@
 // InternetBankingService: registers an opened account's customer for internet
 // banking, within the session that owns the application. The first password
 // is never logged nor kept.
-import { ownedApplication } from "../applications.ts";
-import { successEnvelope } from "../envelope.ts";
+import { knownApplication, ownedApplication } from "../applications.ts";
+import { failureEnvelope, successEnvelope } from "../envelope.ts";
+import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
 
 export const InternetBankingService: Handler = (penvelope, pctx) => {
   const lreq = ((penvelope.korvexBody as Record<string, unknown> | null)?.IBservices ?? {}) as Record<string, unknown>;
   const answer = (pcode: string, pmsg: string) => successEnvelope(penvelope.korvexHeader, { IB_Response: { code: pcode, msg: pmsg } });
   const lcustomer = String(lreq.CustomerID ?? "");
-  if (!ownedApplication(pctx.db, pctx.caller.session, { customerid: lcustomer, accountno: String(lreq.AcctNo ?? "") })) return answer("01", "Customer or account not found");
+  const lnames = { customerid: lcustomer, accountno: String(lreq.AcctNo ?? "") };
+  if (!ownedApplication(pctx.db, pctx.caller.session, lnames)) {
+    return knownApplication(pctx.db, lnames) ? failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]) : answer("01", "Customer or account not found");
+  }
   // the documented refusal: no PAN, no internet banking
   if (typeof lreq.PAN !== "string" || lreq.PAN === "") return answer("05", "PAN is required for internet banking");
   if (typeof lreq.LoginPwd !== "string" || lreq.LoginPwd === "") return answer("06", "First password missing");

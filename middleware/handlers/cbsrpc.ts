@@ -1,6 +1,5 @@
 // cbsrpc: the e-pass sheet document, statements of an opened account by e-mail.
 import { answerRpc, rpcDate, type RpcService } from "../corebanking.ts";
-import { successEnvelope } from "../envelope.ts";
 import type { Handler } from "./context.ts";
 
 const ePassSheet: RpcService = {
@@ -12,4 +11,4 @@ const ePassSheet: RpcService = {
   response: { CustomerDetailsManagerResponse: { PassSheetGeneration: "SUCCESS" } },
 };
 
-export const cbsrpc: Handler = (penvelope, pctx) => successEnvelope(penvelope.korvexHeader, answerRpc(penvelope.korvexBody, ePassSheet, pctx));
+export const cbsrpc: Handler = (penvelope, pctx) => answerRpc(penvelope, ePassSheet, pctx);

@@ -1,6 +1,5 @@
 // cbsrpcnominee: the nominee registration document of an opened account.
 import { answerRpc, rpcDate, type RpcService } from "../corebanking.ts";
-import { successEnvelope } from "../envelope.ts";
 import type { Handler } from "./context.ts";
 
 const nominee: RpcService = {
@@ -18,4 +17,4 @@ const nominee: RpcService = {
   response: {},
 };
 
-export const cbsrpcnominee: Handler = (penvelope, pctx) => successEnvelope(penvelope.korvexHeader, answerRpc(penvelope.korvexBody, nominee, pctx));
+export const cbsrpcnominee: Handler = (penvelope, pctx) => answerRpc(penvelope, nominee, pctx);

@@ -1,6 +1,6 @@
-// cbsrpcsmsalert: the SMS alert activation document of an opened account's customer.
+// cbsrpcsmsalert: the SMS alert activation document of an opened account's
+// customer. It names no account: its URN and the customer id name the application.
 import { answerRpc, type RpcService } from "../corebanking.ts";
-import { successEnvelope } from "../envelope.ts";
 import type { Handler } from "./context.ts";
 
 const smsAlert: RpcService = {
@@ -8,8 +8,9 @@ const smsAlert: RpcService = {
   service: "SMSAlertActivation",
   operation: "detailsOfCustomer(SessionContext,long)",
   customer: "CustomerID",
+  urn: "ExtUniqueRefId",
   refuse: (pbody) => (/^\d+(\.\d+)?$/.test(String(pbody.DebitThresholdAmount ?? "")) ? null : "Threshold amount is not an amount"),
   response: {},
 };
 
-export const cbsrpcsmsalert: Handler = (penvelope, pctx) => successEnvelope(penvelope.korvexHeader, answerRpc(penvelope.korvexBody, smsAlert, pctx));
+export const cbsrpcsmsalert: Handler = (penvelope, pctx) => answerRpc(penvelope, smsAlert, pctx);

@@ -1,8 +1,9 @@
 // @vitest-environment node
 // A session reads and changes only the application it holds: every interface
-// that names an application by the URN the device sends is done for the
-// session holding it, and refused, nothing stored changed, to another session
-// (one holding an application of the same customer) and to a caller without one.
+// that names an application by the URN, or its opened account by the customer
+// id, account or mobile number the device sends, is done for the session
+// holding it, and refused, nothing stored changed, to another session (one
+// holding an application of the same customer) and to a caller without one.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../middleware/app.ts";
 import { claimApplication, saveApplication } from "../../middleware/applications.ts";
@@ -33,7 +34,12 @@ function stored(): Record<string, unknown[]> {
   return Object.fromEntries(ltables.map(({ name }) => [name, mw.db.prepare(`SELECT * FROM "${name}"`).all()]));
 }
 
-const withAccount = (): void => saveApplication(mw.db, { urn, details: { accountno: "31000000000041" } });
+const accountno = "31000000000041";
+const withAccount = (): void => saveApplication(mw.db, { urn, details: { accountno } });
+/** A core-banking document as the service progress screen sends it. */
+const rpc = (pservice: string, poperation: string, pbody: string): { request: string } => ({
+  request: `<?xml version="1.0" encoding="UTF-8"?><input Service="${pservice}" Operation="${poperation}"><SessionContext><UserReferenceNumber>${urn}</UserReferenceNumber></SessionContext>${pbody}</input>`,
+});
 const buildKit = async (): Promise<void> => {
   withAccount();
   expect((await post("PDF", { reportData: { params: { URN: urn } } }, holder)).korvexBody.RegenerateeWelcomKit).toEqual({ code: "000" });
@@ -137,6 +143,48 @@ const cases: Case[] = [
     // to another session the kit is not there; without a session the file service is not open
     refused: { korvexHeader: { status: "failure" }, korvexErrors: [{ errorCode: "KVX-MDW-102" }] },
     refusedWithoutSession: { korvexHeader: { status: "failure" }, korvexErrors: [{ errorCode: "KVX-SMS-EX-003" }] },
+  },
+  {
+    name: "cbsrpcsmsalert, named by the URN and the customer id",
+    prepare: withAccount,
+    request: () => ["cbsrpcsmsalert", rpc("SMSAlertActivation", "detailsOfCustomer(SessionContext,long)",
+      `<CustomerID>${customerid}</CustomerID><DebitAlert>Y</DebitAlert><DebitThresholdAmount>5000</DebitThresholdAmount><ExtUniqueRefId>${urn}</ExtUniqueRefId>`)],
+    done: { korvexBody: { Response: {} } },
+  },
+  {
+    name: "cbsrpcnominee",
+    prepare: withAccount,
+    request: () => ["cbsrpcnominee", rpc("NomineedetailsExistingCust", "detailsofnominee(SessionContext,long)",
+      `<CustomerID>${customerid}</CustomerID><AccountNo>${accountno}</AccountNo><NomineeDOB>19900805</NomineeDOB><ExtUniqueRefId>${urn}</ExtUniqueRefId>`)],
+    done: { korvexBody: { Response: {} } },
+  },
+  {
+    name: "cbsrpc",
+    prepare: withAccount,
+    request: () => ["cbsrpc", rpc("CustomerDetailManagerService", "passSheetGeneration(SessionContext,long,String,String,String)",
+      `<AccountNumber>${accountno}</AccountNumber><DateNextstatement>20280229</DateNextstatement>`)],
+    done: { korvexBody: { Response: { CustomerDetailsManagerResponse: { PassSheetGeneration: "SUCCESS" } } } },
+  },
+  {
+    name: "InternetBankingService",
+    prepare: withAccount,
+    request: () => ["InternetBankingService", { IBservices: { CustomerID: customerid, AcctNo: accountno, MobileNo: "919812345670", PAN: "CDEPK4321M", LoginPwd: urn } }],
+    done: { korvexBody: { IB_Response: { code: "00" } } },
+  },
+  {
+    name: "mobilebankingprod, named by the mobile number",
+    prepare: withAccount,
+    request: () => ["mobilebankingprod", { "ns1:MobileBankActivation": { "ns1:pMobile": "919812345670" } }],
+    done: { korvexBody: { MobileBankActivationResponse: { MobileBankActivationResult: "Ok" } } },
+  },
+  {
+    name: "chequebookreq",
+    prepare: withAccount,
+    request: () => {
+      const lfields = { req_from: "KIOSK", acno: accountno, cust_id: customerid, cust_name: "KIRAN PATEL", add1: "14 ASHRAM ROAD", city: "AHMEDABAD", state: "GUJARAT", pin: "380009" };
+      return ["chequebookreq", { "ns1:chequeBookRequest": Object.fromEntries(Object.entries(lfields).map(([lname, lvalue]) => ["ns1:" + lname, lvalue])) }];
+    },
+    done: { korvexBody: { chequeBookRequestResponse: { chequeBookRequestResult: "S" } } },
   },
 ];
 

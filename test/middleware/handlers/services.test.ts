@@ -72,7 +72,7 @@ describe("core banking and the channels, within the session that owns the applic
   let lsession: string;
   beforeEach(async () => {
     lsession = await newSession();
-    saveApplication(mw.db, { urn: lurn, master: {}, details: { customerid: "123456789", accountno: "31234567890" } });
+    saveApplication(mw.db, { urn: lurn, master: { mobileno: "919876543210" }, details: { customerid: "123456789", accountno: "31234567890" } });
     claimApplication(mw.db, lurn, lsession);
   });
   const as = async (psession: string | undefined, pinterface: string, pbody: unknown): Promise<Record<string, Record<string, unknown>>> => {
@@ -91,11 +91,12 @@ describe("core banking and the channels, within the session that owns the applic
     ["a nominee document of the session's account", () => lsession, "cbsrpcnominee", () => nominee("19900805"), { Response: {} }],
     ["a nominee born after today", () => lsession, "cbsrpcnominee", () => nominee("29990101"), { Exception: { ErrorCode: "CBS-001", ErrorMessage: "Nominee date of birth is after today" } }],
     ["another customer's account", () => lsession, "cbsrpcnominee", () => nominee("19900805", "999"), { Exception: { ErrorCode: "CBS-001", ErrorMessage: "Customer or account not found" } }],
-    ["no session", () => undefined, "cbsrpcnominee", () => nominee("19900805"), { Exception: { ErrorCode: "CBS-001", ErrorMessage: "Customer or account not found" } }],
+    ["an account no application has", () => lsession, "cbsrpc", () => doc("CustomerDetailManagerService", "passSheetGeneration(SessionContext,long,String,String,String)", "<AccountNumber>999</AccountNumber><DateNextstatement>20280229</DateNextstatement>"),
+      { Exception: { ErrorCode: "CBS-001", ErrorMessage: "Customer or account not found" } }],
     ["another operation on the nominee interface", () => lsession, "cbsrpcnominee", () => doc("NomineedetailsExistingCust", "delete(SessionContext,long)", "<CustomerID>123456789</CustomerID>"),
       { Exception: { ErrorCode: "CBS-001", ErrorMessage: "Service or operation not offered here" } }],
     ["not XML", () => lsession, "cbsrpc", () => ({ request: "<input" }), { Exception: { ErrorCode: "CBS-001", ErrorMessage: "The request document is not XML" } }],
-    ["an SMS alert", () => lsession, "cbsrpcsmsalert", () => doc("SMSAlertActivation", "detailsOfCustomer(SessionContext,long)", "<CustomerID>123456789</CustomerID><DebitThresholdAmount>5000</DebitThresholdAmount>"), { Response: {} }],
+    ["an SMS alert", () => lsession, "cbsrpcsmsalert", () => doc("SMSAlertActivation", "detailsOfCustomer(SessionContext,long)", `<CustomerID>123456789</CustomerID><DebitThresholdAmount>5000</DebitThresholdAmount><ExtUniqueRefId>${lurn}</ExtUniqueRefId>`), { Response: {} }],
     ["an e-pass sheet", () => lsession, "cbsrpc", () => doc("CustomerDetailManagerService", "passSheetGeneration(SessionContext,long,String,String,String)", "<AccountNumber>31234567890</AccountNumber><DateNextstatement>20280229</DateNextstatement>"),
       { Response: { CustomerDetailsManagerResponse: { PassSheetGeneration: "SUCCESS" } } }],
   ])("%s", async (_pname, psession, pinterface, pbody, pwant) => {
@@ -109,10 +110,10 @@ describe("core banking and the channels, within the session that owns the applic
     ]);
   });
 
-  it("internet banking registers once, then answers 03; without a PAN or outside the session it refuses", async () => {
+  it("internet banking registers once, then answers 03; without a PAN or for a customer no application has it refuses", async () => {
     const lib = { CustomerID: "123456789", AcctNo: "31234567890", PAN: "ABCPM1234F", LoginPwd: lurn };
     const lcodes = [];
-    for (const [lsess, lbody] of [[lsession, lib], [lsession, lib], [lsession, { ...lib, PAN: "" }], ["other", lib]] as const) {
+    for (const [lsess, lbody] of [[lsession, lib], [lsession, lib], [lsession, { ...lib, PAN: "" }], [lsession, { ...lib, CustomerID: "999" }]] as const) {
       lcodes.push((await as(lsess, "InternetBankingService", { IBservices: lbody })).IB_Response.code);
     }
     expect(lcodes).toEqual(["00", "03", "05", "01"]);
@@ -122,7 +123,7 @@ describe("core banking and the channels, within the session that owns the applic
     ["919876543210", "Ok"],
     ["9876543210", "Invalid mobile number"],
   ])("mobile banking for %s answers %s", async (pmobile, presult) => {
-    expect((await as(undefined, "mobilebankingprod", { "ns1:MobileBankActivation": { "ns1:pMobile": pmobile } })).MobileBankActivationResponse).toEqual({ MobileBankActivationResult: presult });
+    expect((await as(lsession, "mobilebankingprod", { "ns1:MobileBankActivation": { "ns1:pMobile": pmobile } })).MobileBankActivationResponse).toEqual({ MobileBankActivationResult: presult });
   });
 
   it.each([
@@ -131,6 +132,6 @@ describe("core banking and the channels, within the session that owns the applic
   ])("a cheque book to PIN %s answers %s", async (ppin, presult) => {
     const lfields = { acno: "31234567890", cust_id: "123456789", cust_name: "ASHA MENON", add1: "12 MG ROAD", city: "KOCHI", state: "KERALA", pin: ppin };
     const lbody = { "ns1:chequeBookRequest": Object.fromEntries(Object.entries(lfields).map(([lk, lv]) => ["ns1:" + lk, lv])) };
-    expect((await as(undefined, "chequebookreq", lbody)).chequeBookRequestResponse).toEqual({ chequeBookRequestResult: presult });
+    expect((await as(lsession, "chequebookreq", lbody)).chequeBookRequestResponse).toEqual({ chequeBookRequestResult: presult });
   });
 });
