@@ -24,7 +24,8 @@ async function launchFor(prows: Row[], pnomineedob = "05/08/1990"): Promise<{ pa
   const lurn = "0040101012700" + String(urnCount);
   const lcustomer = "12345678" + String(urnCount);
   const lrows = prows.map(([serviceid, servicestatus], li) => ({ urn: lurn, servicesequence: li + 1, serviceid, servicename: serviceid, servicestatus }));
-  saveApplication(host.middleware.db, { urn: lurn, master: {}, details: { customerid: lcustomer, accountno: "3" + lcustomer, firstname: "ASHA", lastname: "MENON", dob: "1992-03-14" }, services: lrows });
+  // the full mobile number is stored as the account opening stores it: mobile banking is asked for by it
+  saveApplication(host.middleware.db, { urn: lurn, master: { mobileno: "919876543210" }, details: { customerid: lcustomer, accountno: "3" + lcustomer, firstname: "ASHA", lastname: "MENON", dob: "1992-03-14" }, services: lrows });
   const { page, context, errors } = await openStartPage(host);
   await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
   await idle(page);
