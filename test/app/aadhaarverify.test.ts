@@ -115,8 +115,12 @@ describe("device id and URN", () => {
     expect(callServer.mock.calls.map((lcall) => lcall[0])).toEqual(["urnsequence_Query"]);
   });
 
-  it("with the URN formed the OTP goes to validation with the service list and the filler setting", () => {
-    Object.assign(korvex.plugin, { getPreference: (pkey: string) => (pkey === "EKYCFILLER" ? "999999999999" : null) });
+  it.each([
+    ["the container's setting", "111111111111", "222222222222", "111111111111"],
+    ["the packaged settings file's, with no container setting", null, "999999999999", "999999999999"],
+  ])("with the URN formed the OTP goes to validation with the service list and the filler: %s", (_pcase, psetting, pstored, pfiller) => {
+    Object.assign(korvex.plugin, { getPreference: (pkey: string) => (pkey === "EKYCFILLER" ? psetting : null) });
+    korvex.util.store("EKYCFILLER", pstored);
     korvex.app.fetchURNSequenceCB("urnsequence_Query", "urnsequence_Query", "success", [], { urnsequence: { seqno: "9" } });
     OTP_EKYC_REF = "REF1";
     AADHAAR_NUMBER = valid;
@@ -125,7 +129,7 @@ describe("device id and URN", () => {
     const [lreq, lres, , lbody, , lcallid] = callServer.mock.calls[0] as string[];
     const lsent = JSON.parse(lbody) as { "ns1:OBKycReqOTP": Record<string, string>; serviceStatus: ServiceStatusRow[] };
     expect([lreq, lres, lcallid]).toEqual(["validateekycotp_Req", "validateekycotp_Res", "verifyotp"]);
-    expect(lsent["ns1:OBKycReqOTP"]).toMatchObject({ "ns1:pADno": valid, "ns1:pData": "REF1", "ns1:pSkey": "999999999999", "ns1:dynamicPin": "123456", "ns1:urn": URN });
+    expect(lsent["ns1:OBKycReqOTP"]).toMatchObject({ "ns1:pADno": valid, "ns1:pData": "REF1", "ns1:pSkey": pfiller, "ns1:pHmac": pfiller, "ns1:pPIDTS": pfiller, "ns1:dynamicPin": "123456", "ns1:urn": URN });
     expect(lsent.serviceStatus.map((lrow) => lrow.serviceid)).toHaveLength(8);
   });
 });

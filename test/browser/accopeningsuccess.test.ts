@@ -7,10 +7,9 @@ import type { Page } from "playwright-core";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { describe, expect, it } from "vitest";
 import { endpointPath } from "../../middleware/app.ts";
-import { claimApplication, saveApplication } from "../../middleware/applications.ts";
 import { sentKits } from "../../middleware/handlers/SendWelcomeKit.ts";
-import { answerDialog, idle, launchesAsked, recordLaunches, shotOf, tap } from "./ekyc.ts";
-import { openStartPage, useHost } from "./harness.ts";
+import { answerDialog, openHolding, sessionOf, launchesAsked, recordLaunches, shotOf, tap } from "./ekyc.ts";
+import { useHost } from "./harness.ts";
 
 const host = useHost({ testControls: true });
 const shot = shotOf("accopeningsuccess");
@@ -19,12 +18,8 @@ let urnCount = 0;
 async function launchFor(pkit: "C" | "F"): Promise<{ page: Page; urn: string; errors: string[]; close: () => Promise<void> }> {
   urnCount += 1;
   const lurn = "0040101012710" + String(urnCount);
-  saveApplication(host.middleware.db, { urn: lurn, master: {}, details: { customerid: "98765432" + String(urnCount), accountno: "3198765432" + String(urnCount), firstname: "ASHA", lastname: "MENON", dob: "1992-03-14" } });
-  const { page, context, errors } = await openStartPage(host, "?device=WEBCONTAINER");
-  await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
-  await idle(page);
-  const lsession = String(await page.evaluate(() => korvex.util.retrieve("SERVER.SESSIONID")));
-  claimApplication(host.middleware.db, lurn, lsession);
+  const { page, context, errors } = await openHolding(host, { urn: lurn, master: {}, details: { customerid: "98765432" + String(urnCount), accountno: "3198765432" + String(urnCount), firstname: "ASHA", lastname: "MENON", dob: "1992-03-14" } }, "?device=WEBCONTAINER");
+  const lsession = await sessionOf(page);
   if (pkit === "C") {
     await host.middleware.app.request(endpointPath, {
       method: "POST", headers: { "Content-Type": "application/json" },

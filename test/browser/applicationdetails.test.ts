@@ -3,9 +3,9 @@
 // e-KYC record in the page, the profession and income of the other-ID screen.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { applicationMaster, claimApplication, saveApplication } from "../../middleware/applications.ts";
-import { answerDialog, idle, launchesAsked, recordLaunches, shotOf, tap } from "./ekyc.ts";
-import { openStartPage, useHost, type OpenedPage } from "./harness.ts";
+import { applicationMaster } from "../../middleware/applications.ts";
+import { answerDialog, openHolding, idle, launchesAsked, recordLaunches, shotOf, tap } from "./ekyc.ts";
+import { useHost, type OpenedPage } from "./harness.ts";
 
 const host = useHost({ testControls: true });
 const shot = shotOf("applicationdetails");
@@ -23,13 +23,8 @@ const yearsAgo = (ppage: Page, pyears: number): Promise<string> =>
 async function openDetails(pgender: "MALE" | "FEMALE", ppermanent: Record<string, string> = {}): Promise<OpenedPage & { urn: string }> {
   urnCount += 1;
   const lurn = "0040101012720" + String(urnCount);
-  saveApplication(host.middleware.db, { urn: lurn, master: {}, details: { firstname: "RAHUL", lastname: "SHARMA" } });
-  const lopened = await openStartPage(host);
+  const lopened = await openHolding(host, { urn: lurn, master: {}, details: { firstname: "RAHUL", lastname: "SHARMA" } });
   const { page } = lopened;
-  await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
-  await idle(page);
-  // as the e-KYC validation would, this session holds the application
-  claimApplication(host.middleware.db, lurn, String(await page.evaluate(() => korvex.util.retrieve("SERVER.SESSIONID"))));
   await page.evaluate(
     ([purn, pgenderOf, pperm]) => {
       URN = purn;

@@ -3,9 +3,9 @@
 // page as the screen before leaves them, then the launch.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { applicationBody, claimApplication, saveApplication, serviceRows } from "../../middleware/applications.ts";
-import { answerDialog, dialogText, idle, launchesAsked, recordLaunches, shotOf, shownModal, tap } from "./ekyc.ts";
-import { openStartPage, useHost } from "./harness.ts";
+import { applicationBody, saveApplication, serviceRows } from "../../middleware/applications.ts";
+import { answerDialog, openHolding, dialogText, idle, launchesAsked, recordLaunches, shotOf, shownModal, tap } from "./ekyc.ts";
+import { useHost } from "./harness.ts";
 
 const host = useHost({ testControls: true });
 const shot = shotOf("branchselector");
@@ -18,18 +18,13 @@ async function launchFor(pcustomer: Customer): Promise<{ page: Page; urn: string
   urnCount += 1;
   const lurn = "0040101012720" + String(urnCount);
   const lexisting = pcustomer === "existing";
-  saveApplication(host.middleware.db, {
+  const { page, context, errors } = await openHolding(host, {
     urn: lurn,
     master: { status: "P" },
     details: lexisting
       ? { existingcustomer: "Y", customerid: "100200300", customeric: "0401KIRA100585", firstname: "KIRAN", lastname: "PATEL", dob: "10/05/85", panno: "CDEPK4321M", accountminbal: "1000" }
       : { existingcustomer: "N", firstname: "ASHA", lastname: "MENON", dob: "14/03/92", shortname: "ASHAMENON", customeric: "0401ASHA140392" },
   });
-  const { page, context, errors } = await openStartPage(host);
-  await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
-  await idle(page);
-  // as the e-KYC validation would, this session owns the application
-  claimApplication(host.middleware.db, lurn, String(await page.evaluate(() => korvex.util.retrieve("SERVER.SESSIONID"))));
   await page.evaluate(
     ([purn, pexisting]) => {
       URN = purn;

@@ -1,6 +1,7 @@
 // Walking the new customer's e-KYC in the browser, shared by the screens' tests.
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
+import { claimApplication, saveApplication, type ApplicationParts } from "../../middleware/applications.ts";
 import { demoIdentities, demoOtp } from "../../middleware/demo/identities.ts";
 import { openStartPage, type Host, type OpenedPage } from "./harness.ts";
 
@@ -33,6 +34,18 @@ async function openFromLanding(phost: Host, pentry: string, pscreen: string): Pr
 
 /** From the landing screen to the shown e-KYC screen. */
 export const openEkyc = (phost: Host): Promise<OpenedPage> => openFromLanding(phost, "newcustomer_button", "aadhaarverify");
+
+/** The landing shown, with the application saved in the middleware and held by the page's session, as the e-KYC validation leaves it. */
+export async function openHolding(phost: Host, pparts: ApplicationParts, pquery = ""): Promise<OpenedPage> {
+  saveApplication(phost.middleware.db, pparts);
+  const lopened = await openStartPage(phost, pquery);
+  await lopened.page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
+  await idle(lopened.page);
+  claimApplication(phost.middleware.db, pparts.urn, await sessionOf(lopened.page));
+  return lopened;
+}
+
+export const sessionOf = async (ppage: Page): Promise<string> => String(await ppage.evaluate(() => korvex.util.retrieve("SERVER.SESSIONID")));
 
 /** Taps a control once it is shown and no pop-up is still sliding, as a person would. */
 export async function tap(ppage: Page, pselector: string): Promise<void> {

@@ -4,13 +4,13 @@
 // page; then the mobile number screen is launched.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { applicationMaster, claimApplication, saveApplication, serviceRows } from "../../middleware/applications.ts";
+import { applicationMaster, serviceRows } from "../../middleware/applications.ts";
 import { demoIdentities } from "../../middleware/demo/identities.ts";
 import { failureEnvelope } from "../../middleware/envelope.ts";
 import { validateOTP_Req } from "../../middleware/handlers/validateOTP_Req.ts";
 import { askedFailure } from "../../middleware/testcontrol.ts";
-import { answerDialog, idle, shotOf, tap } from "./ekyc.ts";
-import { openStartPage, useHost } from "./harness.ts";
+import { answerDialog, openHolding, idle, shotOf, tap } from "./ekyc.ts";
+import { useHost } from "./harness.ts";
 
 const host = useHost({ testControls: true });
 const shotMobile = shotOf("mobileverification");
@@ -24,16 +24,11 @@ async function launchMobile(): Promise<{ page: Page; urn: string; errors: string
   urnCount += 1;
   const lurn = "0040201012700" + String(urnCount);
   const lrows = services.map((serviceid, li) => ({ urn: lurn, servicesequence: li + 1, serviceid, servicename: serviceid, servicestatus: "P" }));
-  saveApplication(host.middleware.db, {
+  const { page, context, errors } = await openHolding(host, {
     urn: lurn, master: { mobileno: "91" + fresh.mobileno, status: "P", makerid: "SYSTEM01", initiatedfrom: "APP" },
     details: { ...fresh.details, shortname: "ASHAMENON", customeric: "0402ASHA140392", branchdpcode: "0402", branchname: "KOCHI MG ROAD", productcode: "101", smsalertreqd: "Y", netbankingreqd: "Y", epasssheetreqd: "Y" },
     addresses: [{ addresstype: "P", ...fresh.permanent }, { addresstype: "M", ...fresh.permanent }], services: lrows,
   });
-  const { page, context, errors } = await openStartPage(host);
-  await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
-  await idle(page);
-  // as the e-KYC validation would, this session owns the application
-  claimApplication(host.middleware.db, lurn, String(await page.evaluate(() => korvex.util.retrieve("SERVER.SESSIONID"))));
   await page.evaluate(
     ([purn, plist, pdetails]) => {
       URN = purn;

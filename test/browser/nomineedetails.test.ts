@@ -3,9 +3,9 @@
 // holds, a product picked with its thresholds.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { applicationMaster, claimApplication, saveApplication } from "../../middleware/applications.ts";
-import { answerDialog, idle, launchesAsked, recordLaunches, shotOf, tap } from "./ekyc.ts";
-import { openStartPage, useHost, type OpenedPage } from "./harness.ts";
+import { applicationMaster } from "../../middleware/applications.ts";
+import { answerDialog, openHolding, idle, launchesAsked, recordLaunches, shotOf, tap } from "./ekyc.ts";
+import { useHost, type OpenedPage } from "./harness.ts";
 
 const host = useHost({ testControls: true });
 const shot = shotOf("nomineedetails");
@@ -15,13 +15,8 @@ let urnCount = 0;
 async function openNomineeScreen(pthresholds: Record<string, unknown>, ppermanent: Record<string, string> = {}): Promise<OpenedPage & { urn: string }> {
   urnCount += 1;
   const lurn = "0040101012730" + String(urnCount);
-  saveApplication(host.middleware.db, { urn: lurn, master: {}, details: { existingcustomer: "Y", customerid: "100200300", firstname: "KIRAN", lastname: "PATEL" } });
-  const lopened = await openStartPage(host);
+  const lopened = await openHolding(host, { urn: lurn, master: {}, details: { existingcustomer: "Y", customerid: "100200300", firstname: "KIRAN", lastname: "PATEL" } });
   const { page } = lopened;
-  await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
-  await idle(page);
-  // as the e-KYC validation would, this session holds the application
-  claimApplication(host.middleware.db, lurn, String(await page.evaluate(() => korvex.util.retrieve("SERVER.SESSIONID"))));
   await page.evaluate(
     ([purn, pfour, pperm]) => {
       URN = purn;

@@ -5,12 +5,12 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { claimApplication, saveApplication, serviceRows } from "../../middleware/applications.ts";
+import { serviceRows } from "../../middleware/applications.ts";
 import { preferenceRows } from "../../middleware/demo/options.ts";
 import { filesDirOf } from "../../middleware/filestore.ts";
 import { sentSms } from "../../middleware/handlers/sendcustomsms_Req.ts";
-import { answerDialog, dialogText, idle, shotOf } from "./ekyc.ts";
-import { openStartPage, useHost } from "./harness.ts";
+import { answerDialog, openHolding, dialogText, idle, shotOf } from "./ekyc.ts";
+import { useHost } from "./harness.ts";
 
 const host = useHost({ testControls: true });
 const shot = shotOf("serviceprogress");
@@ -25,12 +25,9 @@ async function launchFor(prows: Row[], pnomineedob = "05/08/1990"): Promise<{ pa
   const lcustomer = "12345678" + String(urnCount);
   const lrows = prows.map(([serviceid, servicestatus], li) => ({ urn: lurn, servicesequence: li + 1, serviceid, servicename: serviceid, servicestatus }));
   // the full mobile number is stored as the account opening stores it: mobile banking is asked for by it
-  saveApplication(host.middleware.db, { urn: lurn, master: { mobileno: "919876543210" }, details: { customerid: lcustomer, accountno: "3" + lcustomer, firstname: "ASHA", lastname: "MENON", dob: "1992-03-14" }, services: lrows });
-  const { page, context, errors } = await openStartPage(host);
-  await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
-  await idle(page);
-  // as the e-KYC validation would, this session owns the application
-  claimApplication(host.middleware.db, lurn, String(await page.evaluate(() => korvex.util.retrieve("SERVER.SESSIONID"))));
+  const { page, context, errors } = await openHolding(host, {
+    urn: lurn, master: { mobileno: "919876543210" }, details: { customerid: lcustomer, accountno: "3" + lcustomer, firstname: "ASHA", lastname: "MENON", dob: "1992-03-14" }, services: lrows,
+  });
   await page.evaluate(
     ([purn, plist, pcustomer, pdob]) => {
       (window as unknown as { percents: string[] }).percents = [];

@@ -15,10 +15,18 @@ interface ValidationAnswer {
 
 type Members = Record<string, unknown>;
 
+/** The security fields' filler: the container's setting, else the packaged settings file's (kept in the store at start-up). */
+function ekycFiller(): string {
+  const lsetting = korvex.plugin.getPreference("EKYCFILLER");
+  if (!korvex.util.isNull(lsetting) && lsetting !== "") return String(lsetting);
+  const lpackaged = korvex.plugin.retrieve("EKYCFILLER");
+  return korvex.util.isNull(lpackaged) ? "" : String(lpackaged);
+}
+
 function verifyOTP(paadhaar: string, pdevid: string, potp: string): void {
   loader.startLoader();
   // the security fields carry a filler that the deployment sets; it is never logged
-  const lfiller = String(korvex.plugin.getPreference("EKYCFILLER") ?? "");
+  const lfiller = ekycFiller();
   const lbody = {
     "ns1:OBKycReqOTP": {
       "ns1:pADno": paadhaar,
