@@ -187,6 +187,7 @@ describe("applicationdetails", () => {
     await page.waitForSelector("#nomineemodal_window #nomineeAddressrow_sec_row_div", { state: "visible" });
     expect(await page.isChecked("#nominee__nomineeaddresssame")).toBe(false);
     expect(await page.inputValue("#nominee__nomineeaddress1")).toBe("12 MG ROAD");
+    await settled(page);
     await shot(page, "address-not-mapped");
     await page.fill("#nominee__nomineepincode", "411001");
     // the state comes back from the record's code, which only a save sets
