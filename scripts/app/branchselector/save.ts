@@ -2,6 +2,7 @@
 // and the service list saved; a new customer goes on to the mobile number, an
 // existing customer's account is opened and the follow-up services start.
 import { censusFields, shownText, valueOf } from "./state";
+import { takeProcessedRecord } from "../landing/mapping";
 
 type Members = Record<string, unknown>;
 
@@ -46,14 +47,7 @@ function sendURNCB(_pcallid: string, _pifaceid: string, pstatus: string, _perror
     return;
   }
   SERVICE_STATUS = lbody.serviceStatus as ServiceStatusRow[];
-  if (lbody.applicationdetails !== undefined) {
-    korvex.app.populateApplicationDetails1DB(lbody.applicationdetails);
-    korvex.app.populateApplicationDetails2DB(lbody.applicationdetails);
-    korvex.app.populateApplicationDetails3DB(lbody.applicationdetails);
-    korvex.app.populateApplicationDetails4DB(lbody.applicationdetails);
-  }
-  if (lbody.addressdetails !== undefined) korvex.app.populateAddressDetailsDB(lbody.addressdetails);
-  korvex.app.populateGlobalVarsDB(lbody);
+  takeProcessedRecord(lbody);
   korvex.util.launchScreen(SCR_SERVICEPROGRESS, ANIMATION_FORWARD);
 }
 

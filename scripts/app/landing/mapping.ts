@@ -130,6 +130,15 @@ function populateGlobalVarsDB(precord: unknown): void {
   take(ldetails, Object.fromEntries(Object.entries(globalsOfRecord).map(([lmember, lglobal]) => [lmember, [globalValue(lglobal)]])));
 }
 
+/** A processed application's record (details, addresses, journey values) taken over, as the screens that submit it receive it back. */
+export function takeProcessedRecord(precord: Members): void {
+  for (const lpopulate of [korvex.app.populateApplicationDetails1DB, korvex.app.populateApplicationDetails2DB, korvex.app.populateApplicationDetails3DB, korvex.app.populateApplicationDetails4DB]) {
+    lpopulate(precord.applicationdetails);
+  }
+  korvex.app.populateAddressDetailsDB(precord.addressdetails);
+  korvex.app.populateGlobalVarsDB(precord);
+}
+
 export const mappingMembers = {
   populateApplicationDetails1DB,
   populateApplicationDetails2DB,

@@ -1,6 +1,7 @@
 // The mobile OTP typed and submitted: its check, the validation that makes the
 // server process the application, and what the answer leads to.
 import { blockClipboard, digitsOnly } from "../mobileverification/fields";
+import { takeProcessedRecord } from "../landing/mapping";
 
 const otpField = "mobileotp";
 
@@ -83,21 +84,8 @@ function otpvalidateCB(_pcallid: string, _pifaceid: string, pstatus: string, _pe
     return;
   }
   SERVICE_STATUS = lanswer.servicestatusupdate as ServiceStatusRow[];
-  takeRecord((lanswer.applicationmaster ?? {}) as Members);
+  takeProcessedRecord((lanswer.applicationmaster ?? {}) as Members);
   korvex.util.launchScreen(SCR_SERVICEPROGRESS, ANIMATION_FORWARD);
-}
-
-/** The server's record into the application and the journey values; empty members change nothing. */
-function takeRecord(pmaster: Members): void {
-  const ldetails = pmaster.applicationdetails;
-  if (!korvex.app.isObjectEmpty(ldetails)) {
-    korvex.app.populateApplicationDetails1DB(ldetails);
-    korvex.app.populateApplicationDetails2DB(ldetails);
-    korvex.app.populateApplicationDetails3DB(ldetails);
-    korvex.app.populateApplicationDetails4DB(ldetails);
-  }
-  if (!korvex.app.isObjectEmpty(pmaster.addressdetails)) korvex.app.populateAddressDetailsDB(pmaster.addressdetails);
-  korvex.app.populateGlobalVarsDB(pmaster);
 }
 
 function clearOtp(): void {
