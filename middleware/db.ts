@@ -149,6 +149,9 @@ const migrations: string[] = [
    CREATE TABLE accountopenings (
      urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn), accountno TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now'))
    );`,
+  // events counted against a rate, per bucket and key (rate.ts)
+  `CREATE TABLE ratelimits (bucket TEXT NOT NULL, key TEXT NOT NULL, at INTEGER NOT NULL);
+   CREATE INDEX ratelimits_key ON ratelimits (bucket, key, at);`,
 ];
 
 function migrate(pdb: Db): void {

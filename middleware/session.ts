@@ -2,8 +2,13 @@
 // with one this middleware never issued, gets a new one; each answer carries a
 // fresh request key. A session ends after an idle time, and past a number of
 // sessions the least recently used is forgotten.
-import { randomBytes, randomUUID } from "node:crypto";
+import { createHash, randomBytes, randomUUID } from "node:crypto";
 import type { RequestHeader, ResponseEnvelope } from "./envelope.ts";
+
+/** What the store keeps of a session id: its hash, so a copy of the database opens no session. */
+export function sessionKey(psession: string): string {
+  return createHash("sha256").update(psession, "utf8").digest("hex");
+}
 
 export interface Sessions {
   /** the request's session id when this middleware issued it and it has not ended; using it counts as use */
