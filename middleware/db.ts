@@ -152,6 +152,11 @@ const migrations: string[] = [
   // events counted against a rate, per bucket and key (rate.ts)
   `CREATE TABLE ratelimits (bucket TEXT NOT NULL, key TEXT NOT NULL, at INTEGER NOT NULL);
    CREATE INDEX ratelimits_key ON ratelimits (bucket, key, at);`,
+  // each welcome kit the kit build wrote, by its stored name and size: a kit is built by the build's word, not by what stands
+  // at its name; the kits stored before are the build's (uploads could not take the name)
+  `CREATE TABLE kits (urn TEXT PRIMARY KEY, path TEXT NOT NULL, bytes INTEGER NOT NULL);
+   INSERT INTO kits (urn, path, bytes)
+     SELECT substr(path, 1, length(path) - 9), path, bytes FROM stored_files WHERE path GLOB '*-temp.PDF' AND path NOT GLOB '*/*';`,
 ];
 
 function migrate(pdb: Db): void {

@@ -3,7 +3,7 @@
 // stored file has an owner, each owner a quota, and a file is written whole
 // or not at all.
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { open, rename } from "node:fs/promises";
+import { open, rename, rm } from "node:fs/promises";
 import { randomUUID } from "node:crypto";
 import { tmpdir } from "node:os";
 import { basename, dirname, join, relative, resolve, sep } from "node:path";
@@ -85,6 +85,22 @@ export function kitFileName(purn: string): string {
   return purn + "-temp.PDF";
 }
 
+/** The top folder of the e-KYC photos, as the details screen asks for them. */
+export const photoFolder = "ekyc";
+
+/**
+ * Who alone may write a stored name: "kit" for a welcome kit's name at the top
+ * of the folder ("<URN>-temp.PDF" in any case), "photo" for the photos' folder
+ * and all inside it; undefined for a name an upload may take. The first
+ * segment decides, as file or as folder: a folder of a kit's name would stand
+ * in the kit's way, a file "ekyc" in the way of every photo.
+ */
+export function reservedName(pstoredName: string): "kit" | "photo" | undefined {
+  const ltop = pstoredName.split("/")[0];
+  if (kitUrnOf(ltop) !== undefined) return "kit";
+  return ltop.toLowerCase() === photoFolder ? "photo" : undefined;
+}
+
 /** Whose quota a caller's storing counts against: its session, or its address before it has one. */
 export function quotaOwnerOf(pcaller: Caller): string {
   return pcaller.session ?? "address " + pcaller.address;
@@ -130,6 +146,16 @@ export function mayTouch(pfile: StoredFile | undefined, pcaller: Caller): "yes" 
   return pcaller.session === pfile.owner ? "yes" : "not owner";
 }
 
+/** Forgets a stored file whose write failed: its bytes go back to whom they were counted against. */
+export function releaseFile(pdb: Db, prelative: string): void {
+  pdb.transaction(() => {
+    const lold = storedFile(pdb, prelative);
+    if (!lold) return;
+    chargeQuota(pdb, lold.charged, -lold.bytes, Infinity);
+    pdb.prepare("DELETE FROM stored_files WHERE path = ?").run(prelative);
+  })();
+}
+
 /**
  * Takes the path for the caller's file of so many bytes, in one step, so two
  * uploads cannot both find it free: gives back the replaced file's bytes and
@@ -165,7 +191,13 @@ export async function writeWhole(ppath: string, pbytes: Uint8Array, ppartialDir:
   } finally {
     await lfile.close();
   }
-  await rename(ltemp, ppath);
+  try {
+    await rename(ltemp, ppath);
+  } catch (lerror) {
+    // something in the way (a folder of the name): the half is not kept
+    await rm(ltemp, { force: true });
+    throw lerror;
+  }
   // the rename itself reaches the disk with its folder
   const lfolder = await open(dirname(ppath), "r");
   try {

@@ -1,14 +1,14 @@
 // A demo identity's e-KYC photo: a small PNG of one colour per identity,
 // kept in the file services' folder for the session whose validation made it.
+// The photos' folder is the server's alone (no upload writes there); a photo
+// that still cannot be written leaves the validation without one, never failing it.
 import { randomBytes } from "node:crypto";
 import { mkdir } from "node:fs/promises";
 import { dirname } from "node:path";
 import { crc32, deflateSync } from "node:zlib";
-import { claimFile, filesDirOf, partialDirOf, resolveInside, storedName, writeWhole } from "../filestore.ts";
+import { claimFile, filesDirOf, partialDirOf, photoFolder, releaseFile, reservedName, resolveInside, storedName, writeWhole } from "../filestore.ts";
 import type { HandlerContext } from "../handlers/context.ts";
 
-/** The folder of the e-KYC photos, as the details screen asks for them. */
-export const photoFolder = "ekyc";
 const side = 16;
 
 function chunk(ptype: string, pdata: Buffer): Buffer {
@@ -43,10 +43,16 @@ export async function keepPhoto(pctx: HandlerContext, paadhaar: string): Promise
   const lname = randomBytes(8).toString("hex") + ".png";
   const ldir = filesDirOf(pctx.db);
   const lpath = resolveInside(ldir, photoFolder, lname);
-  if (!lpath) return "";
+  const lstored = lpath ? storedName(ldir, lpath) : "";
+  if (!lpath || reservedName(lstored) !== "photo") return "";
   const lbytes = photoOf(paadhaar);
-  if (!claimFile(pctx.db, storedName(ldir, lpath), pctx.caller, lbytes.length, pctx.limits.quotaBytes)) return "";
-  await mkdir(dirname(lpath), { recursive: true });
-  await writeWhole(lpath, lbytes, partialDirOf(ldir));
+  if (!claimFile(pctx.db, lstored, pctx.caller, lbytes.length, pctx.limits.quotaBytes)) return "";
+  try {
+    await mkdir(dirname(lpath), { recursive: true });
+    await writeWhole(lpath, lbytes, partialDirOf(ldir));
+  } catch {
+    releaseFile(pctx.db, lstored);
+    return "";
+  }
   return lname;
 }

@@ -1,20 +1,20 @@
 // SendWelcomeKit: e-mails the welcome kit of an application the session holds.
 // The demo sends nothing; it keeps each e-mail asked for, where tests and a
-// person can read it. A kit not built, or an address that is none, fails.
-import { existsSync } from "node:fs";
+// person can read it. A kit the build did not write (whatever stands at its
+// name), or an address that is none, fails.
 import { holdsApplication } from "../applications.ts";
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
-import { filesDirOf, kitFileName, kitUrnOf, resolveInside } from "../filestore.ts";
+import { kitUrnOf } from "../filestore.ts";
+import { builtKit } from "../kits.ts";
 import type { Handler } from "./context.ts";
 
 export const SendWelcomeKit: Handler = (penvelope, pctx) => {
   const lemail = ((penvelope.korvexBody as Record<string, unknown> | null)?.email ?? {}) as Record<string, unknown>;
   const { pdffilename, emailaddr, custname, dpcode } = lemail;
   const lurn = typeof pdffilename === "string" ? kitUrnOf(pdffilename) : undefined;
-  const lpath = lurn === undefined ? null : resolveInside(filesDirOf(pctx.db), "", kitFileName(lurn));
   if (
-    lurn === undefined || !lpath || !existsSync(lpath) || !holdsApplication(pctx.db, lurn, pctx.caller.session) ||
+    lurn === undefined || !builtKit(pctx.db, lurn) || !holdsApplication(pctx.db, lurn, pctx.caller.session) ||
     typeof emailaddr !== "string" || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(emailaddr)
   ) {
     return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.kitNotSent]);

@@ -1,11 +1,12 @@
 // File upload with a session: stored in the file services' folder, owned by
-// that session and counted against its quota. A welcome kit's name is the
-// kit build's alone: an upload under it would be served as the kit.
+// that session and counted against its quota. The names the server writes
+// itself (a welcome kit's, the e-KYC photos' folder) are refused as file and
+// as folder: an upload there would be served as the kit or block its build.
 import { mkdir } from "node:fs/promises";
 import { dirname } from "node:path";
 import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
-import { claimFile, filesDirOf, kitUrnOf, mayTouch, partialDirOf, resolveInside, storedFile, storedName, writeWhole } from "../filestore.ts";
+import { claimFile, filesDirOf, mayTouch, partialDirOf, reservedName, resolveInside, storedFile, storedName, writeWhole } from "../filestore.ts";
 import type { HandlerContext } from "./context.ts";
 
 interface UploadNode {
@@ -25,7 +26,7 @@ export async function storeFile(penvelope: RequestEnvelope, pctx: HandlerContext
   const lpath = resolveInside(ldir, ldestination, lnode.fileName);
   if (!lpath) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNameRefused]);
   const lstored = storedName(ldir, lpath);
-  if (kitUrnOf(lstored) !== undefined) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNameRefused]);
+  if (reservedName(lstored) !== undefined) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNameRefused]);
   const lmay = mayTouch(storedFile(pctx.db, lstored), pctx.caller);
   if (lmay === "no session") return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
   // another session's file keeps its name

@@ -5,7 +5,7 @@ import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../../middleware/app.ts";
 import { claimApplication, saveApplication } from "../../../middleware/applications.ts";
-import { kitPassword } from "../../../middleware/demo/welcomekit.ts";
+import { kitPassword, welcomeKit } from "../../../middleware/demo/welcomekit.ts";
 import { claimFile, filesDirOf } from "../../../middleware/filestore.ts";
 import { sentKits } from "../../../middleware/handlers/SendWelcomeKit.ts";
 
@@ -40,13 +40,42 @@ async function textOf(pbytes: Uint8Array, ppassword: string): Promise<string> {
   return (await lpage.getTextContent()).items.map((litem) => ("str" in litem ? litem.str : "")).join(" ");
 }
 
+// names as the e-KYC can deliver them: the password takes the letters A to Z, accents left off, and skips the rest
+const oddNames = [
+  ["a name of two letters", "JO", "99JO1403"],
+  ["a mark of direction among the first letters", "A\u200fSHA MENON", "ASHA1403"],
+  ["Devanagari", "अनीता शर्मा", "99991403"],
+  ["an emoji among the first letters", "A😀SHA", "ASHA1403"],
+  ["a combining accent", "JOSE\u0301", "JOSE1403"],
+  ["a combining accent among the first letters", "JO\u0301SE LUIS", "JOSE1403"],
+  ["a written accent", "ÉLODIE ROY", "ELOD1403"],
+  ["Latin and Devanagari mixed", "अनी ASHA", "ASHA1403"],
+];
+
 describe("PDF: the welcome kit", () => {
   it.each([
     ["ASHA MENON", "1992-03-14", "ASHA1403"],
     ["JO", "05/08/1990", "99JO0508"],
     ["rahul kumar", "02/11/88", "RAHU0211"],
-  ])("the password of %s born %s is %s", (pname, pdob, ppassword) => {
+    ["AS\u0000HA\r\nMENON", "1992-03-14", "ASHA1403"],
+  ])("the password of %j born %s is %s", (pname, pdob, ppassword) => {
     expect(kitPassword(pname, pdob)).toBe(ppassword);
+  });
+
+  it.each(oddNames)("is built for %s, and opens with the password the rule gives", async (_pcase, pname, ppassword) => {
+    saveApplication(mw.db, { urn, master: {}, details: { customerid: "123456789", accountno: "31234567890", firstname: pname, lastname: "", dob: "1992-03-14" } });
+    expect(kitPassword(pname, "1992-03-14")).toBe(ppassword);
+    expect((await build(session)).korvexBody.RegenerateeWelcomKit).toEqual({ code: "000" });
+    const lbytes = new Uint8Array(readFileSync(join(filesDirOf(mw.db), urn + "-temp.PDF")));
+    await expect(textOf(lbytes.slice(), "WRONG123")).rejects.toThrow();
+    expect(await textOf(lbytes.slice(), ppassword)).toContain("31234567890");
+  });
+
+  it("prints a name without its control characters, a line break as a blank", async () => {
+    const lbytes = await welcomeKit({ urn, name: "ASHA\r\nME\u0000NON\u202e", dob: "1992-03-14", customerid: "123456789", accountno: "31234567890", product: "Savings" });
+    const ltext = await textOf(new Uint8Array(lbytes), "ASHA1403");
+    expect(ltext).toContain("Dear ASHA MENON,");
+    expect(ltext).not.toMatch(/[\u0000\r\n\u202e]/);
   });
 
   it("is built for the session's application, opens with the password only, and holds the name and account", async () => {
