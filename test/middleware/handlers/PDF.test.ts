@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../../middleware/app.ts";
 import { claimApplication, saveApplication } from "../../../middleware/applications.ts";
 import { kitPassword, welcomeKit } from "../../../middleware/demo/welcomekit.ts";
-import { claimFile, filesDirOf } from "../../../middleware/filestore.ts";
+import { claimFile, filesDirOf, partialDirOf } from "../../../middleware/filestore.ts";
 import { sentKits } from "../../../middleware/handlers/SendWelcomeKit.ts";
 
 let mw: Middleware;
@@ -75,7 +75,7 @@ describe("PDF: the welcome kit", () => {
     const lbytes = await welcomeKit({ urn, name: "ASHA\r\nME\u0000NON\u202e", dob: "1992-03-14", customerid: "123456789", accountno: "31234567890", product: "Savings" });
     const ltext = await textOf(new Uint8Array(lbytes), "ASHA1403");
     expect(ltext).toContain("Dear ASHA MENON,");
-    expect(ltext).not.toMatch(/[\u0000\r\n\u202e]/);
+    for (const lchar of ["\u0000", "\r", "\n", "\u202e"]) expect(ltext).not.toContain(lchar);
   });
 
   it("is built for the session's application, opens with the password only, and holds the name and account", async () => {
@@ -146,9 +146,87 @@ describe("the kit's name is the build's alone", () => {
   });
 });
 
+describe("the names the server writes itself", () => {
+  const kitPath = (): string => join(filesDirOf(mw.db), urn + "-temp.PDF");
+  const stored = () => ({ files: mw.db.prepare("SELECT * FROM stored_files").all(), use: mw.db.prepare("SELECT * FROM storage_use").all() });
+  // every path an upload can create: its file, or the folders of its destination
+  const reserved = [
+    ["a folder of the kit's name", "x.txt", urn + "-temp.PDF"],
+    ["a folder of the kit's name in small letters, with one inside", "x.txt", urn + "-temp.pdf/sub"],
+    ["the kit's name in mixed case", urn + "-TEMP.Pdf", ""],
+    ["another URN's kit as a folder", "any.bin", "00401010127041-temp.PDF"],
+    ["a file ekyc", "ekyc", ""],
+    ["a file EKYC at the root", "EKYC", "/"],
+    ["a file inside ekyc", "x.png", "ekyc"],
+    ["a folder inside ekyc", "x.png", "ekyc/sub"],
+  ];
+  const callers = [["korvexUploadFile", "the holder"], ["korvexUploadFileWS", "no session"]];
+  const attempts = reserved.flatMap(([pcase, pfile, pdestination]) => callers.map(([pid, pwho]) => [pcase, pwho, pid, pfile, pdestination]));
+  const attempt = (pid: string, pwho: string, pfile: string, pdestination: string) =>
+    post(pid, { [pid + "Request"]: { fileName: pfile, destination: pdestination, base64: Buffer.from("%PDF-planted").toString("base64") } }, pwho === "the holder" ? session : undefined);
+
+  it.each(attempts)("an upload making %s is refused to %s, nothing stored", async (_pcase, pwho, pid, pfile, pdestination) => {
+    const lbefore = stored();
+    const lanswer = await attempt(pid, pwho, pfile, pdestination);
+    expect(lanswer).toMatchObject({ korvexHeader: { status: "failure" }, korvexErrors: [{ errorCode: "KVX-MDW-101" }] });
+    expect(stored()).toEqual(lbefore);
+    const ltop = (pdestination.replace(/^\//, "") || pfile).split("/")[0];
+    expect(existsSync(join(filesDirOf(mw.db), ltop))).toBe(false);
+  });
+
+  it("after every such attempt the kit builds, downloads and is e-mailed", async () => {
+    for (const [, pwho, pid, pfile, pdestination] of attempts) await attempt(pid, pwho, pfile, pdestination);
+    expect((await build(session)).korvexBody.RegenerateeWelcomKit).toEqual({ code: "000" });
+    const lbuilt = readFileSync(kitPath());
+    expect(await textOf(new Uint8Array(lbuilt), "ASHA1403")).toContain("Dear ASHA MENON");
+    expect(await fetchKit(urn + "-temp.pdf", session)).toBe(lbuilt.toString("base64"));
+    const lsent = await post("SendWelcomeKit", { email: { pdffilename: urn + "-temp.pdf", emailaddr: "asha@example.in", custname: "ASHA MENON", dpcode: "0401~" } }, session);
+    expect(lsent.korvexBody.email).toEqual({ status: "SUCCESS" });
+  });
+
+  it.each([
+    ["a folder of its name", () => mkdirSync(kitPath())],
+    ["a folder of its name holding a file", () => {
+      mkdirSync(kitPath());
+      writeFileSync(join(kitPath(), "x"), "x");
+    }],
+  ])("a build that finds %s in its way answers 099, records no kit and keeps no half", async (_pcase, pblock) => {
+    pblock();
+    expect((await build(session)).korvexBody.RegenerateeWelcomKit).toEqual({ code: "099" });
+    expect(stored()).toEqual({ files: [], use: [{ owner: session, bytes: 0 }] });
+    expect(mw.db.prepare("SELECT * FROM kits").all()).toEqual([]);
+    expect(readdirSync(partialDirOf(filesDirOf(mw.db)))).toEqual([]);
+    expect(await fetchKit(urn + "-temp.pdf", session)).toBeUndefined();
+    // once the way is clear, the kit is built
+    rmSync(kitPath(), { recursive: true });
+    expect((await build(session)).korvexBody.RegenerateeWelcomKit).toEqual({ code: "000" });
+  });
+});
+
 describe("SendWelcomeKit", () => {
   const send = (pemail: string, psession?: string) =>
     post("SendWelcomeKit", { email: { pdffilename: urn + "-temp.pdf", emailaddr: pemail, custname: "ASHA MENON", dpcode: "0401~" } }, psession);
+  const kitPath = (): string => join(filesDirOf(mw.db), urn + "-temp.PDF");
+
+  it.each([
+    ["nothing at the kit's name", () => undefined],
+    ["a file put at its name, not by the build", () => writeFileSync(kitPath(), "%PDF-planted")],
+    ["a folder of its name", () => mkdirSync(kitPath())],
+    ["the built kit replaced by other bytes", async () => {
+      await build(session);
+      writeFileSync(kitPath(), "%PDF-planted");
+    }],
+    ["the built kit replaced by a folder", async () => {
+      await build(session);
+      rmSync(kitPath());
+      mkdirSync(kitPath());
+    }],
+  ])("fails with %s", async (_pcase, psetup: () => unknown) => {
+    await psetup();
+    const lanswer = await send("asha@example.in", session);
+    expect(lanswer).toMatchObject({ korvexHeader: { status: "failure" }, korvexErrors: [{ errorCode: "KVX-MDW-303" }] });
+    expect(sentKits(mw.db)).toEqual([]);
+  });
 
   it("records the e-mail of a built kit for the session holding it", async () => {
     // no kit built yet
