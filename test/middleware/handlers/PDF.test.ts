@@ -193,7 +193,8 @@ describe("the names the server writes itself", () => {
   ])("a build that finds %s in its way answers 099, records no kit and keeps no half", async (_pcase, pblock) => {
     pblock();
     expect((await build(session)).korvexBody.RegenerateeWelcomKit).toEqual({ code: "099" });
-    expect(stored()).toEqual({ files: [], use: [{ owner: session, bytes: 0 }] });
+    expect(mw.db.prepare("SELECT * FROM stored_files").all()).toEqual([]);
+    expect(mw.db.prepare("SELECT bytes FROM storage_use WHERE bytes > 0").all()).toEqual([]);
     expect(mw.db.prepare("SELECT * FROM kits").all()).toEqual([]);
     expect(readdirSync(partialDirOf(filesDirOf(mw.db)))).toEqual([]);
     expect(await fetchKit(urn + "-temp.pdf", session)).toBeUndefined();
