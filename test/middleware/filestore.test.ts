@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
 import { openDb } from "../../middleware/db.ts";
-import { filesDirOf, partialDirOf, writeWhole } from "../../middleware/filestore.ts";
+import { filesDirOf, partialDirOf, reservedName, writeWhole } from "../../middleware/filestore.ts";
 
 let dir: string;
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -60,4 +60,20 @@ describe("files written whole", () => {
     expect(readdirSync(partialDirOf(filesDirOf(ldb)))).toEqual([]);
     ldb.close();
   }, 60_000);
+});
+
+describe("the names the server writes itself", () => {
+  it.each([
+    ["00401010127041-temp.PDF", "kit"],
+    ["00401010127041-temp.pdf/x.txt", "kit"],
+    ["ekyc", "photo"],
+    ["EKYC", "photo"],
+    ["ekyc/1a2b.png", "photo"],
+    ["docs/00401010127041-temp.PDF", undefined],
+    ["docs/ekyc", undefined],
+    ["ekyc2", undefined],
+    ["00401010127041-temp.PDF.jpg", undefined],
+  ])("%s is reserved for %s", (pname, pwho) => {
+    expect(reservedName(pname)).toBe(pwho);
+  });
 });
