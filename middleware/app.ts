@@ -8,8 +8,10 @@ import { asRequestEnvelope, failureEnvelope, type RequestEnvelope, type Response
 import { middlewareErrors, type CodedError } from "./errors.ts";
 import type { Caller, Handler, StoreLimits } from "./handlers/context.ts";
 import { handlers } from "./handlers/index.ts";
+import type { FrameworkOtpRules, OtpRules, OtpSettings } from "./otps.ts";
 import { createSessions } from "./session.ts";
 import { createSignOn } from "./signon.ts";
+import type { UrnRules } from "./urns.ts";
 import { askedFailure, createTestControls, cutAnswer, expiredSession, malformedAnswer, type TestControls } from "./testcontrol.ts";
 
 // the file services that work only inside a session this middleware issued
@@ -27,7 +29,24 @@ export interface MiddlewareOptions {
   sessionIdleMs?: number;
   /** the sessions' clock (tests) */
   sessionClock?: () => number;
+  /** the rules of the e-KYC and mobile OTP references and of the framework's OTPs, each over `middlewareDefaults.otp` */
+  otp?: { ekyc?: Partial<OtpRules>; mobile?: Partial<OtpRules>; framework?: Partial<FrameworkOtpRules> };
+  /** the URN sequence numbers one address may be issued */
+  urn?: Partial<UrnRules>;
+  /** the clock of OTP expiry, rates and URN dates (tests) */
+  otpClock?: () => number;
 }
+
+const minutes = (pn: number): number => pn * 60 * 1000;
+
+/** One number's or one address's OTPs: what a customer who asks again a few times never meets, a script soon does. */
+const otpDefaults: OtpSettings = {
+  // the Aadhaar authority's OTP is valid for 10 minutes
+  ekyc: { tries: 3, expiryMs: minutes(10), perNumber: { limit: 5, windowMs: minutes(30) }, perAddress: { limit: 30, windowMs: minutes(30) } },
+  // a bank's SMS OTP is valid for a few minutes
+  mobile: { tries: 3, expiryMs: minutes(5), perNumber: { limit: 5, windowMs: minutes(30) }, perAddress: { limit: 30, windowMs: minutes(30) } },
+  framework: { perSession: { limit: 3, windowMs: minutes(15) }, perAddress: { limit: 10, windowMs: minutes(15) }, usedRefKeptMs: minutes(24 * 60) },
+};
 
 export const middlewareDefaults = {
   // a document upload, the largest thing the journey sends, fits well inside
@@ -36,6 +55,9 @@ export const middlewareDefaults = {
   // the container's own idle time-out (appproperties idle_timeout, 1200 s)
   sessionIdleMs: 20 * 60 * 1000,
   logTextChars: 64 * 1024,
+  otp: otpDefaults,
+  // every e-KYC screen shown asks for one
+  urn: { perAddress: { limit: 60, windowMs: minutes(30) } } satisfies UrnRules,
 };
 
 export interface Middleware {
@@ -65,6 +87,12 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
   });
   const signOn = createSignOn(db);
   const limits: StoreLimits = { quotaBytes: poptions.quotaBytes ?? middlewareDefaults.quotaBytes, logTextChars: middlewareDefaults.logTextChars };
+  const otp: OtpSettings = {
+    ekyc: { ...middlewareDefaults.otp.ekyc, ...poptions.otp?.ekyc },
+    mobile: { ...middlewareDefaults.otp.mobile, ...poptions.otp?.mobile },
+    framework: { ...middlewareDefaults.otp.framework, ...poptions.otp?.framework },
+  };
+  const urn: UrnRules = { ...middlewareDefaults.urn, ...poptions.urn };
   const app = new Hono();
 
   const answer = async (penvelope: RequestEnvelope, paddress: string): Promise<ResponseEnvelope> => {
@@ -78,7 +106,7 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     const lrefusal = signOn.refusal(penvelope.korvexHeader, lcaller.session);
     if (lrefusal) return failureEnvelope(penvelope.korvexHeader, [lrefusal]);
     try {
-      return await lhandler(penvelope, { db, caller: lcaller, limits });
+      return await lhandler(penvelope, { db, caller: lcaller, limits, otp, urn, now: poptions.otpClock });
     } catch (err) {
       console.error("handler " + lid + " failed:", err instanceof Error ? err.message : err);
       return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.handlerFailed]);

@@ -157,6 +157,18 @@ const migrations: string[] = [
   `CREATE TABLE kits (urn TEXT PRIMARY KEY, path TEXT NOT NULL, bytes INTEGER NOT NULL);
    INSERT INTO kits (urn, path, bytes)
      SELECT substr(path, 1, length(path) - 9), path, bytes FROM stored_files WHERE path GLOB '*-temp.PDF' AND path NOT GLOB '*/*';`,
+  // OTP references (otps.ts), e-KYC and mobile in one table: bound to the hash of the session that asked, the number
+  // named only by its keyed hash, times in milliseconds; the old tables held clear numbers, and references are short-lived
+  `DROP TABLE otpreferences;
+   DROP TABLE mobileotps;
+   CREATE TABLE otpreferences (
+     reference TEXT PRIMARY KEY, kind TEXT NOT NULL, session TEXT NOT NULL, subject TEXT NOT NULL, wrong INTEGER NOT NULL DEFAULT 0,
+     expires_at INTEGER NOT NULL, used_for TEXT
+   );
+   CREATE INDEX otpreferences_expiry ON otpreferences (expires_at);
+   -- each URN sequence number issued and not yet used, with the hash of the session it went to (urns.ts)
+   CREATE TABLE urnissues (seqno INTEGER PRIMARY KEY, session TEXT NOT NULL, issued_at INTEGER NOT NULL);
+   CREATE INDEX urnissues_issued ON urnissues (issued_at);`,
 ];
 
 function migrate(pdb: Db): void {

@@ -1,6 +1,7 @@
 // `npm start`: the web host with the demo middleware on one local port.
 import type { AddressInfo } from "node:net";
-import { createMiddleware } from "../middleware/app.ts";
+import { createMiddleware, middlewareDefaults } from "../middleware/app.ts";
+import type { Rate } from "../middleware/rate.ts";
 import type { DeviceType } from "./config.ts";
 import { listen } from "./listen.ts";
 import { createWebHost, startPagePath } from "./server.ts";
@@ -21,11 +22,21 @@ const facts = Object.fromEntries([...args].filter(([lkey]) => /^[A-Z][A-Z0-9_.]*
 // a number start option, or none when it is not given
 const numberArg = (pname: string, pscale: number): number | undefined => (args.has(pname) ? Number(args.get(pname)) * pscale : undefined);
 
+/** The OTP rates given as start options, each over its default's window. */
+function otpRates(): { perNumber?: Rate; perAddress?: Rate } {
+  const lrates: { perNumber?: Rate; perAddress?: Rate } = {};
+  if (args.has("otp-per-number")) lrates.perNumber = { ...middlewareDefaults.otp.mobile.perNumber, limit: Number(args.get("otp-per-number")) };
+  if (args.has("otp-per-address")) lrates.perAddress = { ...middlewareDefaults.otp.mobile.perAddress, limit: Number(args.get("otp-per-address")) };
+  return lrates;
+}
+
 const middleware = createMiddleware({
   dbPath: args.get("db") ?? "var/middleware.sqlite",
   bodyLimitBytes: numberArg("body-limit-mb", 1024 * 1024),
   quotaBytes: numberArg("quota-mb", 1024 * 1024),
   sessionIdleMs: numberArg("session-idle-min", 60_000),
+  otp: { ekyc: otpRates(), mobile: otpRates() },
+  urn: args.has("urn-per-address") ? { perAddress: { ...middlewareDefaults.urn.perAddress, limit: Number(args.get("urn-per-address")) } } : {},
 });
 const app = createWebHost({ middleware, device, facts, hostNames: args.get("host-names")?.split(",").filter(Boolean) });
 

@@ -18,9 +18,6 @@ export const unprocessedMobiles: Record<string, { status: string; code: string }
   "9800000034": { status: "False", code: "ORB-ERR-034" },
 };
 
-/** Wrong OTPs a reference takes before it is refused for good. */
-export const otpAttempts = 3;
-
 /** The full number ("91" and ten digits, the first 6 to 9) without its country code, or undefined. */
 export function localMobile(pfull: unknown): string | undefined {
   return typeof pfull === "string" && /^91[6789]\d{9}$/.test(pfull) ? pfull.slice(2) : undefined;

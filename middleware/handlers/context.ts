@@ -1,6 +1,8 @@
 // What a handler is given besides its envelope, and the handler's type.
 import type { Db } from "../db.ts";
 import type { RequestEnvelope, ResponseEnvelope } from "../envelope.ts";
+import type { OtpSettings } from "../otps.ts";
+import type { UrnRules } from "../urns.ts";
 
 /** Who asks: the session the middleware issued to the caller, if any, and the caller's address. */
 export interface Caller {
@@ -20,6 +22,12 @@ export interface HandlerContext {
   db: Db;
   caller: Caller;
   limits: StoreLimits;
+  /** the OTP references' rules (otps.ts) */
+  otp?: OtpSettings;
+  /** the URN sequence's rules (urns.ts) */
+  urn?: UrnRules;
+  /** the clock of OTP expiry, rates and URN dates, in milliseconds (tests set it) */
+  now?: () => number;
 }
 
 export type Handler = (penvelope: RequestEnvelope, pctx: HandlerContext) => ResponseEnvelope | Promise<ResponseEnvelope>;

@@ -1,18 +1,20 @@
 // ekycotp: sends the e-KYC OTP for a known Aadhaar number; field 1 of `msg`
-// is the OTP reference that its validation must bring back.
-import { randomBytes } from "node:crypto";
-import { successEnvelope } from "../envelope.ts";
+// is the OTP reference that its validation must bring back, in the same
+// session (otps.ts). No session, no OTP.
+import { failureEnvelope, successEnvelope } from "../envelope.ts";
+import { middlewareErrors } from "../errors.ts";
 import { identityOf } from "../demo/identities.ts";
+import { issueOtp } from "../otps.ts";
 import type { Handler } from "./context.ts";
 
 export const ekycotp_Req: Handler = (penvelope, pctx) => {
+  if (!pctx.caller.session) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
   const lreq = (penvelope.korvexBody as Record<string, Record<string, unknown> | undefined> | null)?.["ns1:OBOTPReq"];
   const lidentity = identityOf(lreq?.["ns1:pADno"]);
-  if (!lidentity || lidentity.road === "otpfailure") {
-    return successEnvelope(penvelope.korvexHeader, { OTPResponse: { code: "1", msg: "E|OTP could not be sent" } });
-  }
-  const lref = "OTP" + randomBytes(6).toString("hex").toUpperCase();
-  pctx.db.prepare("INSERT INTO otpreferences (reference, aadhaarno) VALUES (?, ?)").run(lref, lidentity.aadhaarno);
+  const notSent = successEnvelope(penvelope.korvexHeader, { OTPResponse: { code: "1", msg: "E|OTP could not be sent" } });
+  if (!lidentity || lidentity.road === "otpfailure") return notSent;
+  const lissued = issueOtp(pctx, "ekyc", lidentity.aadhaarno);
+  if (!("reference" in lissued)) return notSent;
   const lmasked = "XXXXXX" + lidentity.mobileno.slice(-4);
-  return successEnvelope(penvelope.korvexHeader, { OTPResponse: { code: "0", msg: "0|" + lref + "|" + lmasked + "|OTP sent" } });
+  return successEnvelope(penvelope.korvexHeader, { OTPResponse: { code: "0", msg: "0|" + lissued.reference + "|" + lmasked + "|OTP sent" } });
 };

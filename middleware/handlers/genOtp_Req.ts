@@ -1,18 +1,23 @@
 // genOtp: sends an OTP to the mobile number and answers its reference; the
-// validation must bring that reference back with the same number.
-import { randomBytes } from "node:crypto";
-import { successEnvelope } from "../envelope.ts";
-import { localMobile, otpSendFailures } from "../demo/mobiles.ts";
+// validation must bring that reference back with the same number, in the same
+// session (otps.ts). No session, no OTP; past a rate "001", as the gateway's
+// own send limit.
+import { failureEnvelope, successEnvelope } from "../envelope.ts";
+import { middlewareErrors } from "../errors.ts";
+import { expiredOtpMobile, localMobile, otpSendFailures } from "../demo/mobiles.ts";
+import { issueOtp } from "../otps.ts";
 import type { Handler } from "./context.ts";
 
 export const genOtp_Req: Handler = (penvelope, pctx) => {
+  if (!pctx.caller.session) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
   const lreq = ((penvelope.korvexBody as Record<string, unknown> | null)?.genOtpReq ?? {}) as Record<string, unknown>;
   const lmobile = localMobile(lreq.mobNum);
   const answer = (pres: Record<string, string>): ReturnType<Handler> => successEnvelope(penvelope.korvexHeader, { genOtpRes: pres });
   if (!lmobile) return answer({ code: "504", refNo: "" });
   const lfailure = otpSendFailures[lmobile];
   if (lfailure) return answer({ code: lfailure, refNo: "" });
-  const lref = "MOB" + randomBytes(6).toString("hex").toUpperCase();
-  pctx.db.prepare("INSERT INTO mobileotps (reference, mobnum) VALUES (?, ?)").run(lref, String(lreq.mobNum));
-  return answer({ code: "000", refNo: lref });
+  // the demo's OTP to this number has always expired by its validation
+  const lissued = issueOtp(pctx, "mobile", String(lreq.mobNum), lmobile === expiredOtpMobile ? 0 : undefined);
+  if (!("reference" in lissued)) return answer({ code: "001", refNo: "" });
+  return answer({ code: "000", refNo: lissued.reference });
 };

@@ -1,10 +1,13 @@
-// urnsequence_Query: the next number of the URN sequence, which only grows.
-import { successEnvelope } from "../envelope.ts";
+// urnsequence_Query: the next number of the URN sequence, which only grows,
+// issued to the caller's session alone (urns.ts); no session, no number.
+import { failureEnvelope, successEnvelope } from "../envelope.ts";
+import { middlewareErrors } from "../errors.ts";
+import { issueSequence } from "../urns.ts";
 import type { Handler } from "./context.ts";
 
 export const urnsequence_Query: Handler = (penvelope, pctx) => {
-  const lrow = pctx.db
-    .prepare("INSERT INTO sequences (name, value) VALUES ('urn', 1) ON CONFLICT (name) DO UPDATE SET value = value + 1 RETURNING value")
-    .get() as { value: number };
-  return successEnvelope(penvelope.korvexHeader, { urnsequence: { seqno: String(lrow.value) } });
+  if (!pctx.caller.session) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
+  const lseqno = issueSequence(pctx);
+  if (lseqno === undefined) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.urnsUsedUp]);
+  return successEnvelope(penvelope.korvexHeader, { urnsequence: { seqno: String(lseqno) } });
 };

@@ -2,14 +2,16 @@
 // application once: account number and customer id issued, customer IC,
 // branch code and the product's name and alert thresholds settled, the
 // account's own service rows done ("C") and the chosen services left to the
-// app ("P"). A repeated validation of a processed application (a retry after
-// a lost answer) answers the same account.
+// app ("P"). The reference is the session's own (otps.ts) and processes one
+// application: the same validation again (a retry after a lost answer) answers
+// the same account; any other use of a used reference is refused.
 import { successEnvelope, type ResponseEnvelope } from "../envelope.ts";
 import { applicationMaster, holdsApplication, saveApplication, serviceRows } from "../applications.ts";
 import { demoOtp } from "../demo/identities.ts";
-import { expiredOtpMobile, localMobile, otpAttempts, unprocessedMobiles } from "../demo/mobiles.ts";
+import { localMobile, unprocessedMobiles } from "../demo/mobiles.ts";
+import { tryOtp } from "../otps.ts";
 import type { Db } from "../db.ts";
-import type { Handler } from "./context.ts";
+import type { Handler, HandlerContext } from "./context.ts";
 
 type Members = Record<string, unknown>;
 
@@ -20,11 +22,12 @@ const defaultDpCode = "0401";
 export const validateOTP_Req: Handler = (penvelope, pctx) => {
   const lreq = ((penvelope.korvexBody as Members | null)?.validateNProcessRequest ?? {}) as Members;
   const answer = (pbody: Members): ResponseEnvelope => successEnvelope(penvelope.korvexHeader, pbody);
-  const lrefused = otpRefusal(pctx.db, lreq);
-  if (lrefused) return answer({ OTPValServiceResponse: { status: "False", code: lrefused } });
   const lurn = typeof lreq.urn === "string" ? lreq.urn : "";
+  // an application the session does not hold takes no OTP: its reference stays as it was
   const lmaster = holdsApplication(pctx.db, lurn, pctx.caller.session) ? applicationMaster(pctx.db, lurn) : undefined;
   if (!lmaster || serviceRows(pctx.db, lurn).length === 0) return answer({ ServiceResponse: { status: "False", code: "ORB-ERR-034", msg: "Application not found" } });
+  const lrefused = otpRefusal(pctx, lreq, lurn);
+  if (lrefused) return answer({ OTPValServiceResponse: { status: "False", code: lrefused } });
   const lmobile = localMobile(lreq.mobNum) ?? "";
   if (lmaster.status !== "C") {
     const lheld = unprocessedMobiles[lmobile];
@@ -34,17 +37,23 @@ export const validateOTP_Req: Handler = (penvelope, pctx) => {
   return answer({ ServiceResponse: { status: "True", code: "000" }, servicestatusupdate: serviceRows(pctx.db, lurn), applicationmaster: applicationMaster(pctx.db, lurn) });
 };
 
-/** The code of a refused OTP, or undefined for the right OTP of a live reference for that number. */
-function otpRefusal(pdb: Db, preq: Members): string | undefined {
-  const lref = pdb.prepare("SELECT wrong FROM mobileotps WHERE reference = ? AND mobnum = ?").get(String(preq.RefNo ?? ""), String(preq.mobNum ?? "")) as
-    | { wrong: number }
-    | undefined;
-  if (!lref) return "505";
-  if (lref.wrong >= otpAttempts) return "001";
-  if (localMobile(preq.mobNum) === expiredOtpMobile) return "099";
-  if (preq.otp === demoOtp) return undefined;
-  pdb.prepare("UPDATE mobileotps SET wrong = wrong + 1 WHERE reference = ?").run(String(preq.RefNo));
-  return "002";
+/** The code of a refused OTP, or undefined for the right OTP of the session's live reference for that number, or the same validation again. */
+function otpRefusal(pctx: HandlerContext, preq: Members, purn: string): string | undefined {
+  const lotp = tryOtp(pctx, "mobile", { reference: preq.RefNo, number: String(preq.mobNum ?? ""), right: preq.otp === demoOtp, usedFor: purn });
+  switch (lotp.outcome) {
+    case "right":
+      return undefined;
+    case "unknown":
+      return "505";
+    case "tries used up":
+      return "001";
+    case "expired":
+      return "099";
+    case "used":
+      return lotp.usedFor === purn && preq.otp === demoOtp ? undefined : "099";
+    case "wrong":
+      return "002";
+  }
 }
 
 function processApplication(pdb: Db, purn: string, pmobile: string, pemail: unknown): void {

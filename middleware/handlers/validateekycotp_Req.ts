@@ -1,16 +1,33 @@
-// validateekycotp: checks the e-KYC OTP against its reference and answers
-// with the applicant's application record: a new one made from the e-KYC
-// data, the pending one the server already holds, or, for an account already
-// opened, error "508" with that account's service rows.
+// validateekycotp: checks the e-KYC OTP against its reference (otps.ts) and
+// answers with the applicant's application record: a new one made from the
+// e-KYC data under a URN formed from a sequence number this session was issued
+// (urns.ts), the pending one the server already holds, or, for an account
+// already opened, error "508" with that account's service rows. The look-up of
+// the Aadhaar number's application and the making of a new one are one step,
+// before anything waits, so validations at once make one application.
 import { failureEnvelope, successEnvelope, type ResponseEnvelope } from "../envelope.ts";
-import { applicationMaster, applicationOfAadhaar, claimApplication, hasApplication, holdsApplication, saveApplication, serviceRows } from "../applications.ts";
+import { applicationMaster, applicationOfAadhaar, claimApplication, hasApplication, saveApplication, serviceRows } from "../applications.ts";
 import { middlewareErrors } from "../errors.ts";
 import { demoOtp, identityOf, type DemoIdentity } from "../demo/identities.ts";
 import { keepPhoto } from "../demo/photo.ts";
+import { tryOtp, type OtpOutcome } from "../otps.ts";
+import { takeIssuedUrn } from "../urns.ts";
 import type { Db } from "../db.ts";
-import type { Handler } from "./context.ts";
+import type { Handler, HandlerContext } from "./context.ts";
 
 type Members = Record<string, unknown>;
+
+const invalidOtp = { status: "Failure", code: "400", msg: "Invalid OTP. Please enter the OTP sent to your registered mobile number." };
+const askAgain = { status: "Failure", code: "400", msg: "This OTP can no longer be used. Please ask for a new OTP." };
+
+type Found = { held: string } | { made: string } | { missing: true } | { refused: true } | { otp: OtpOutcome["outcome"] } | { serviceDown: true };
+
+/** A validation that makes no application undoes its steps: the OTP stays as it was, the URN's number unused. */
+class Unmade extends Error {
+  constructor(readonly found: Found) {
+    super("no application made");
+  }
+}
 
 export const validateekycotp_Req: Handler = async (penvelope, pctx) => {
   const lbody = (penvelope.korvexBody ?? {}) as Members;
@@ -18,40 +35,59 @@ export const validateekycotp_Req: Handler = async (penvelope, pctx) => {
   const answer = (pOTPResponse: Members): ResponseEnvelope => successEnvelope(penvelope.korvexHeader, { OTPResponse: pOTPResponse });
   const laadhaar = String(lreq["ns1:pADno"] ?? "");
   const lidentity = identityOf(laadhaar);
-  if (!lidentity || !issuedFor(pctx.db, lreq["ns1:pData"], laadhaar) || lreq["ns1:dynamicPin"] !== demoOtp) {
-    return answer({ status: "Failure", code: "400", msg: "Invalid OTP. Please enter the OTP sent to your registered mobile number." });
+  if (!lidentity) return answer(invalidOtp);
+  let lfound: Found;
+  try {
+    lfound = checkAndFind(pctx, lidentity, lreq, lbody.serviceStatus);
+  } catch (err) {
+    if (!(err instanceof Unmade)) throw err;
+    lfound = err.found;
   }
-  if (lidentity.road === "servicefailure") return answer({ status: "Error", code: "500", msg: "e-KYC service is not available now. Please try later." });
-  const lheld = applicationOfAadhaar(pctx.db, laadhaar);
-  const lheldRecord = lheld ? applicationMaster(pctx.db, lheld) : undefined;
-  // the session that proved the Aadhaar holder's OTP may act on that application's account
-  if (lheld) claimApplication(pctx.db, lheld, pctx.caller.session);
-  if (lheld && lheldRecord?.status === "C") {
-    return answer({ status: "Error", code: "508", msg: "Account already opened", pADno: laadhaar, servicestatusupdate: serviceRows(pctx.db, lheld) });
-  }
-  const lurn = lreq["ns1:urn"];
-  // a new application's reference taken by one this session does not hold is not made over to this applicant
-  if (!lheld && typeof lurn === "string" && hasApplication(pctx.db, lurn) && !holdsApplication(pctx.db, lurn, pctx.caller.session)) {
-    return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  if ("otp" in lfound) return answer(lfound.otp === "wrong" || lfound.otp === "unknown" ? invalidOtp : askAgain);
+  if ("serviceDown" in lfound) return answer({ status: "Error", code: "500", msg: "e-KYC service is not available now. Please try later." });
+  if ("missing" in lfound) return answer({ status: "Failure", code: "401", msg: "Application reference is missing." });
+  // a URN this session was not issued, or one taken already, is not made over to this applicant
+  if ("refused" in lfound) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  const lurn = "held" in lfound ? lfound.held : lfound.made;
+  const lrecord = applicationMaster(pctx.db, lurn);
+  if ("held" in lfound && lrecord?.status === "C") {
+    return answer({ status: "Error", code: "508", msg: "Account already opened", pADno: laadhaar, servicestatusupdate: serviceRows(pctx.db, lurn) });
   }
   // the photo is this session's alone
   const lphoto = { pADno: laadhaar, custimg: await keepPhoto(pctx, laadhaar) };
-  if (lheld && lheldRecord) return answer({ status: "Success", code: "0", msg: { applicationmaster: lheldRecord }, ...lphoto, pendingapplication: true });
-  if (typeof lurn !== "string" || lurn === "") return answer({ status: "Failure", code: "401", msg: "Application reference is missing." });
-  saveNew(pctx.db, lurn, lidentity, lphoto.custimg, lbody.serviceStatus);
-  claimApplication(pctx.db, lurn, pctx.caller.session);
+  if ("held" in lfound) return answer({ status: "Success", code: "0", msg: { applicationmaster: lrecord }, ...lphoto, pendingapplication: true });
+  saveApplication(pctx.db, { urn: lurn, details: { custimg: lphoto.custimg } });
   return answer({ status: "Success", code: "0", msg: { applicationmaster: applicationMaster(pctx.db, lurn) }, ...lphoto, pendingapplication: false });
 };
 
-function issuedFor(pdb: Db, pref: unknown, paadhaar: string): boolean {
-  return pdb.prepare("SELECT 1 FROM otpreferences WHERE reference = ? AND aadhaarno = ?").get(String(pref ?? ""), paadhaar) !== undefined;
+/**
+ * The OTP tried, then the Aadhaar number's application or a new one under the URN sent, as one step; the session
+ * that proved the holder's OTP holds it. Throws Unmade, all undone, when the URN is missing or refused.
+ */
+function checkAndFind(pctx: HandlerContext, pidentity: DemoIdentity, preq: Members, pservices: unknown): Found {
+  return pctx.db.transaction((): Found => {
+    const lotp = tryOtp(pctx, "ekyc", { reference: preq["ns1:pData"], number: pidentity.aadhaarno, right: preq["ns1:dynamicPin"] === demoOtp });
+    if (lotp.outcome !== "right") return { otp: lotp.outcome };
+    if (pidentity.road === "servicefailure") return { serviceDown: true };
+    const lurn = preq["ns1:urn"];
+    const lheld = applicationOfAadhaar(pctx.db, pidentity.aadhaarno);
+    if (lheld) {
+      claimApplication(pctx.db, lheld, pctx.caller.session);
+      return { held: lheld };
+    }
+    if (typeof lurn !== "string" || lurn === "") throw new Unmade({ missing: true });
+    if (hasApplication(pctx.db, lurn) || !takeIssuedUrn(pctx, lurn)) throw new Unmade({ refused: true });
+    saveNew(pctx.db, lurn, pidentity, pservices);
+    claimApplication(pctx.db, lurn, pctx.caller.session);
+    return { made: lurn };
+  })();
 }
 
-function saveNew(pdb: Db, purn: string, pidentity: DemoIdentity, pphoto: string, pservices: unknown): void {
+function saveNew(pdb: Db, purn: string, pidentity: DemoIdentity, pservices: unknown): void {
   saveApplication(pdb, {
     urn: purn,
     master: { mobileno: "91" + pidentity.mobileno, status: "P", makerid: "SYSTEM01", checkerid: "", initiatedfrom: "APP" },
-    details: { ...pidentity.details, custimg: pphoto, aadhaarverified: "Y" },
+    details: { ...pidentity.details, custimg: "", aadhaarverified: "Y" },
     addresses: [{ addresstype: "P", ...pidentity.permanent }],
     services: Array.isArray(pservices) ? (pservices as Members[]) : [],
   });

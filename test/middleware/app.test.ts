@@ -74,8 +74,8 @@ describe("envelope endpoint", () => {
       "accountopenings", "addressdetails", "applicationdetails", "applicationmaster", "applications", "applicationsessions", "audit_logs", "branches", "branchstates",
       "channelregistrations", "corebanking",
       "error_logs", "guardiandetails", "kitemails", "kits",
-      "lov_professions", "mobileotps", "nomineedetails", "otpreferences", "preferences", "products", "ratelimits", "sequences", "servicestatus", "smsoutbox", "storage_use", "stored_files",
-      "user_privileges", "users",
+      "lov_professions", "nomineedetails", "otpreferences", "preferences", "products", "ratelimits", "sequences", "servicestatus", "smsoutbox", "storage_use", "stored_files",
+      "urnissues", "user_privileges", "users",
     ]);
     expect(mw.db.prepare("SELECT count(*) AS n FROM lov_professions").get()).toEqual({ n: 52 });
   });

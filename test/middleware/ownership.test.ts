@@ -44,7 +44,7 @@ const buildKit = async (): Promise<void> => {
   withAccount();
   expect((await post("PDF", { reportData: { params: { URN: urn } } }, holder)).korvexBody.RegenerateeWelcomKit).toEqual({ code: "000" });
 };
-const mobileRef = async (): Promise<unknown> => ((await post("genOtp", { genOtpReq: { mobNum: "919812345670" } })).korvexBody.genOtpRes as Members).refNo;
+const mobileRef = async (psession?: string): Promise<unknown> => ((await post("genOtp", { genOtpReq: { mobNum: "919812345670" } }, psession)).korvexBody.genOtpRes as Members | undefined)?.refNo;
 
 const notYours = { korvexHeader: { status: "failure" }, korvexErrors: [{ errorCode: "KVX-MDW-302" }] };
 
@@ -52,8 +52,8 @@ interface Case {
   name: string;
   /** the application made ready for the request, as the road leaves it before this call */
   prepare?: () => void | Promise<void>;
-  /** the interface and its body; may ask the middleware for what the body needs (an OTP reference) */
-  request: () => Promise<[string, unknown]> | [string, unknown];
+  /** the interface and its body; may ask the middleware, in the session that sends it, for what the body needs (an OTP reference) */
+  request: (psession?: string) => Promise<[string, unknown]> | [string, unknown];
   done: Members;
   refused?: Members;
   /** when a caller without a session is refused otherwise than another session */
@@ -117,7 +117,7 @@ const cases: Case[] = [
   },
   {
     name: "validateOTP",
-    request: async () => ["validateOTP", { validateNProcessRequest: { RefNo: await mobileRef(), otp: "123456", mobNum: "919812345670", email: "kiran@example.in", urn } }],
+    request: async (psession) => ["validateOTP", { validateNProcessRequest: { RefNo: await mobileRef(psession), otp: "123456", mobNum: "919812345670", email: "kiran@example.in", urn } }],
     done: { korvexBody: { ServiceResponse: { status: "True", code: "000" } } },
     refused: { korvexBody: { ServiceResponse: { status: "False", code: "ORB-ERR-034", msg: "Application not found" } } },
   },
@@ -209,13 +209,13 @@ afterEach(() => mw.close());
 describe.each(cases)("$name", (pcase) => {
   it("is done for the session holding the application", async () => {
     await pcase.prepare?.();
-    const [lid, lbody] = await pcase.request();
+    const [lid, lbody] = await pcase.request(holder);
     expect(await post(lid, lbody, holder)).toMatchObject({ korvexHeader: { status: "success" }, ...pcase.done });
   });
 
   it.each([["another session", () => other], ["no session", () => undefined]])("is refused to %s, and nothing stored changes", async (pwho, psession) => {
     await pcase.prepare?.();
-    const [lid, lbody] = await pcase.request();
+    const [lid, lbody] = await pcase.request(psession());
     const lbefore = stored();
     const lrefused = pwho === "no session" ? (pcase.refusedWithoutSession ?? pcase.refused ?? notYours) : (pcase.refused ?? notYours);
     expect(await post(lid, lbody, psession())).toMatchObject(lrefused);
@@ -226,11 +226,13 @@ describe.each(cases)("$name", (pcase) => {
 describe("validateekycotp: a new applicant's URN", () => {
   const fresh = demoIdentities.find((lid) => lid.road === "fresh")?.aadhaarno ?? "";
 
-  it.each([["another session", () => other], ["no session", () => undefined]])("taken by an application it does not hold is refused to %s, nothing stored changes", async (_pwho, psession) => {
-    const lotp = (await post("ekycotp", { "ns1:OBOTPReq": { "ns1:pADno": fresh } })).korvexBody.OTPResponse as Members;
-    const lreq = { "ns1:pADno": fresh, "ns1:pData": String(lotp.msg).split("|")[1], "ns1:dynamicPin": demoOtp, "ns1:urn": urn };
+  // without a session no OTP is sent, so its validation is a wrong OTP's
+  const invalidOtp = { korvexBody: { OTPResponse: { status: "Failure", code: "400" } } };
+  it.each([["another session", () => other, notYours], ["no session", () => undefined, invalidOtp]])("taken by an application it does not hold is refused to %s, nothing stored changes", async (_pwho, psession, prefused) => {
+    const lotp = (await post("ekycotp", { "ns1:OBOTPReq": { "ns1:pADno": fresh } }, psession())).korvexBody.OTPResponse as Members | undefined;
+    const lreq = { "ns1:pADno": fresh, "ns1:pData": String(lotp?.msg).split("|")[1], "ns1:dynamicPin": demoOtp, "ns1:urn": urn };
     const lbefore = stored();
-    expect(await post("validateekycotp", { "ns1:OBKycReqOTP": lreq, serviceStatus: [] }, psession())).toMatchObject(notYours);
+    expect(await post("validateekycotp", { "ns1:OBKycReqOTP": lreq, serviceStatus: [] }, psession())).toMatchObject(prefused);
     expect(stored()).toEqual(lbefore);
   });
 });

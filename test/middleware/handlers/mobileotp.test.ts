@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The mobile OTP and the application's processing.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../../middleware/app.ts";
@@ -5,6 +6,7 @@ import { applicationMaster, claimApplication, saveApplication, serviceRows } fro
 
 let mw: Middleware;
 let session = "";
+let clock = Date.now();
 const urn = "00401010127009";
 const rows = ["ACCBLOCKNEW", "CUSTIDUPDATE", "PARTA", "PARTB", "SMSALERT", "NETBANKING", "EWELCOMEKIT"].map((serviceid, li) => ({ serviceid, servicesequence: li + 1, servicename: serviceid, servicestatus: "P" }));
 
@@ -19,12 +21,14 @@ const newSession = async (): Promise<string> => {
   const lres = await mw.app.request(endpointPath, { method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: "preferences_Query" }, korvexBody: {} }), headers: { "Content-Type": "application/json" } });
   return String(((await lres.json()) as { korvexHeader: Record<string, unknown> }).korvexHeader.sessionId);
 };
-const sendOtp = async (pmobile: string): Promise<Record<string, unknown>> => (await post("genOtp", { genOtpReq: { emailId: "asha@example.in", mobNum: pmobile, customFld: [{ key1: "" }] } })).genOtpRes;
+const sendOtp = async (pmobile: string, psession = session): Promise<Record<string, unknown>> =>
+  (await post("genOtp", { genOtpReq: { emailId: "asha@example.in", mobNum: pmobile, customFld: [{ key1: "" }] } }, psession)).genOtpRes;
 const validate = (pref: unknown, potp: string, pmobile = "919876543210", pforUrn = urn, psession = session): Promise<Body> =>
   post("validateOTP", { validateNProcessRequest: { RefNo: pref, otp: potp, mobNum: pmobile, email: "asha@example.in", urn: pforUrn } }, psession);
 
 beforeEach(async () => {
-  mw = createMiddleware({ dbPath: ":memory:" });
+  clock = Date.now();
+  mw = createMiddleware({ dbPath: ":memory:", otpClock: () => clock });
   saveApplication(mw.db, {
     urn, master: { status: "P", mobileno: "919876543210" }, services: rows,
     details: { firstname: "ASHA", lastname: "MENON", dob: "1992-03-14", branchdpcode: "0402", smsalertreqd: "Y" },
@@ -46,6 +50,19 @@ describe("genOtp", () => {
     const lres = await sendOtp(pmobile);
     expect(lres.code).toBe(pcode);
     expect(lres.refNo !== "").toBe(pcode === "000");
+  });
+
+  it("sends no OTP without a session", async () => {
+    const lres = await mw.app.request(endpointPath, {
+      method: "POST", body: JSON.stringify({ korvexHeader: { interfaceId: "genOtp" }, korvexBody: { genOtpReq: { mobNum: "919876543210" } } }), headers: { "Content-Type": "application/json" },
+    });
+    expect(((await lres.json()) as { korvexErrors: { errorCode: string }[] }).korvexErrors.map((le) => le.errorCode)).toEqual(["KVX-SMS-EX-003"]);
+    expect(mw.db.prepare("SELECT COUNT(*) AS n FROM otpreferences").get()).toEqual({ n: 0 });
+  });
+
+  it("keeps the mobile number of a reference only as its keyed hash", async () => {
+    await sendOtp("919876543210");
+    expect(JSON.stringify(mw.db.prepare("SELECT * FROM otpreferences").all())).not.toContain("9876543210");
   });
 });
 
@@ -77,7 +94,7 @@ describe("validateOTP", () => {
     expect((applicationMaster(mw.db, urn) as Record<string, Record<string, unknown>>).applicationdetails).toMatchObject(pkept);
   });
 
-  it("a repeated validation of a processed application answers the same account, never a second one", async () => {
+  it("a repeated validation of a processed application answers the same account; its reference processes no other", async () => {
     const lref = (await sendOtp("919876543210")).refNo;
     const lfirst = await validate(lref, "123456");
     const lagain = await validate(lref, "123456");
@@ -85,18 +102,40 @@ describe("validateOTP", () => {
     const lnext = "00401010127010";
     saveApplication(mw.db, { urn: lnext, master: { status: "P" }, services: rows, details: { firstname: "RAVI", dob: "1990-01-01" } });
     claimApplication(mw.db, lnext, session);
-    const lother = await validate(lref, "123456", "919876543210", lnext);
-    const account = (pbody: Body): unknown => (pbody.applicationmaster as Record<string, Record<string, unknown>>).applicationdetails.accountno;
-    expect(account(lother)).not.toBe(account(lfirst));
+    expect(refused(await validate(lref, "123456", "919876543210", lnext))).toEqual({ status: "False", code: "099" });
+    expect(applicationMaster(mw.db, lnext)?.status).toBe("P");
+  });
+
+  // each case: the reference sent to the session, what happens to it, and who then sends which OTP with it
+  it.each<[string, (pref: unknown) => Promise<[unknown, string, string]>, string]>([
+    ["a wrong OTP", async (pref) => [pref, "654321", session], "002"],
+    ["an unknown reference", async () => ["MOBNONE", "123456", session], "505"],
+    ["the reference of another session holding the application too", async (pref) => {
+      const lother = await newSession();
+      claimApplication(mw.db, urn, lother);
+      return [pref, "123456", lother];
+    }, "505"],
+    ["the reference past its expiry", async (pref) => {
+      clock += 5 * 60 * 1000;
+      return [pref, "123456", session];
+    }, "099"],
+    ["the reference used for another application", async (pref) => {
+      saveApplication(mw.db, { urn: "00401010127011", master: { status: "P" }, services: rows, details: { firstname: "RAVI", dob: "1990-01-01" } });
+      claimApplication(mw.db, "00401010127011", session);
+      expect((await validate(pref, "123456", "919876543210", "00401010127011")).ServiceResponse).toMatchObject({ status: "True" });
+      return [pref, "123456", session];
+    }, "099"],
+  ])("%s is refused and processes nothing", async (_pname, pthen, pcode) => {
+    const [lref, lotp, lsender] = await pthen((await sendOtp("919876543210")).refNo);
+    expect(refused(await validate(lref, lotp, "919876543210", urn, lsender))).toEqual({ status: "False", code: pcode });
+    expect(applicationMaster(mw.db, urn)?.status).toBe("P");
   });
 
   it.each([
-    ["a wrong OTP", "919876543210", "654321", true, "002"],
-    ["an unknown reference", "919876543210", "123456", false, "505"],
-    ["the reference of another number", "919876543211", "123456", true, "505"],
-    ["an expired OTP", "919800000099", "123456", true, "099"],
-  ])("%s is refused with %s and processes nothing", async (_pname, pmobile, potp, psent, pcode) => {
-    const lref = psent ? (await sendOtp(pmobile === "919876543211" ? "919876543210" : pmobile)).refNo : "MOBNONE";
+    ["the reference of another number", "919876543211", "123456", "505"],
+    ["the demo's expired number", "919800000099", "123456", "099"],
+  ])("%s is refused with %s and processes nothing", async (_pname, pmobile, potp, pcode) => {
+    const lref = (await sendOtp(pmobile === "919876543211" ? "919876543210" : pmobile)).refNo;
     expect(refused(await validate(lref, potp, pmobile))).toEqual({ status: "False", code: pcode });
     expect(applicationMaster(mw.db, urn)?.status).toBe("P");
   });
@@ -119,8 +158,9 @@ describe("validateOTP", () => {
   });
 
   it("another session's application is not processed", async () => {
-    const lref = (await sendOtp("919876543210")).refNo;
-    const lanswer = await validate(lref, "123456", "919876543210", urn, await newSession());
+    const lother = await newSession();
+    const lref = (await sendOtp("919876543210", lother)).refNo;
+    const lanswer = await validate(lref, "123456", "919876543210", urn, lother);
     expect(lanswer.ServiceResponse).toMatchObject({ status: "False", code: "ORB-ERR-034" });
     expect(lanswer.servicestatusupdate).toBeUndefined();
     expect(applicationMaster(mw.db, urn)?.status).toBe("P");
