@@ -45,7 +45,7 @@ export async function keepPhoto(pctx: HandlerContext, paadhaar: string): Promise
   const lpath = resolveInside(ldir, photoFolder, lname);
   if (!lpath) return "";
   const lbytes = photoOf(paadhaar);
-  if (!claimFile(pctx.db, storedName(ldir, lpath), pctx.caller, lbytes.length, pctx.limits.quotaBytes)) return "";
+  if (!claimFile(pctx.db, storedName(ldir, lpath), pctx.caller, lbytes.length, pctx.limits)) return "";
   await mkdir(dirname(lpath), { recursive: true });
   await writeWhole(lpath, lbytes, partialDirOf(ldir));
   return lname;

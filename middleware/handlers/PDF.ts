@@ -23,7 +23,7 @@ export const PDF: Handler = async (penvelope, pctx) => {
   });
   const ldir = filesDirOf(pctx.db);
   const lpath = resolveInside(ldir, "", kitFileName(lurn));
-  if (!lpath || !claimFile(pctx.db, storedName(ldir, lpath), pctx.caller, lbytes.length, pctx.limits.quotaBytes)) return answer("099");
+  if (!lpath || !claimFile(pctx.db, storedName(ldir, lpath), pctx.caller, lbytes.length, pctx.limits)) return answer("099");
   await mkdir(dirname(lpath), { recursive: true });
   await writeWhole(lpath, lbytes, partialDirOf(ldir));
   return answer("000");

@@ -82,7 +82,7 @@ describe("session lifetime", () => {
 
   it("ends a session unused for the idle time, and keeps one used within it", () => {
     now = 0;
-    const lsessions = createSessions({ idleMs: 1000, now: clock });
+    const lsessions = createSessions(mw.db, { idleMs: 1000, now: clock });
     const [lbusy, lidle] = [stampOf(lsessions), stampOf(lsessions)];
     for (const lt of [600, 1200, 1800]) {
       now = lt;
@@ -95,7 +95,7 @@ describe("session lifetime", () => {
 
   it("forgets the least recently used session past its most, not the first issued", () => {
     now = 0;
-    const lsessions = createSessions({ idleMs: 60_000, max: 3, now: clock });
+    const lsessions = createSessions(mw.db, { idleMs: 60_000, max: 3, now: clock });
     const lids = [stampOf(lsessions), stampOf(lsessions), stampOf(lsessions)].map((lid) => stampOf(lsessions, lid));
     // the first is used again, so the second is now the least recently used
     stampOf(lsessions, lids[0]);
@@ -105,7 +105,7 @@ describe("session lifetime", () => {
 
   it("keeps a session in use through ten times its most of requests without a session", () => {
     now = 0;
-    const lsessions = createSessions({ idleMs: 60_000, max: 100, now: clock });
+    const lsessions = createSessions(mw.db, { idleMs: 60_000, max: 100, now: clock });
     const llive = stampOf(lsessions, stampOf(lsessions));
     for (let li = 0; li < 1000; li++) stampOf(lsessions);
     expect(lsessions.known({ interfaceId: "x", sessionId: llive })).toBe(llive);

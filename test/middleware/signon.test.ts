@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../middleware/app.ts";
-import { lockAfterFailures, lockMs } from "../../middleware/signon.ts";
+import { lockAfterFailures, lockMs, privilegedInterfaces } from "../../middleware/signon.ts";
 
 let mw: Middleware;
 
@@ -145,7 +145,10 @@ describe("the user's privileges", () => {
   it("ends the session's user at logout", async () => {
     const lheader = await session("asha", "2580");
     expect((await send("korvexLogoutRequest", { logoutRequest: { userId: "asha" } }, lheader)).korvexHeader.status).toBe("success");
-    expect((await send("korvexFetchARDetails", { fetchARDetails: {} }, lheader)).korvexHeader.status).toBe("success");
+    // the session goes on, without a user: what needs one is refused
+    const lafter = await send("korvexFetchARDetails", { fetchARDetails: {} }, lheader);
+    expect([lafter.korvexHeader.sessionId, lafter.korvexErrors[0].errorCode]).toEqual([lheader.sessionId, "KVX-MDW-203"]);
+    expect((await send("preferences_Query", {}, lheader)).korvexHeader.status).toBe("success");
     expect((await send("korvexLogoutRequest", { logoutRequest: { userId: "asha" } }, lheader)).korvexErrors[0].errorCode).toBe("KVX-MDW-203");
   });
 });
@@ -164,7 +167,8 @@ describe("service requests", () => {
     ["korvexForgotPassword", { korvexForgotPasswordRequest: { userId: "ravi", email1: "r@x", phone1: "1", password: "p" } }, "success"],
     ["korvexForgotPassword", { korvexForgotPasswordRequest: { userId: "nobody" } }, "KVX-MDW-206"],
   ])("%s answers %j with %s", async (pid, pbody, poutcome) => {
-    const lanswer = await send(pid, pbody);
+    const lheader = privilegedInterfaces.has(pid) ? await session("ravi", "1357") : {};
+    const lanswer = await send(pid, pbody, lheader);
     expect(lanswer.korvexHeader.status === "success" ? "success" : lanswer.korvexErrors[0].errorCode).toBe(poutcome);
   });
 });
