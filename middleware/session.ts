@@ -51,30 +51,53 @@ export function createSessions(pdb: Db, poptions: SessionOptions): Sessions {
   const lmax = poptions.max ?? 10_000;
   const lperAddress = poptions.perAddress ?? 200;
   const lnow = poptions.now ?? Date.now;
-  const lsync = pdb.pragma("synchronous", { simple: true }) as number;
+  // ended sessions are swept out at most this often; a request finds its own ended one by its time anyway
+  const lsweepEveryMs = Math.max(1, Math.floor(poptions.idleMs / 20));
+  let lswept = -Infinity;
   let lseq = (pdb.prepare("SELECT COALESCE(MAX(use_seq), 0) AS n FROM sessions").get() as { n: number }).n;
-  const lget = pdb.prepare("SELECT key, address, used_at, fresh, userid FROM sessions WHERE key = ?");
-  const luse = pdb.prepare("UPDATE sessions SET used_at = ?, use_seq = ?, fresh = 0 WHERE key = ?");
-  const ldrop = pdb.prepare("DELETE FROM sessions WHERE key = ?");
+  // how many of each kind (1 issued only, 0 in use) are kept; only this code writes the table
+  const lcount = [0, 0];
+  for (const lrow of pdb.prepare("SELECT fresh, COUNT(*) AS n FROM sessions GROUP BY fresh").all() as Array<{ fresh: number; n: number }>) {
+    lcount[lrow.fresh] = lrow.n;
+  }
+  const q = {
+    get: pdb.prepare("SELECT key, address, used_at, fresh, userid FROM sessions WHERE key = ?"),
+    use: pdb.prepare("UPDATE sessions SET used_at = ?, use_seq = ?, fresh = 0 WHERE key = ?"),
+    drop: pdb.prepare("DELETE FROM sessions WHERE key = ? RETURNING fresh"),
+    sweep: pdb.prepare("DELETE FROM sessions WHERE used_at <= ? RETURNING fresh"),
+    ofAddress: pdb.prepare("SELECT COUNT(*) AS n FROM sessions WHERE address = ?").pluck(),
+    // the address's oldest issued-only session first, then its least recently used
+    oldestOfAddress: pdb.prepare("SELECT key FROM sessions WHERE address = ? ORDER BY fresh DESC, use_seq LIMIT 1").pluck(),
+    heaviest: pdb.prepare("SELECT address FROM sessions WHERE fresh = ? GROUP BY address ORDER BY COUNT(*) DESC LIMIT 1").pluck(),
+    oldestOfKind: pdb.prepare("SELECT key FROM sessions WHERE fresh = ? AND address = ? ORDER BY use_seq LIMIT 1").pluck(),
+    insert: pdb.prepare("INSERT INTO sessions (key, address, issued_at, used_at, use_seq, fresh, userid) VALUES (?, ?, ?, ?, ?, ?, ?)"),
+    signOut: pdb.prepare("UPDATE sessions SET userid = NULL WHERE key = ?"),
+    light: pdb.prepare("PRAGMA synchronous = NORMAL"),
+    full: pdb.prepare("PRAGMA synchronous = " + String(pdb.pragma("synchronous", { simple: true }))),
+  };
 
   // A session's use is written on every request: it need not outlive a power cut, so it waits for
   // the next checkpoint instead of its own flush (the store's other writes keep theirs).
   const light = <T>(pwrite: () => T): T => {
     if (pdb.inTransaction) return pwrite();
-    pdb.pragma("synchronous = NORMAL");
+    q.light.run();
     try {
       return pwrite();
     } finally {
-      pdb.pragma("synchronous = " + lsync);
+      q.full.run();
     }
   };
+  const uncount = (prows: unknown[]): void => {
+    for (const lrow of prows as Array<{ fresh: number }>) lcount[lrow.fresh]--;
+  };
+  const drop = (pkey: string): void => uncount(q.drop.all(pkey));
 
   const live = (psession: string | undefined): Row | undefined => {
     if (typeof psession !== "string") return undefined;
-    const lrow = lget.get(sessionKey(psession)) as Row | undefined;
+    const lrow = q.get.get(sessionKey(psession)) as Row | undefined;
     if (!lrow) return undefined;
     if (lnow() - lrow.used_at >= poptions.idleMs) {
-      light(() => ldrop.run(lrow.key));
+      light(() => drop(lrow.key));
       return undefined;
     }
     return lrow;
@@ -86,40 +109,37 @@ export function createSessions(pdb: Db, poptions: SessionOptions): Sessions {
     if (!lrow) return undefined;
     light(() =>
       pdb.transaction(() => {
-        luse.run(lnow(), ++lseq, lrow.key);
-        if (lrow.fresh) keepWithin(0, lmax);
+        q.use.run(lnow(), ++lseq, lrow.key);
+        if (lrow.fresh) {
+          lcount[1]--;
+          lcount[0]++;
+          keepWithin(0);
+        }
       })(),
     );
     return lsession as string;
   };
 
-  /** Drops the oldest session of a kind (1 issued only, 0 in use) past the most, within the address holding most of that kind. */
-  const keepWithin = (pfresh: 0 | 1, pmost: number): void => {
-    const { n } = pdb.prepare("SELECT COUNT(*) AS n FROM sessions WHERE fresh = ?").get(pfresh) as { n: number };
-    if (n <= pmost) return;
-    const lheaviest = pdb
-      .prepare("SELECT address FROM sessions WHERE fresh = ? GROUP BY address ORDER BY COUNT(*) DESC LIMIT 1")
-      .get(pfresh) as { address: string };
-    pdb
-      .prepare("DELETE FROM sessions WHERE key = (SELECT key FROM sessions WHERE fresh = ? AND address = ? ORDER BY use_seq LIMIT 1)")
-      .run(pfresh, lheaviest.address);
+  /** Past the most of a kind (1 issued only, 0 in use), drops that kind's oldest within the address holding most of it. */
+  const keepWithin = (pfresh: 0 | 1): void => {
+    if (lcount[pfresh] <= lmax) return;
+    drop(q.oldestOfKind.get(pfresh, q.heaviest.get(pfresh)) as string);
   };
 
   const issue = (paddress: string, puserId: string | null = null): string => {
     const lsession = randomUUID();
     const lat = lnow();
+    const lfresh = puserId === null ? 1 : 0;
     light(() =>
       pdb.transaction(() => {
-        pdb.prepare("DELETE FROM sessions WHERE used_at <= ?").run(lat - poptions.idleMs);
-        const { n } = pdb.prepare("SELECT COUNT(*) AS n FROM sessions WHERE address = ?").get(paddress) as { n: number };
-        // the address's oldest issued-only session first, then its least recently used
-        if (n >= lperAddress) {
-          pdb.prepare("DELETE FROM sessions WHERE key = (SELECT key FROM sessions WHERE address = ? ORDER BY fresh DESC, use_seq LIMIT 1)").run(paddress);
+        if (lat - lswept >= lsweepEveryMs) {
+          uncount(q.sweep.all(lat - poptions.idleMs));
+          lswept = lat;
         }
-        pdb
-          .prepare("INSERT INTO sessions (key, address, issued_at, used_at, use_seq, fresh, userid) VALUES (?, ?, ?, ?, ?, ?, ?)")
-          .run(sessionKey(lsession), paddress, lat, lat, ++lseq, puserId === null ? 1 : 0, puserId);
-        keepWithin(puserId === null ? 1 : 0, lmax);
+        if ((q.ofAddress.get(paddress) as number) >= lperAddress) drop(q.oldestOfAddress.get(paddress) as string);
+        q.insert.run(sessionKey(lsession), paddress, lat, lat, ++lseq, lfresh, puserId);
+        lcount[lfresh]++;
+        keepWithin(lfresh);
       })(),
     );
     return lsession;
@@ -135,14 +155,14 @@ export function createSessions(pdb: Db, poptions: SessionOptions): Sessions {
       return { ...penvelope, korvexHeader: lheader };
     },
     signIn(pold, puserId, paddress) {
-      if (typeof pold === "string") ldrop.run(sessionKey(pold));
+      if (typeof pold === "string") drop(sessionKey(pold));
       return issue(paddress, puserId);
     },
     userOf(psession) {
       return live(psession)?.userid ?? undefined;
     },
     signOut(psession) {
-      pdb.prepare("UPDATE sessions SET userid = NULL WHERE key = ?").run(sessionKey(psession));
+      q.signOut.run(sessionKey(psession));
     },
   };
 }
