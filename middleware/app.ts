@@ -41,8 +41,9 @@ export const middlewareDefaults = {
   quotaBytes: 100 * 1024 * 1024,
   // the container's own idle time-out (appproperties idle_timeout, 1200 s)
   sessionIdleMs: 20 * 60 * 1000,
-  // a branch office or a carrier's shared address has many customers behind it, one script has no more
-  sessionsPerAddress: 200,
+  // a carrier's shared address has many customers behind it; one script at an address gets no more, and
+  // ten such addresses fill no more than the overall most
+  sessionsPerAddress: 1_000,
   maxSessions: 10_000,
   addressQuotaSessions: 4,
   logTextChars: 64 * 1024,

@@ -49,7 +49,7 @@ interface Row {
 
 export function createSessions(pdb: Db, poptions: SessionOptions): Sessions {
   const lmax = poptions.max ?? 10_000;
-  const lperAddress = poptions.perAddress ?? 200;
+  const lperAddress = poptions.perAddress ?? 1_000;
   const lnow = poptions.now ?? Date.now;
   // ended sessions are swept out at most this often; a request finds its own ended one by its time anyway
   const lsweepEveryMs = Math.max(1, Math.floor(poptions.idleMs / 20));

@@ -21,8 +21,8 @@ export const serverDefaults: ServerLimits = {
   // a 16 MB upload on a slow link still arrives inside it
   requestTimeoutMs: 60_000,
   maxConnections: 1_000,
-  // a browser opens six to a host; an office behind one address has many browsers
-  maxConnectionsPerAddress: 100,
+  // a carrier's shared address has many phones behind it; a pile from one address still leaves three quarters
+  maxConnectionsPerAddress: 250,
   checkEveryMs: 5_000,
 };
 
