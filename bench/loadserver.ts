@@ -11,5 +11,6 @@ import { listen } from "../webhost/listen.ts";
 
 const mw = createMiddleware({ dbPath: join(mkdtempSync(join(tmpdir(), "korvex-load-")), "mw.sqlite"), testControls: true });
 mw.controls?.handle("benchempty", (penvelope) => successEnvelope(penvelope.korvexHeader, {}));
-const server = await listen({ fetch: mw.app.fetch, port: 0, hostname: "127.0.0.1" });
+// every client of the load comes from the loopback address: its per-address limit would measure itself
+const server = await listen({ fetch: mw.app.fetch, port: 0, hostname: "127.0.0.1", limits: { maxConnectionsPerAddress: 1_000 } });
 process.stdout.write(JSON.stringify({ port: (server.address() as AddressInfo).port }) + "\n");

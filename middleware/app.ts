@@ -25,6 +25,12 @@ export interface MiddlewareOptions {
   bodyLimitBytes?: number;
   /** bytes of files and logs one owner (a session, or an address before it has one) may store */
   quotaBytes?: number;
+  /** bytes of files and logs all callers from one address may store together; 4 sessions' worth unless given */
+  addressQuotaBytes?: number;
+  /** live sessions one address holds at most; past it that address's oldest unused, then least recently used, goes */
+  sessionsPerAddress?: number;
+  /** live sessions of each kind (issued only, in use) kept at most; past it the address holding most gives one up */
+  maxSessions?: number;
   /** a session no request has used for this long has ended, in milliseconds */
   sessionIdleMs?: number;
   /** the sessions' clock (tests) */
@@ -54,6 +60,11 @@ export const middlewareDefaults = {
   quotaBytes: 100 * 1024 * 1024,
   // the container's own idle time-out (appproperties idle_timeout, 1200 s)
   sessionIdleMs: 20 * 60 * 1000,
+  // a carrier's shared address has many customers behind it; one script at an address gets no more, and
+  // ten such addresses fill no more than the overall most
+  sessionsPerAddress: 1_000,
+  maxSessions: 10_000,
+  addressQuotaSessions: 4,
   logTextChars: 64 * 1024,
   otp: otpDefaults,
   // every e-KYC screen shown asks for one
@@ -81,12 +92,19 @@ const answerHeaders = Object.entries({
 export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
   const db = openDb(poptions.dbPath ?? "var/middleware.sqlite");
   const controls = poptions.testControls ? createTestControls() : undefined;
-  const sessions = createSessions({
+  const sessions = createSessions(db, {
     idleMs: poptions.sessionIdleMs ?? middlewareDefaults.sessionIdleMs,
+    perAddress: poptions.sessionsPerAddress ?? middlewareDefaults.sessionsPerAddress,
+    max: poptions.maxSessions ?? middlewareDefaults.maxSessions,
     now: poptions.sessionClock,
   });
-  const signOn = createSignOn(db);
-  const limits: StoreLimits = { quotaBytes: poptions.quotaBytes ?? middlewareDefaults.quotaBytes, logTextChars: middlewareDefaults.logTextChars };
+  const signOn = createSignOn(db, sessions);
+  const lquota = poptions.quotaBytes ?? middlewareDefaults.quotaBytes;
+  const limits: StoreLimits = {
+    quotaBytes: lquota,
+    addressQuotaBytes: poptions.addressQuotaBytes ?? lquota * middlewareDefaults.addressQuotaSessions,
+    logTextChars: middlewareDefaults.logTextChars,
+  };
   const otp: OtpSettings = {
     ekyc: { ...middlewareDefaults.otp.ekyc, ...poptions.otp?.ekyc },
     mobile: { ...middlewareDefaults.otp.mobile, ...poptions.otp?.mobile },
@@ -95,12 +113,11 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
   const urn: UrnRules = { ...middlewareDefaults.urn, ...poptions.urn };
   const app = new Hono();
 
-  const answer = async (penvelope: RequestEnvelope, paddress: string): Promise<ResponseEnvelope> => {
+  const answer = async (penvelope: RequestEnvelope, lcaller: Caller): Promise<ResponseEnvelope> => {
     const lid = penvelope.korvexHeader.interfaceId;
     const lhandler: Handler | undefined =
       controls?.handler(lid) ?? (Object.prototype.hasOwnProperty.call(handlers, lid) ? handlers[lid] : undefined);
     if (!lhandler) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.unknownInterface]);
-    const lcaller: Caller = { session: sessions.known(penvelope.korvexHeader), address: paddress };
     if (sessionInterfaces.has(lid) && !lcaller.session) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
     // the user's privileges hold whatever the page does
     const lrefusal = signOn.refusal(penvelope.korvexHeader, lcaller.session);
@@ -148,11 +165,12 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
       if (lfault?.kind === "late") await new Promise((resolve) => setTimeout(resolve, lfault.ms));
       if (lfault?.kind === "cut") return cutAnswer();
       if (lfault?.kind === "malformed") return c.body(lfault.text ?? malformedAnswer, 200, { "Content-Type": "application/json" });
+      const lcaller: Caller = { session: sessions.known(lheader), address: addressOf(c) };
       let lanswer: ResponseEnvelope;
       if (lfault?.kind === "fail") lanswer = failureEnvelope(lheader, lfault.errors ?? [askedFailure]);
       else if (lfault?.kind === "expire") lanswer = failureEnvelope(lheader, [expiredSession]);
-      else lanswer = await answer(lenvelope, addressOf(c));
-      return c.json(signOn.settle(lheader, sessions.stamp(lanswer, lheader)));
+      else lanswer = await answer(lenvelope, lcaller);
+      return c.json(signOn.settle(lheader, sessions.stamp(lanswer, lheader, lcaller), lcaller.address));
     },
   );
 
@@ -194,7 +212,10 @@ function sameOrigin(porigin: string | undefined, purl: string): boolean {
   }
 }
 
-/** The caller's network address; a request handed over in-process (tests) has none. */
+/**
+ * The caller's network address, from the connection itself (never from a header a
+ * client could write); a request handed over in-process (tests) has none.
+ */
 function addressOf(pc: Context): string {
   if (!(pc.env as { incoming?: unknown } | undefined)?.incoming) return "local";
   return getConnInfo(pc).remote.address ?? "local";

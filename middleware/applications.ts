@@ -5,6 +5,7 @@
 import {
   addressColumns, detailsColumns, guardianColumns, masterColumns, nomineeColumns, serviceColumns, type Db,
 } from "./db.ts";
+import { sessionKey } from "./session.ts";
 
 type Value = string | number;
 type Members = Record<string, Value>;
@@ -77,16 +78,16 @@ export function serviceRows(pdb: Db, purn: string): Members[] {
   return (pdb.prepare("SELECT * FROM servicestatus WHERE urn = ? ORDER BY servicesequence").all(purn) as Members[]).map(present);
 }
 
-/** The session may act on the application's account from now on. */
+/** The session may act on the application's account from now on; the store names it by its hash. */
 export function claimApplication(pdb: Db, purn: string, psession: string | undefined): void {
   if (!psession || !hasApplication(pdb, purn)) return;
-  pdb.prepare("INSERT OR IGNORE INTO applicationsessions (urn, sessionid) VALUES (?, ?)").run(purn, psession);
+  pdb.prepare("INSERT OR IGNORE INTO applicationsessions (urn, sessionid) VALUES (?, ?)").run(purn, sessionKey(psession));
 }
 
 /** Whether the session has claimed the application. */
 export function holdsApplication(pdb: Db, purn: string, psession: string | undefined): boolean {
   if (!psession) return false;
-  return pdb.prepare("SELECT 1 FROM applicationsessions WHERE urn = ? AND sessionid = ?").get(purn, psession) !== undefined;
+  return pdb.prepare("SELECT 1 FROM applicationsessions WHERE urn = ? AND sessionid = ?").get(purn, sessionKey(psession)) !== undefined;
 }
 
 /** What a follow-up service names its opened account by: its URN, customer id, account, full mobile number. */
@@ -122,7 +123,7 @@ function openedApplication(pdb: Db, pnames: AccountNames, psession?: string): st
   ];
   const lrow = pdb
     .prepare("SELECT d.urn FROM applicationdetails d JOIN applicationmaster m ON m.urn = d.urn WHERE " + lwhere.join(" AND ") + " ORDER BY m.rowid DESC LIMIT 1")
-    .get(...lnamed.map((lname) => pnames[lname]), ...(psession ? [psession] : [])) as { urn: string } | undefined;
+    .get(...lnamed.map((lname) => pnames[lname]), ...(psession ? [sessionKey(psession)] : [])) as { urn: string } | undefined;
   return lrow?.urn;
 }
 

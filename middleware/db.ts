@@ -5,6 +5,7 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { productFields } from "./demo/products.ts";
 import { seedDemo } from "./demo/seed.ts";
+import { sessionKey } from "./session.ts";
 
 export type Db = Database.Database;
 
@@ -169,6 +170,27 @@ const migrations: string[] = [
    -- each URN sequence number issued and not yet used, with the hash of the session it went to (urns.ts)
    CREATE TABLE urnissues (seqno INTEGER PRIMARY KEY, session TEXT NOT NULL, issued_at INTEGER NOT NULL);
    CREATE INDEX urnissues_issued ON urnissues (issued_at);`,
+  // the sessions issued, by the hash of their id: the address each went to, when it was issued and last
+  // used (use_seq orders uses that share a millisecond), whether it was ever sent back, and its logged-in user;
+  // wrong PINs counted per user and address. Ids stored before are turned into their hash.
+  `CREATE TABLE sessions (
+     key TEXT PRIMARY KEY, address TEXT NOT NULL, issued_at INTEGER NOT NULL, used_at INTEGER NOT NULL,
+     use_seq INTEGER NOT NULL, fresh INTEGER NOT NULL, userid TEXT
+   );
+   CREATE INDEX sessions_address ON sessions (address, fresh, use_seq);
+   CREATE INDEX sessions_kind ON sessions (fresh, use_seq);
+   CREATE INDEX sessions_used ON sessions (used_at);
+   CREATE TABLE loginfailures (
+     userid TEXT NOT NULL, address TEXT NOT NULL, failures INTEGER NOT NULL, locked_until INTEGER NOT NULL, last_at INTEGER NOT NULL,
+     PRIMARY KEY (userid, address)
+   );
+   CREATE INDEX loginfailures_last ON loginfailures (last_at);
+   -- a stored file's bytes count against its caller's address as well
+   ALTER TABLE stored_files ADD COLUMN charged_address TEXT;
+   UPDATE applicationsessions SET sessionid = sessionkey(sessionid);
+   UPDATE stored_files SET owner = sessionkey(owner) WHERE owner IS NOT NULL;
+   UPDATE stored_files SET charged = sessionkey(charged) WHERE charged NOT LIKE 'address %';
+   UPDATE storage_use SET owner = sessionkey(owner) WHERE owner NOT LIKE 'address %';`,
 ];
 
 function migrate(pdb: Db): void {
@@ -189,6 +211,8 @@ export function openDb(ppath: string): Db {
   ldb.pragma("synchronous = FULL");
   ldb.pragma("foreign_keys = ON");
   ldb.exec(schema);
+  // a step that turns stored session ids into their stored form
+  ldb.function("sessionkey", { deterministic: true }, (pid: unknown) => sessionKey(String(pid)));
   migrate(ldb);
   seedDemo(ldb);
   return ldb;

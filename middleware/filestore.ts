@@ -9,6 +9,7 @@ import { tmpdir } from "node:os";
 import { basename, dirname, join, relative, resolve, sep } from "node:path";
 import type { Db } from "./db.ts";
 import type { Caller, HandlerContext } from "./handlers/context.ts";
+import { sessionKey } from "./session.ts";
 
 const folders = new WeakMap<Db, string>();
 
@@ -101,9 +102,14 @@ export function reservedName(pstoredName: string): "kit" | "photo" | undefined {
   return ltop.toLowerCase() === photoFolder ? "photo" : undefined;
 }
 
-/** Whose quota a caller's storing counts against: its session, or its address before it has one. */
+/** Whose quota a caller's storing counts against: its session (by its stored form), or its address before it has one. */
 export function quotaOwnerOf(pcaller: Caller): string {
-  return pcaller.session ?? "address " + pcaller.address;
+  return pcaller.session !== undefined ? sessionKey(pcaller.session) : "address " + pcaller.address;
+}
+
+/** What all callers from one address store together counts against this owner: many sessions get one address no more room. */
+export function addressOwnerOf(pcaller: Caller): string {
+  return "all from " + pcaller.address;
 }
 
 /**
@@ -117,33 +123,51 @@ export function chargeQuota(pdb: Db, powner: string, pbytes: number, pquota: num
   return true;
 }
 
-/** Runs a store's writes when their bytes fit the caller's quota, counting them in the same transaction; false when they do not fit. */
+/** Counts bytes against the caller's own quota and its address's together, or against neither. */
+function chargeCaller(pdb: Db, pcaller: Caller, pbytes: number, plimits: Quotas): boolean {
+  return pdb.transaction(() => {
+    if (!chargeQuota(pdb, quotaOwnerOf(pcaller), pbytes, plimits.quotaBytes)) return false;
+    if (chargeQuota(pdb, addressOwnerOf(pcaller), pbytes, plimits.addressQuotaBytes)) return true;
+    chargeQuota(pdb, quotaOwnerOf(pcaller), -pbytes, Infinity);
+    return false;
+  })();
+}
+
+/** Runs a store's writes when their bytes fit the caller's quotas, counting them in the same transaction; false when they do not fit. */
 export function keepWithinQuota(pctx: HandlerContext, pbytes: number, pwrite: () => void): boolean {
   return pctx.db.transaction(() => {
-    if (!chargeQuota(pctx.db, quotaOwnerOf(pctx.caller), pbytes, pctx.limits.quotaBytes)) return false;
+    if (!chargeCaller(pctx.db, pctx.caller, pbytes, pctx.limits)) return false;
     pwrite();
     return true;
   })();
 }
 
+/** The bytes one caller may store, and all callers from one address together. */
+export interface Quotas {
+  quotaBytes: number;
+  addressQuotaBytes: number;
+}
+
 export interface StoredFile {
-  /** the session that stored it; null when it was stored without one */
+  /** the stored form of the session that stored it; null when it was stored without one */
   owner: string | null;
   /** whose quota its bytes count against */
   charged: string;
+  /** the address total they count against as well; null for a file stored before addresses were counted */
+  charged_address: string | null;
   bytes: number;
 }
 
 /** The record of a stored file by its path inside the folder; none for a file the demo put there itself. */
 export function storedFile(pdb: Db, prelative: string): StoredFile | undefined {
-  return pdb.prepare("SELECT owner, charged, bytes FROM stored_files WHERE path = ?").get(prelative) as StoredFile | undefined;
+  return pdb.prepare("SELECT owner, charged, charged_address, bytes FROM stored_files WHERE path = ?").get(prelative) as StoredFile | undefined;
 }
 
 /** Whether the caller may read or replace a stored file: a file a session stored is its alone. */
 export function mayTouch(pfile: StoredFile | undefined, pcaller: Caller): "yes" | "no session" | "not owner" {
   if (!pfile?.owner) return "yes";
   if (!pcaller.session) return "no session";
-  return pcaller.session === pfile.owner ? "yes" : "not owner";
+  return sessionKey(pcaller.session) === pfile.owner ? "yes" : "not owner";
 }
 
 /** Forgets a stored file whose write failed: its bytes go back to whom they were counted against. */
@@ -152,6 +176,7 @@ export function releaseFile(pdb: Db, prelative: string): void {
     const lold = storedFile(pdb, prelative);
     if (!lold) return;
     chargeQuota(pdb, lold.charged, -lold.bytes, Infinity);
+    if (lold.charged_address) chargeQuota(pdb, lold.charged_address, -lold.bytes, Infinity);
     pdb.prepare("DELETE FROM stored_files WHERE path = ?").run(prelative);
   })();
 }
@@ -159,23 +184,34 @@ export function releaseFile(pdb: Db, prelative: string): void {
 /**
  * Takes the path for the caller's file of so many bytes, in one step, so two
  * uploads cannot both find it free: gives back the replaced file's bytes and
- * counts the new ones. False, nothing changed, when they pass the quota.
+ * counts the new ones. False, nothing changed, when they pass a quota.
  */
-export function claimFile(pdb: Db, prelative: string, pcaller: Caller, pbytes: number, pquota: number): boolean {
-  return pdb.transaction(() => {
+export function claimFile(pdb: Db, prelative: string, pcaller: Caller, pbytes: number, plimits: Quotas): boolean {
+  const ltaken = pdb.transaction(() => {
     const lold = storedFile(pdb, prelative);
-    if (lold) chargeQuota(pdb, lold.charged, -lold.bytes, pquota);
-    const lcharged = quotaOwnerOf(pcaller);
-    if (!chargeQuota(pdb, lcharged, pbytes, pquota)) {
-      if (lold) chargeQuota(pdb, lold.charged, lold.bytes, Infinity);
-      return false;
+    if (lold) {
+      chargeQuota(pdb, lold.charged, -lold.bytes, Infinity);
+      if (lold.charged_address) chargeQuota(pdb, lold.charged_address, -lold.bytes, Infinity);
     }
+    if (!chargeCaller(pdb, pcaller, pbytes, plimits)) throw refusedClaim;
     pdb
-      .prepare("INSERT INTO stored_files (path, owner, charged, bytes) VALUES (?, ?, ?, ?) ON CONFLICT (path) DO UPDATE SET owner = excluded.owner, charged = excluded.charged, bytes = excluded.bytes")
-      .run(prelative, pcaller.session ?? null, lcharged, pbytes);
+      .prepare(
+        "INSERT INTO stored_files (path, owner, charged, charged_address, bytes) VALUES (?, ?, ?, ?, ?) " +
+          "ON CONFLICT (path) DO UPDATE SET owner = excluded.owner, charged = excluded.charged, charged_address = excluded.charged_address, bytes = excluded.bytes",
+      )
+      .run(prelative, pcaller.session !== undefined ? sessionKey(pcaller.session) : null, quotaOwnerOf(pcaller), addressOwnerOf(pcaller), pbytes);
+  });
+  try {
+    ltaken();
     return true;
-  })();
+  } catch (err) {
+    // the transaction rolled back what it gave back
+    if (err === refusedClaim) return false;
+    throw err;
+  }
 }
+
+const refusedClaim = new Error("quota");
 
 /**
  * Writes a file whole: into the partial folder, flushed to disk, then renamed

@@ -34,13 +34,17 @@ const middleware = createMiddleware({
   dbPath: args.get("db") ?? "var/middleware.sqlite",
   bodyLimitBytes: numberArg("body-limit-mb", 1024 * 1024),
   quotaBytes: numberArg("quota-mb", 1024 * 1024),
+  addressQuotaBytes: numberArg("address-quota-mb", 1024 * 1024),
   sessionIdleMs: numberArg("session-idle-min", 60_000),
   otp: { ekyc: otpRates(), mobile: otpRates() },
   urn: args.has("urn-per-address") ? { perAddress: { ...middlewareDefaults.urn.perAddress, limit: Number(args.get("urn-per-address")) } } : {},
+  sessionsPerAddress: numberArg("sessions-per-address", 1),
 });
 const app = createWebHost({ middleware, device, facts, hostNames: args.get("host-names")?.split(",").filter(Boolean) });
 
-const server = await listen({ fetch: app.fetch, port, hostname: "localhost" }).catch((err: NodeJS.ErrnoException) => {
+const connectionsPerAddress = numberArg("connections-per-address", 1);
+const limits = connectionsPerAddress === undefined ? {} : { maxConnectionsPerAddress: connectionsPerAddress };
+const server = await listen({ fetch: app.fetch, port, hostname: "localhost", limits }).catch((err: NodeJS.ErrnoException) => {
   if (err.code !== "EADDRINUSE") throw err;
   console.error(`Port ${port} is already in use; choose another with PORT=8081 npm start or npm start -- --port=8081`);
   process.exit(1);

@@ -46,7 +46,7 @@ export async function keepPhoto(pctx: HandlerContext, paadhaar: string): Promise
   const lstored = lpath ? storedName(ldir, lpath) : "";
   if (!lpath || reservedName(lstored) !== "photo") return "";
   const lbytes = photoOf(paadhaar);
-  if (!claimFile(pctx.db, lstored, pctx.caller, lbytes.length, pctx.limits.quotaBytes)) return "";
+  if (!claimFile(pctx.db, lstored, pctx.caller, lbytes.length, pctx.limits)) return "";
   try {
     await mkdir(dirname(lpath), { recursive: true });
     await writeWhole(lpath, lbytes, partialDirOf(ldir));

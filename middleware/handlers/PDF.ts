@@ -32,7 +32,7 @@ export const PDF: Handler = async (penvelope, pctx) => {
   } catch {
     return answer("099");
   }
-  if (!claimFile(pctx.db, lstored, pctx.caller, lbytes.length, pctx.limits.quotaBytes)) return answer("099");
+  if (!claimFile(pctx.db, lstored, pctx.caller, lbytes.length, pctx.limits)) return answer("099");
   try {
     await mkdir(dirname(lpath), { recursive: true });
     await writeWhole(lpath, lbytes, partialDirOf(ldir));

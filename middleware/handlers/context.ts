@@ -14,6 +14,8 @@ export interface Caller {
 export interface StoreLimits {
   /** bytes of files and logs one owner (a session, or an address before it has one) may store */
   quotaBytes: number;
+  /** bytes of files and logs all callers from one address may store together */
+  addressQuotaBytes: number;
   /** characters of a stored log or audit text; the rest is cut, and the text says so */
   logTextChars: number;
 }

@@ -6,7 +6,7 @@ import type { HandlerContext } from "./context.ts";
 
 export async function answerLogin(penvelope: RequestEnvelope, pctx: HandlerContext): Promise<ResponseEnvelope> {
   const lrequest = (penvelope.korvexBody as { loginRequest?: { userId?: unknown; pin?: unknown } } | null)?.loginRequest;
-  const lcheck = await checkPin(pctx.db, lrequest?.userId, lrequest?.pin);
+  const lcheck = await checkPin(pctx.db, lrequest?.userId, lrequest?.pin, pctx.caller.address);
   if (!lcheck.ok) return { ...failureEnvelope(penvelope.korvexHeader, [lcheck.error]), korvexBody: { loginResponse: { status: "false" } } };
   const luser = lcheck.user;
   pctx.db.prepare("UPDATE users SET last_login = ? WHERE user_id = ?").run(new Date().toISOString(), luser.user_id);

@@ -12,7 +12,7 @@ export const korvexChangePassword: Handler = async (penvelope, pctx) => {
   if (typeof lnew !== "string" || lnew.length < 4 || lnew.length > 16 || lnew === lrequest?.pin) {
     return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.newPasswordRefused]);
   }
-  const lcheck = await checkPin(pctx.db, lrequest?.userId, lrequest?.pin);
+  const lcheck = await checkPin(pctx.db, lrequest?.userId, lrequest?.pin, pctx.caller.address);
   if (!lcheck.ok) return failureEnvelope(penvelope.korvexHeader, [lcheck.error]);
   await setPin(pctx.db, lcheck.user.user_id, lnew);
   return successEnvelope(penvelope.korvexHeader, { changePasswordResponse: { status: "success" } });

@@ -32,7 +32,7 @@ export async function storeFile(penvelope: RequestEnvelope, pctx: HandlerContext
   // another session's file keeps its name
   if (lmay === "not owner") return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.fileNameRefused]);
   const lbytes = Buffer.from(lnode.base64, "base64");
-  if (!claimFile(pctx.db, lstored, pctx.caller, lbytes.length, pctx.limits.quotaBytes)) {
+  if (!claimFile(pctx.db, lstored, pctx.caller, lbytes.length, pctx.limits)) {
     return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.quotaUsedUp]);
   }
   await mkdir(dirname(lpath), { recursive: true });

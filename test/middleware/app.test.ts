@@ -73,8 +73,9 @@ describe("envelope endpoint", () => {
     expect(ltables.map((lt) => (lt as { name: string }).name)).toEqual([
       "accountopenings", "addressdetails", "applicationdetails", "applicationmaster", "applications", "applicationsessions", "audit_logs", "branches", "branchstates",
       "channelregistrations", "corebanking",
-      "error_logs", "guardiandetails", "kitemails", "kits",
-      "lov_professions", "nomineedetails", "otpreferences", "preferences", "products", "ratelimits", "sequences", "servicestatus", "smsoutbox", "storage_use", "stored_files",
+      "error_logs", "guardiandetails", "kitemails", "kits", "loginfailures",
+      "lov_professions", "nomineedetails", "otpreferences", "preferences", "products", "ratelimits", "sequences", "servicestatus", "sessions", "smsoutbox",
+      "storage_use", "stored_files",
       "urnissues", "user_privileges", "users",
     ]);
     expect(mw.db.prepare("SELECT count(*) AS n FROM lov_professions").get()).toEqual({ n: 52 });

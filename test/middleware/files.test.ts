@@ -15,12 +15,13 @@ afterEach(() => mw.close());
 
 type Answer = { korvexHeader: Record<string, unknown>; korvexBody: Record<string, Record<string, unknown>>; korvexErrors: { errorCode: string }[] };
 
-async function post(pheader: Record<string, unknown>, pbody: unknown): Promise<Answer> {
-  const lres = await mw.app.request(endpointPath, {
-    method: "POST",
-    body: JSON.stringify({ korvexHeader: pheader, korvexBody: pbody }),
-    headers: { "Content-Type": "application/json" },
-  });
+async function post(pheader: Record<string, unknown>, pbody: unknown, paddress?: string): Promise<Answer> {
+  const lres = await mw.app.request(
+    endpointPath,
+    { method: "POST", body: JSON.stringify({ korvexHeader: pheader, korvexBody: pbody }), headers: { "Content-Type": "application/json" } },
+    // the connection's own address, as the server reads it
+    paddress === undefined ? undefined : { incoming: { socket: { remoteAddress: paddress } } },
+  );
   return (await lres.json()) as Answer;
 }
 
@@ -150,6 +151,33 @@ describe("quota", () => {
     // what one caller used up leaves another its own
     expect(codes(await errorLog(pwithSession ? undefined : await session(), 60))).toEqual([]);
     expect(mw.db.prepare("SELECT count(*) AS n FROM error_logs").get()).toEqual({ n: 2 });
+  });
+});
+
+describe("quota per address", () => {
+  beforeEach(() => {
+    mw.close();
+    mw = createMiddleware({ dbPath: ":memory:", quotaBytes: 100, addressQuotaBytes: 250 });
+  });
+  const codes = (panswer: Answer): string[] => panswer.korvexErrors.map((le) => le.errorCode);
+  const sessionFrom = async (paddress: string): Promise<string> => String((await post({ interfaceId: "preferences_Query" }, {}, paddress)).korvexHeader.sessionId);
+  const upload = (paddress: string, psession: string, pname: string, pbytes: number): Promise<Answer> =>
+    post({ interfaceId: "korvexUploadFile", sessionId: psession }, { korvexUploadFileRequest: { fileName: pname, base64: Buffer.alloc(pbytes, 65).toString("base64") } }, paddress);
+  const errorLog = (paddress: string, psession: string | undefined, pchars: number): Promise<Answer> =>
+    post({ interfaceId: "korvexErrorLogging", sessionId: psession }, { korvexErrorLoggingRequest: { error: "e".repeat(pchars) } }, paddress);
+
+  it("counts what fresh sessions of one address store together, and leaves another address its own", async () => {
+    const lsessions = [await sessionFrom("10.0.0.1"), await sessionFrom("10.0.0.1"), await sessionFrom("10.0.0.1")];
+    expect(codes(await upload("10.0.0.1", lsessions[0], "a.jpg", 100))).toEqual([]);
+    expect(codes(await upload("10.0.0.1", lsessions[1], "b.jpg", 100))).toEqual([]);
+    // within the third session's own quota, past the address's
+    expect(codes(await upload("10.0.0.1", lsessions[2], "c.jpg", 60))).toEqual(["KVX-MDW-105"]);
+    expect(codes(await errorLog("10.0.0.1", undefined, 60))).toEqual(["KVX-MDW-105"]);
+    expect(existsSync(join(filesDirOf(mw.db), "c.jpg"))).toBe(false);
+    expect(codes(await upload("10.0.0.2", await sessionFrom("10.0.0.2"), "d.jpg", 100))).toEqual([]);
+    // a replaced file gives its bytes back to the address as well
+    expect(codes(await upload("10.0.0.1", lsessions[0], "a.jpg", 10))).toEqual([]);
+    expect(codes(await upload("10.0.0.1", lsessions[2], "c.jpg", 60))).toEqual([]);
   });
 });
 

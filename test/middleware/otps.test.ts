@@ -72,6 +72,9 @@ describe.each(kinds)("$kind OTP references", (pkind) => {
 
 describe("the framework's OTPs", () => {
   let refs = 0;
+  // these OTPs are a logged-in user's: each test's sessions log in as a demo user
+  const loggedIn = async (): Promise<string> =>
+    String((await post("korvexAuthenticationRequest", { loginRequest: { userId: "ravi", pin: "1357" } }, await session())).korvexHeader.sessionId);
   const validate = (ps: string | undefined, potp: string): Promise<Answer> => post("korvexValidateOTP", { validateOtpRequest: { otp: potp } }, ps);
   const process = (ps: string | undefined, pref: string, potp = "123456"): Promise<Answer> => post("korvexValNProcessIface", { validateNProcessRequest: { RefNo: pref, otp: potp } }, ps);
 
@@ -80,27 +83,27 @@ describe("the framework's OTPs", () => {
     ["korvexValNProcessIface", (ps, potp) => process(ps, "R" + String(++refs), potp)],
   ])("%s: three wrong OTPs in a session refuse it every OTP, the right too, for a while; another session goes on", async (_pid, psend) => {
     start({});
-    const ls = await session();
+    const ls = await loggedIn();
     const lcodes = [];
     for (const lotp of ["111111", "222222", "333333", "123456"]) lcodes.push(errorsOf(await psend(ls, lotp))[0] ?? "success");
     expect(lcodes).toEqual(["KVX-MDW-207", "KVX-MDW-207", "KVX-MDW-207", "KVX-MDW-220"]);
-    expect(errorsOf(await psend(await session(), "123456"))).toEqual([]);
+    expect(errorsOf(await psend(await loggedIn(), "123456"))).toEqual([]);
     clock += 15 * 60 * 1000;
     expect(errorsOf(await psend(ls, "123456"))).toEqual([]);
   });
 
   it("wrong OTPs from one address past its rate refuse every session there, and callers without one", async () => {
     start({ otp: { framework: { perSession: { limit: 100, windowMs }, perAddress: { limit: 2, windowMs } } } });
-    for (const lotp of ["111111", "222222"]) expect(errorsOf(await validate(await session(), lotp))).toEqual(["KVX-MDW-207"]);
-    expect(errorsOf(await validate(await session(), "123456"))).toEqual(["KVX-MDW-220"]);
-    expect(errorsOf(await validate(undefined, "123456"))).toEqual(["KVX-MDW-220"]);
+    for (const lotp of ["111111", "222222"]) expect(errorsOf(await validate(await loggedIn(), lotp))).toEqual(["KVX-MDW-207"]);
+    expect(errorsOf(await validate(await loggedIn(), "123456"))).toEqual(["KVX-MDW-220"]);
+    // without a login it is refused before any OTP is looked at
+    expect(errorsOf(await validate(undefined, "123456"))).toEqual(["KVX-MDW-203"]);
   });
 
   it("a reference number is processed once, whoever sends it again", async () => {
     start({});
-    expect(errorsOf(await process(await session(), "R1"))).toEqual([]);
-    expect(errorsOf(await process(await session(), "R1"))).toEqual(["KVX-MDW-221"]);
-    expect(errorsOf(await process(undefined, "R1"))).toEqual(["KVX-MDW-221"]);
-    expect(errorsOf(await process(undefined, "R".repeat(100 * 1024)))).toEqual(["KVX-MDW-206"]);
+    expect(errorsOf(await process(await loggedIn(), "R1"))).toEqual([]);
+    expect(errorsOf(await process(await loggedIn(), "R1"))).toEqual(["KVX-MDW-221"]);
+    expect(errorsOf(await process(await loggedIn(), "R".repeat(100 * 1024)))).toEqual(["KVX-MDW-206"]);
   });
 });

@@ -28,9 +28,9 @@ async function post(pinterface: string, pbody: unknown, psession?: string): Prom
 }
 const newSession = async (): Promise<string> => String((await post("preferences_Query", {})).korvexHeader.sessionId);
 
-/** Every row of every table: what a refused request must leave as it was. */
+/** Every row of every table but the sessions (each request counts as a use, or is issued one): what a refused request must leave as it was. */
 function stored(): Record<string, unknown[]> {
-  const ltables = mw.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
+  const ltables = mw.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sessions' ORDER BY name").all() as { name: string }[];
   return Object.fromEntries(ltables.map(({ name }) => [name, mw.db.prepare(`SELECT * FROM "${name}"`).all()]));
 }
 

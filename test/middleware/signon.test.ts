@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../middleware/app.ts";
-import { lockAfterFailures, lockMs } from "../../middleware/signon.ts";
+import { lockAfterFailures, lockMs, privilegedInterfaces, userLockAfterFailures } from "../../middleware/signon.ts";
 
 let mw: Middleware;
 
@@ -18,17 +18,23 @@ interface Answer {
   korvexErrors: Array<{ errorCode: string }>;
 }
 
-async function send(pinterfaceId: string, pbody: unknown, pheader: Record<string, unknown> = {}): Promise<Answer> {
-  const lres = await mw.app.request(endpointPath, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ korvexHeader: { interfaceId: pinterfaceId, requestID: "c1", ...pheader }, korvexBody: pbody }),
-  });
+async function send(pinterfaceId: string, pbody: unknown, pheader: Record<string, unknown> = {}, paddress?: string): Promise<Answer> {
+  const lres = await mw.app.request(
+    endpointPath,
+    {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ korvexHeader: { interfaceId: pinterfaceId, requestID: "c1", ...pheader }, korvexBody: pbody }),
+    },
+    // the connection's own address, as the server reads it
+    paddress === undefined ? undefined : { incoming: { socket: { remoteAddress: paddress } } },
+  );
   return (await lres.json()) as Answer;
 }
 
-const login = (puser: string, ppin: string, pheader: Record<string, unknown> = {}, pinterfaceId = "korvexAuthenticationRequest") =>
-  send(pinterfaceId, { loginRequest: { userId: puser, pin: ppin, interfaceId: pinterfaceId } }, pheader);
+const login = (puser: string, ppin: string, pheader: Record<string, unknown> = {}, pinterfaceId = "korvexAuthenticationRequest", paddress?: string) =>
+  send(pinterfaceId, { loginRequest: { userId: puser, pin: ppin, interfaceId: pinterfaceId } }, pheader, paddress);
+const codeOf = (panswer: Answer): string => (panswer.korvexHeader.status === "success" ? "success" : panswer.korvexErrors[0].errorCode);
 
 /** A logged-in session of the user: the header the page sends after the login answer. */
 async function session(puser: string, ppin: string): Promise<Record<string, unknown>> {
@@ -79,6 +85,99 @@ describe("login", () => {
     for (let ln = 1; ln < lockAfterFailures; ln++) await login("asha", "1111");
     await login("asha", "2580");
     expect((await login("asha", "1111")).korvexErrors[0].errorCode).toBe("KVX-MDW-201");
+  });
+});
+
+describe("the session of a login", () => {
+  it.each(["korvexAuthenticationRequest", "korvexReLoginRequest"])("%s answers a new session id; the one planted before it no longer works", async (pid) => {
+    const lplanted = (await send("preferences_Query", {})).korvexHeader.sessionId;
+    const lanswer = await login("asha", "2580", { sessionId: lplanted }, pid);
+    const lnew = lanswer.korvexHeader.sessionId;
+    expect(lnew).not.toBe(lplanted);
+    const lasked = { authorizationRequest: { screens: 1, interfaces: 1, controls: 1 } };
+    expect(codeOf(await send("korvexFetchPrivilegeService", lasked, { sessionId: lnew, userId: "asha" }))).toBe("success");
+    const lold = await send("korvexFetchPrivilegeService", lasked, { sessionId: lplanted, userId: "asha" });
+    expect(codeOf(lold)).toBe("KVX-MDW-203");
+    expect(lold.korvexHeader.sessionId).not.toBe(lplanted);
+  });
+
+  it("a re-login in a logged-in session answers a new id again, and a refused login keeps the caller's", async () => {
+    const lfirst = (await login("ravi", "1357")).korvexHeader.sessionId;
+    const lagain = (await login("ravi", "1357", { sessionId: lfirst }, "korvexReLoginRequest")).korvexHeader.sessionId;
+    expect(lagain).not.toBe(lfirst);
+    expect((await login("ravi", "0000", { sessionId: lagain })).korvexHeader.sessionId).toBe(lagain);
+  });
+});
+
+describe("interfaces under privileges", () => {
+  const asked: Record<string, unknown> = {
+    korvexLogoutRequest: { logoutRequest: { userId: "ravi" } },
+    korvexFetchPrivilegeService: { authorizationRequest: { screens: 1, interfaces: 1, controls: 1 } },
+    korvexInterfaceAuthRequest: { authRequest: { interfaces: [{ interfaceId: "korvexLOVReq" }] } },
+    korvexScreenAuthRequest: { authRequest: { screens: [{ screenId: "landing" }] } },
+    korvexFetchARDetails: { fetchARDetails: { appId: "A" } },
+    korvexFetchBeaconDetails: { korvexBeaconFetchRequest: { appId: "A" } },
+    korvexInsertBeacon: { korvexBeaconInsertRequest: { appId: "A", deviceId: "D" } },
+    korvexUpdateBeaconDetails: { korvexBeaconUpdateRequest: { id: "B1", status: "inactive" } },
+    korvexValidateOTP: { validateOtpRequest: { otp: "123456" } },
+    korvexValNProcessIface: { validateNProcessRequest: { RefNo: "R1", otp: "123456" } },
+  };
+  const callers: Array<[string, () => Promise<Record<string, unknown>>]> = [
+    ["no session", async () => ({ userId: "ravi" })],
+    ["a fresh session", async () => ({ userId: "ravi", sessionId: (await send("preferences_Query", {})).korvexHeader.sessionId })],
+    ["a session after logout", async () => {
+      const lheader = await session("ravi", "1357");
+      expect(codeOf(await send("korvexLogoutRequest", { logoutRequest: { userId: "ravi" } }, lheader))).toBe("success");
+      return lheader;
+    }],
+  ];
+
+  it("are the ones the list names", () => {
+    expect([...privilegedInterfaces].sort()).toEqual(Object.keys(asked).sort());
+  });
+
+  it.each(Object.keys(asked).flatMap((pid) => callers.map(([plabel, pmake]) => [pid, plabel, pmake] as const)))(
+    "%s is refused to %s as not logged in",
+    async (pid, _label, pmake) => {
+      expect(codeOf(await send(pid, asked[pid], await pmake()))).toBe("KVX-MDW-203");
+    },
+  );
+
+  it.each(Object.keys(asked))("%s is served to a logged-in user it is allowed to", async (pid) => {
+    expect(codeOf(await send(pid, asked[pid], await session("ravi", "1357")))).toBe("success");
+  });
+
+  it.each(["preferences_Query", "korvexLOVReq", "korvexForgotPassword", "urnsequence_Query", "productdata_Query", "PopulateStateCode_Query"])(
+    "%s, which the journey's customer calls, is not refused for want of a login",
+    async (pid) => {
+      const lanswer = await send(pid, {});
+      expect(lanswer.korvexErrors.map((le) => le.errorCode)).not.toContain("KVX-MDW-203");
+    },
+  );
+});
+
+describe("wrong PINs", () => {
+  it("answers an unknown user as a known one with a wrong PIN, through the lock and after it", async () => {
+    const lanswers = async (puser: string): Promise<string[]> => {
+      const lcodes: string[] = [];
+      for (let ln = 0; ln < lockAfterFailures + 2; ln++) lcodes.push(codeOf(await login(puser, "1111")));
+      return lcodes;
+    };
+    const lknown = await lanswers("asha");
+    expect(lknown).toEqual(["KVX-MDW-201", "KVX-MDW-201", "KVX-MDW-202", "KVX-MDW-202", "KVX-MDW-202"]);
+    expect(await lanswers("nobody")).toEqual(lknown);
+  });
+
+  it("does not let a stranger's wrong PINs from one address lock the user out at another", async () => {
+    for (let ln = 0; ln < lockAfterFailures; ln++) await login("asha", "1111", {}, undefined, "203.0.113.9");
+    expect(codeOf(await login("asha", "2580", {}, undefined, "203.0.113.9"))).toBe("KVX-MDW-202");
+    expect((await login("asha", "2580", {}, undefined, "198.51.100.7")).korvexBody.loginResponse.status).toBe("true");
+  });
+
+  it("locks the user everywhere after its most of wrong PINs spread over addresses", async () => {
+    for (let ln = 0; ln < userLockAfterFailures; ln++) await login("asha", "1111", {}, undefined, "203.0.113." + ln);
+    expect(codeOf(await login("asha", "2580", {}, undefined, "198.51.100.7"))).toBe("KVX-MDW-202");
+    expect((await login("ravi", "1357", {}, undefined, "198.51.100.7")).korvexBody.loginResponse.status).toBe("true");
   });
 });
 
@@ -145,7 +244,10 @@ describe("the user's privileges", () => {
   it("ends the session's user at logout", async () => {
     const lheader = await session("asha", "2580");
     expect((await send("korvexLogoutRequest", { logoutRequest: { userId: "asha" } }, lheader)).korvexHeader.status).toBe("success");
-    expect((await send("korvexFetchARDetails", { fetchARDetails: {} }, lheader)).korvexHeader.status).toBe("success");
+    // the session goes on, without a user: what needs one is refused
+    const lafter = await send("korvexFetchARDetails", { fetchARDetails: {} }, lheader);
+    expect([lafter.korvexHeader.sessionId, lafter.korvexErrors[0].errorCode]).toEqual([lheader.sessionId, "KVX-MDW-203"]);
+    expect((await send("preferences_Query", {}, lheader)).korvexHeader.status).toBe("success");
     expect((await send("korvexLogoutRequest", { logoutRequest: { userId: "asha" } }, lheader)).korvexErrors[0].errorCode).toBe("KVX-MDW-203");
   });
 });
@@ -164,7 +266,8 @@ describe("service requests", () => {
     ["korvexForgotPassword", { korvexForgotPasswordRequest: { userId: "ravi", email1: "r@x", phone1: "1", password: "p" } }, "success"],
     ["korvexForgotPassword", { korvexForgotPasswordRequest: { userId: "nobody" } }, "KVX-MDW-206"],
   ])("%s answers %j with %s", async (pid, pbody, poutcome) => {
-    const lanswer = await send(pid, pbody);
+    const lheader = privilegedInterfaces.has(pid) ? await session("ravi", "1357") : {};
+    const lanswer = await send(pid, pbody, lheader);
     expect(lanswer.korvexHeader.status === "success" ? "success" : lanswer.korvexErrors[0].errorCode).toBe(poutcome);
   });
 });

@@ -21,8 +21,8 @@ async function start(plimits: Partial<ServerLimits>): Promise<number> {
 }
 
 /** A connection that sends its text and waits: what it was answered and whether the server closed it. */
-function openWith(pport: number, ptext: string): { socket: Socket; closed: Promise<string> } {
-  const lsocket = connect(pport, "127.0.0.1");
+function openWith(pport: number, ptext: string, pfrom = "127.0.0.1"): { socket: Socket; closed: Promise<string> } {
+  const lsocket = connect({ port: pport, host: "127.0.0.1", localAddress: pfrom });
   if (ptext) lsocket.write(ptext);
   sockets.push(lsocket);
   let lanswer = "";
@@ -55,5 +55,22 @@ describe("connections", () => {
     await Promise.all(lheld.map((lc) => lc.closed));
     const lnext = openWith(lport, get);
     expect(await lnext.closed).toContain("200 OK");
+  });
+
+  it("closes connections from one address past its limit for an address, and serves another address meanwhile", async () => {
+    const lport = await start({ maxConnectionsPerAddress: 3, maxConnections: 10 });
+    // a pile of idle connections from one address, as a client holding them open would leave
+    const lpile = Array.from({ length: 3 }, () => openWith(lport, "", "127.0.0.2"));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    lpile.push(...Array.from({ length: 3 }, () => openWith(lport, "", "127.0.0.2")));
+    const lclosed = await Promise.all(lpile.slice(3).map((lc) => lc.closed));
+    expect(lclosed).toEqual(["", "", ""]);
+    expect(lpile.slice(0, 3).map((lc) => lc.socket.destroyed)).toEqual([false, false, false]);
+    expect(await openWith(lport, get, "127.0.0.3").closed).toContain("200 OK");
+    // one of the pile's own ends, and its address may open one again
+    lpile[0].socket.destroy();
+    await lpile[0].closed;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await openWith(lport, get, "127.0.0.2").closed).toContain("200 OK");
   });
 });

@@ -8,6 +8,7 @@ import { claimApplication, saveApplication } from "../../../middleware/applicati
 import { kitPassword, welcomeKit } from "../../../middleware/demo/welcomekit.ts";
 import { claimFile, filesDirOf, partialDirOf } from "../../../middleware/filestore.ts";
 import { sentKits } from "../../../middleware/handlers/SendWelcomeKit.ts";
+import { sessionKey } from "../../../middleware/session.ts";
 
 let mw: Middleware;
 let session: string;
@@ -137,12 +138,12 @@ describe("the kit's name is the build's alone", () => {
   it("the build replaces a file found under it, and the holder downloads the built kit", async () => {
     // as a plant from another session would have been left
     writeFileSync(kitPath(), "%PDF-planted");
-    claimFile(mw.db, urn + "-temp.PDF", { session: "planter", address: "10.0.0.9" }, 12, Infinity);
+    claimFile(mw.db, urn + "-temp.PDF", { session: "planter", address: "10.0.0.9" }, 12, { quotaBytes: Infinity, addressQuotaBytes: Infinity });
     expect((await build(session)).korvexBody.RegenerateeWelcomKit).toEqual({ code: "000" });
     const lbuilt = readFileSync(kitPath());
     expect(await textOf(new Uint8Array(lbuilt), "ASHA1403")).toContain("Dear ASHA MENON");
     expect(await fetchKit(urn + "-temp.pdf", session)).toBe(lbuilt.toString("base64"));
-    expect(mw.db.prepare("SELECT owner, bytes FROM stored_files").all()).toEqual([{ owner: session, bytes: lbuilt.length }]);
+    expect(mw.db.prepare("SELECT owner, bytes FROM stored_files").all()).toEqual([{ owner: sessionKey(session), bytes: lbuilt.length }]);
   });
 });
 
