@@ -6,7 +6,7 @@ import { bodyLimit } from "hono/body-limit";
 import { openDb, type Db } from "./db.ts";
 import { asRequestEnvelope, failureEnvelope, type RequestEnvelope, type ResponseEnvelope } from "./envelope.ts";
 import { middlewareErrors, type CodedError } from "./errors.ts";
-import type { Caller, Handler, StoreLimits } from "./handlers/context.ts";
+import type { Caller, Handler, StoreLimits, TrustSettings } from "./handlers/context.ts";
 import { handlers } from "./handlers/index.ts";
 import { createSessions } from "./session.ts";
 import { createSignOn } from "./signon.ts";
@@ -27,6 +27,14 @@ export interface MiddlewareOptions {
   sessionIdleMs?: number;
   /** the sessions' clock (tests) */
   sessionClock?: () => number;
+  /** the bank staff's full mobile numbers that service alerts go to */
+  staffNumbers?: string[];
+  /** SMS one application may send within an hour */
+  smsPerApplicationHour?: number;
+  /** PAN verifications one session, and one address, may ask for within `panVerifyWindowMs` */
+  panVerifyPerSession?: number;
+  panVerifyPerAddress?: number;
+  panVerifyWindowMs?: number;
 }
 
 export const middlewareDefaults = {
@@ -36,6 +44,14 @@ export const middlewareDefaults = {
   // the container's own idle time-out (appproperties idle_timeout, 1200 s)
   sessionIdleMs: 20 * 60 * 1000,
   logTextChars: 64 * 1024,
+  // the numbers of the preferences' service-failure alert (SMSALERTERROR), as the page sends them
+  staffNumbers: ["919000000001", "919000000002"],
+  // a journey sends one notice per service and alerts for failed ones: well under this
+  smsPerApplicationHour: 30,
+  // a customer verifies one PAN, perhaps after a typing slip; a branch's network carries many customers
+  panVerifyPerSession: 10,
+  panVerifyPerAddress: 100,
+  panVerifyWindowMs: 15 * 60 * 1000,
 };
 
 export interface Middleware {
@@ -65,6 +81,13 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
   });
   const signOn = createSignOn(db);
   const limits: StoreLimits = { quotaBytes: poptions.quotaBytes ?? middlewareDefaults.quotaBytes, logTextChars: middlewareDefaults.logTextChars };
+  const trust: TrustSettings = {
+    staffNumbers: poptions.staffNumbers ?? middlewareDefaults.staffNumbers,
+    smsPerApplicationHour: poptions.smsPerApplicationHour ?? middlewareDefaults.smsPerApplicationHour,
+    panVerifyPerSession: poptions.panVerifyPerSession ?? middlewareDefaults.panVerifyPerSession,
+    panVerifyPerAddress: poptions.panVerifyPerAddress ?? middlewareDefaults.panVerifyPerAddress,
+    panVerifyWindowMs: poptions.panVerifyWindowMs ?? middlewareDefaults.panVerifyWindowMs,
+  };
   const app = new Hono();
 
   const answer = async (penvelope: RequestEnvelope, paddress: string): Promise<ResponseEnvelope> => {
@@ -78,7 +101,7 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     const lrefusal = signOn.refusal(penvelope.korvexHeader, lcaller.session);
     if (lrefusal) return failureEnvelope(penvelope.korvexHeader, [lrefusal]);
     try {
-      return await lhandler(penvelope, { db, caller: lcaller, limits });
+      return await lhandler(penvelope, { db, caller: lcaller, limits, trust });
     } catch (err) {
       console.error("handler " + lid + " failed:", err instanceof Error ? err.message : err);
       return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.handlerFailed]);

@@ -152,6 +152,15 @@ const migrations: string[] = [
   // events counted against a rate, per bucket and key (rate.ts)
   `CREATE TABLE ratelimits (bucket TEXT NOT NULL, key TEXT NOT NULL, at INTEGER NOT NULL);
    CREATE INDEX ratelimits_key ON ratelimits (bucket, key, at);`,
+  // what the server itself established for an application: the existing customer its de-duplication found
+  // for the session holding it, and each PAN the income-tax register verified for it
+  `CREATE TABLE dedupmatches (
+     urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn), customerid TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now'))
+   );
+   CREATE TABLE panverifications (
+     urn TEXT NOT NULL REFERENCES applicationmaster(urn), pan TEXT NOT NULL, panname TEXT NOT NULL,
+     created_at TEXT NOT NULL DEFAULT (datetime('now')), PRIMARY KEY (urn, pan)
+   );`,
 ];
 
 function migrate(pdb: Db): void {

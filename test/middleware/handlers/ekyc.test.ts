@@ -82,7 +82,7 @@ describe("e-KYC interfaces", () => {
     expect(lsessionless.korvexErrors.length).toBe(1);
   });
 
-  it("the details save stores the communication address for a known urn and refuses an unknown one", async () => {
+  it("the details save stores the communication address for a known urn and refuses an unknown one as another's", async () => {
     const ls = await session();
     await validate(ls, aadhaarOf("fresh"), refOf(await otpFor(ls, aadhaarOf("fresh"))), demoOtp, "U6");
     const lsave = (purn: string) =>
@@ -95,7 +95,7 @@ describe("e-KYC interfaces", () => {
       applicationdetails: { shortname: "ASHAMENON", accountminbal: "1000" },
       addressdetails: [{ addresstype: "P" }, { addresstype: "M", address1: "4 BEACH ROAD", status: 1 }],
     });
-    expect((await lsave("NOSUCH")).korvexBody.addressdetails.status).toBe(false);
+    expect((await lsave("NOSUCH")).korvexErrors).toEqual([expect.objectContaining({ errorCode: "KVX-MDW-302" })]);
     expect(applicationMaster(mw.db, "NOSUCH")).toBeUndefined();
   });
 });
