@@ -26,6 +26,8 @@ const middleware = createMiddleware({
   bodyLimitBytes: numberArg("body-limit-mb", 1024 * 1024),
   quotaBytes: numberArg("quota-mb", 1024 * 1024),
   sessionIdleMs: numberArg("session-idle-min", 60_000),
+  staffNumbers: args.get("staff-numbers")?.split(",").map((ln) => ln.trim()).filter(Boolean),
+  smsPerApplicationHour: numberArg("sms-per-hour", 1),
 });
 const app = createWebHost({ middleware, device, facts, hostNames: args.get("host-names")?.split(",").filter(Boolean) });
 
