@@ -6,7 +6,7 @@ import { bodyLimit } from "hono/body-limit";
 import { openDb, type Db } from "./db.ts";
 import { asRequestEnvelope, failureEnvelope, type RequestEnvelope, type ResponseEnvelope } from "./envelope.ts";
 import { middlewareErrors, type CodedError } from "./errors.ts";
-import type { Caller, Handler, StoreLimits } from "./handlers/context.ts";
+import type { Caller, Handler, StoreLimits, TrustSettings } from "./handlers/context.ts";
 import { handlers } from "./handlers/index.ts";
 import type { FrameworkOtpRules, OtpRules, OtpSettings } from "./otps.ts";
 import { createSessions } from "./session.ts";
@@ -41,6 +41,14 @@ export interface MiddlewareOptions {
   urn?: Partial<UrnRules>;
   /** the clock of OTP expiry, rates and URN dates (tests) */
   otpClock?: () => number;
+  /** the bank staff's full mobile numbers that service alerts go to */
+  staffNumbers?: string[];
+  /** SMS one application may send within an hour */
+  smsPerApplicationHour?: number;
+  /** PAN verifications one session, and one address, may ask for within `panVerifyWindowMs` */
+  panVerifyPerSession?: number;
+  panVerifyPerAddress?: number;
+  panVerifyWindowMs?: number;
 }
 
 const minutes = (pn: number): number => pn * 60 * 1000;
@@ -69,6 +77,14 @@ export const middlewareDefaults = {
   otp: otpDefaults,
   // every e-KYC screen shown asks for one
   urn: { perAddress: { limit: 60, windowMs: minutes(30) } } satisfies UrnRules,
+  // the numbers of the preferences' service-failure alert (SMSALERTERROR), as the page sends them
+  staffNumbers: ["919000000001", "919000000002"],
+  // a journey sends one notice per service and alerts for failed ones: well under this
+  smsPerApplicationHour: 30,
+  // a customer verifies one PAN, perhaps after a typing slip; a branch's network carries many customers
+  panVerifyPerSession: 10,
+  panVerifyPerAddress: 100,
+  panVerifyWindowMs: 15 * 60 * 1000,
 };
 
 export interface Middleware {
@@ -111,6 +127,13 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     framework: { ...middlewareDefaults.otp.framework, ...poptions.otp?.framework },
   };
   const urn: UrnRules = { ...middlewareDefaults.urn, ...poptions.urn };
+  const trust: TrustSettings = {
+    staffNumbers: poptions.staffNumbers ?? middlewareDefaults.staffNumbers,
+    smsPerApplicationHour: poptions.smsPerApplicationHour ?? middlewareDefaults.smsPerApplicationHour,
+    panVerifyPerSession: poptions.panVerifyPerSession ?? middlewareDefaults.panVerifyPerSession,
+    panVerifyPerAddress: poptions.panVerifyPerAddress ?? middlewareDefaults.panVerifyPerAddress,
+    panVerifyWindowMs: poptions.panVerifyWindowMs ?? middlewareDefaults.panVerifyWindowMs,
+  };
   const app = new Hono();
 
   const answer = async (penvelope: RequestEnvelope, lcaller: Caller): Promise<ResponseEnvelope> => {
@@ -123,7 +146,7 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     const lrefusal = signOn.refusal(penvelope.korvexHeader, lcaller.session);
     if (lrefusal) return failureEnvelope(penvelope.korvexHeader, [lrefusal]);
     try {
-      return await lhandler(penvelope, { db, caller: lcaller, limits, otp, urn, now: poptions.otpClock });
+      return await lhandler(penvelope, { db, caller: lcaller, limits, otp, urn, now: poptions.otpClock, trust });
     } catch (err) {
       console.error("handler " + lid + " failed:", err instanceof Error ? err.message : err);
       return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.handlerFailed]);

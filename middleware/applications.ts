@@ -103,23 +103,18 @@ export function ownedApplication(pdb: Db, psession: string | undefined, pnames: 
   return psession ? openedApplication(pdb, pnames, psession) : undefined;
 }
 
-/** Whether some opened application has the names given, whoever holds it: a name no account has is the peer's own refusal. */
-export function knownApplication(pdb: Db, pnames: AccountNames): boolean {
-  return openedApplication(pdb, pnames) !== undefined;
-}
-
 // ---- helpers
 
 const accountColumns = { urn: "d.urn", customerid: "d.customerid", accountno: "d.accountno", mobileno: "m.mobileno" } as const;
 
-/** The latest opened application with the names given, held by the session when one is given; none when no name is given. */
-function openedApplication(pdb: Db, pnames: AccountNames, psession?: string): string | undefined {
+/** The latest opened application with the names given, held by the session; none when no name is given. */
+function openedApplication(pdb: Db, pnames: AccountNames, psession: string): string | undefined {
   const lnamed = (Object.keys(accountColumns) as (keyof AccountNames)[]).filter((lname) => pnames[lname] !== undefined);
   if (lnamed.length === 0) return undefined;
   const lwhere = [
     "d.customerid IS NOT NULL AND d.accountno IS NOT NULL",
     ...lnamed.map((lname) => `CAST(${accountColumns[lname]} AS TEXT) = ?`),
-    ...(psession ? ["d.urn IN (SELECT urn FROM applicationsessions WHERE sessionid = ?)"] : []),
+    "d.urn IN (SELECT urn FROM applicationsessions WHERE sessionid = ?)",
   ];
   const lrow = pdb
     .prepare("SELECT d.urn FROM applicationdetails d JOIN applicationmaster m ON m.urn = d.urn WHERE " + lwhere.join(" AND ") + " ORDER BY m.rowid DESC LIMIT 1")
@@ -160,4 +155,16 @@ function oneRow(pdb: Db, ptable: string, purn: string): Members {
 /** The members that hold something: an unset column is no member. */
 function present(prow: Members): Members {
   return Object.fromEntries(Object.entries(prow).filter(([, lvalue]) => lvalue !== null && lvalue !== undefined)) as Members;
+}
+
+/** The urns of the applications the session holds, the latest first; those not yet opened only, when asked. */
+export function heldApplications(pdb: Db, psession: string | undefined, pnotOpened = false): string[] {
+  if (!psession) return [];
+  const lrows = pdb
+    .prepare(
+      "SELECT m.urn FROM applicationmaster m JOIN applicationsessions s ON s.urn = m.urn WHERE s.sessionid = ?" +
+        (pnotOpened ? " AND (m.status IS NULL OR m.status <> 'C')" : "") + " ORDER BY m.rowid DESC",
+    )
+    .all(sessionKey(psession)) as { urn: string }[];
+  return lrows.map((lrow) => lrow.urn);
 }

@@ -1,10 +1,11 @@
 // The demo's core banking behind the RPC interfaces: a document is read as
 // XML, held to the service and operation its interface may carry, taken only
 // for the account of an application the caller's session owns, and answered
-// with `Response` or `Exception`; an account another session holds is refused
-// as the application saves refuse it. The staff identities are the middleware's own.
+// with `Response` or `Exception`; an account another session holds, and one
+// that does not exist, are refused alike, as the application saves refuse them,
+// so a caller learns nothing of accounts not its own. The staff identities are the middleware's own.
 import { XMLParser } from "fast-xml-parser";
-import { knownApplication, ownedApplication } from "./applications.ts";
+import { ownedApplication } from "./applications.ts";
 import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEnvelope } from "./envelope.ts";
 import { middlewareErrors } from "./errors.ts";
 import type { HandlerContext } from "./handlers/context.ts";
@@ -52,7 +53,7 @@ function takeRpc(pbody: unknown, pservice: RpcService, pctx: HandlerContext): Me
   const lname = (pmember: string | undefined): string | undefined => (pmember === undefined ? undefined : String(linput[pmember] ?? ""));
   const lnames = { customerid: lname(pservice.customer), accountno: lname(pservice.account), urn: lname(pservice.urn) };
   const lurn = ownedApplication(pctx.db, pctx.caller.session, lnames);
-  if (!lurn) return knownApplication(pctx.db, lnames) ? "not held" : exception("Customer or account not found");
+  if (!lurn) return "not held";
   const lrefusal = pservice.refuse(linput);
   if (lrefusal !== null) return exception(lrefusal);
   pctx.db

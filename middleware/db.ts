@@ -191,6 +191,15 @@ const migrations: string[] = [
    UPDATE stored_files SET owner = sessionkey(owner) WHERE owner IS NOT NULL;
    UPDATE stored_files SET charged = sessionkey(charged) WHERE charged NOT LIKE 'address %';
    UPDATE storage_use SET owner = sessionkey(owner) WHERE owner NOT LIKE 'address %';`,
+  // what the server itself established for an application: the existing customer its de-duplication found
+  // for the session holding it, and each PAN the income-tax register verified for it
+  `CREATE TABLE dedupmatches (
+     urn TEXT PRIMARY KEY REFERENCES applicationmaster(urn), customerid TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now'))
+   );
+   CREATE TABLE panverifications (
+     urn TEXT NOT NULL REFERENCES applicationmaster(urn), pan TEXT NOT NULL, panname TEXT NOT NULL,
+     created_at TEXT NOT NULL DEFAULT (datetime('now')), PRIMARY KEY (urn, pan)
+   );`,
 ];
 
 function migrate(pdb: Db): void {

@@ -27,6 +27,8 @@ export const middlewareErrors = {
   customerNotFound: { errorCode: "KVX-MDW-301", errorMessage: "No such customer" },
   applicationNotFound: { errorCode: "KVX-MDW-302", errorMessage: "No such application" },
   kitNotSent: { errorCode: "KVX-MDW-303", errorMessage: "The welcome kit could not be e-mailed" },
+  // an existing customer's record is taken over only for the customer the de-duplication found for that application
+  noCustomerMatch: { errorCode: "KVX-MDW-310", errorMessage: "No existing customer was identified for this application" },
   catalogueRefused: { errorCode: "KVX-MDW-401", errorMessage: "App catalogue credentials are wrong" },
 } as const;
 

@@ -39,6 +39,8 @@ const middleware = createMiddleware({
   otp: { ekyc: otpRates(), mobile: otpRates() },
   urn: args.has("urn-per-address") ? { perAddress: { ...middlewareDefaults.urn.perAddress, limit: Number(args.get("urn-per-address")) } } : {},
   sessionsPerAddress: numberArg("sessions-per-address", 1),
+  staffNumbers: args.get("staff-numbers")?.split(",").map((ln) => ln.trim()).filter(Boolean),
+  smsPerApplicationHour: numberArg("sms-per-hour", 1),
 });
 const app = createWebHost({ middleware, device, facts, hostNames: args.get("host-names")?.split(",").filter(Boolean) });
 

@@ -2,7 +2,8 @@
 // the table). The Aadhaar numbers pass the Verhoeff check; the genders,
 // states and relations are codes of the preferences' option lists.
 
-export type Road = "fresh" | "pending" | "opened" | "otpfailure" | "servicefailure" | "existing" | "existingfailure" | "existingnotopened";
+export type Road =
+  | "fresh" | "pending" | "opened" | "otpfailure" | "servicefailure" | "existing" | "existingfailure" | "existingnotopened" | "existingbypan";
 
 export interface DemoIdentity {
   road: Road;
@@ -63,6 +64,12 @@ export const demoIdentities: DemoIdentity[] = [
   identity("existingnotopened", "901234567892", "9812345673", ["VIKRAM", "", "SINGH"], "M", "1987-03-15", "S/O HARI SINGH", {
     address1: "5 MI ROAD", address2: "", address3: "", citycode: "JAI", cityname: "JAIPUR",
     districtcode: "JAI", districtname: "JAIPUR", statecode: "08", statename: "RAJASTHAN", pincode: "302001",
+  }),
+  // a customer the core banking holds without his Aadhaar number: his e-KYC's name and birth date establish him,
+  // and his PAN or passport then finds him on the new customer's road
+  identity("existingbypan", "312456789018", "9812345670", ["KIRAN", "", "PATEL"], "M", "1985-05-10", "S/O NAROTTAM PATEL", {
+    address1: "14 ASHRAM ROAD", address2: "NAVRANGPURA", address3: "", citycode: "AMD", cityname: "AHMEDABAD",
+    districtcode: "AMD", districtname: "AHMEDABAD", statecode: "24", statename: "GUJARAT", pincode: "380009",
   }),
 ];
 

@@ -1,7 +1,7 @@
 // InternetBankingService: registers an opened account's customer for internet
-// banking, within the session that owns the application. The first password
-// is never logged nor kept.
-import { knownApplication, ownedApplication } from "../applications.ts";
+// banking, within the session that owns the application; another's account and
+// one that does not exist are refused alike. The first password is never logged nor kept.
+import { ownedApplication } from "../applications.ts";
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
@@ -11,9 +11,7 @@ export const InternetBankingService: Handler = (penvelope, pctx) => {
   const answer = (pcode: string, pmsg: string) => successEnvelope(penvelope.korvexHeader, { IB_Response: { code: pcode, msg: pmsg } });
   const lcustomer = String(lreq.CustomerID ?? "");
   const lnames = { customerid: lcustomer, accountno: String(lreq.AcctNo ?? "") };
-  if (!ownedApplication(pctx.db, pctx.caller.session, lnames)) {
-    return knownApplication(pctx.db, lnames) ? failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]) : answer("01", "Customer or account not found");
-  }
+  if (!ownedApplication(pctx.db, pctx.caller.session, lnames)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
   // the documented refusal: no PAN, no internet banking
   if (typeof lreq.PAN !== "string" || lreq.PAN === "") return answer("05", "PAN is required for internet banking");
   if (typeof lreq.LoginPwd !== "string" || lreq.LoginPwd === "") return answer("06", "First password missing");

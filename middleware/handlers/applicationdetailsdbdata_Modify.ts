@@ -2,9 +2,16 @@
 import { holdsApplication, saveApplication } from "../applications.ts";
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
+import { panMembers } from "../established.ts";
+import { only } from "../typed.ts";
 import type { Handler } from "./context.ts";
 
 type Members = Record<string, unknown>;
+// what the personal details screen lets the customer type or choose, with the PAN typed on the PAN screen;
+// whether that PAN is verified, and its registered name, are the server's record of the verification
+const detailsTyped = [
+  "fathername", "mothername", "spousename", "maritalstatus", "title", "nomineereqd", "grossannualincome", "professionname", "professioncode", "form60reqd",
+];
 const place = ["address1", "address2", "address3", "cityname", "districtname", "statename", "pincode"];
 
 /** A request's person members renamed to the record's columns of that prefix ("nominee" or "guardian"). */
@@ -19,8 +26,7 @@ export const applicationdetailsdbdata_Modify: Handler = (penvelope, pctx) => {
   const ldetails = (lbody.applicationdetails ?? {}) as Members;
   const lurn = ldetails.urn;
   if (typeof lurn !== "string" || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
-  const { urn: _urn, ...lown } = ldetails;
-  saveApplication(pctx.db, { urn: lurn, details: lown, nominee: nomineePart(lbody) });
+  saveApplication(pctx.db, { urn: lurn, details: { ...only(ldetails, detailsTyped), ...panMembers(pctx.db, lurn, ldetails.panno) }, nominee: nomineePart(lbody) });
   return successEnvelope(penvelope.korvexHeader, { applicationdetails: { urn: lurn, status: true } });
 };
 

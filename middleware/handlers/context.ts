@@ -20,6 +20,18 @@ export interface StoreLimits {
   logTextChars: number;
 }
 
+/** The middleware's settings for what it tells and sends on a caller's word. */
+export interface TrustSettings {
+  /** the bank staff's full mobile numbers, which a session's SMS may go to besides its application's own */
+  staffNumbers: string[];
+  /** SMS one application may send within an hour */
+  smsPerApplicationHour: number;
+  /** PAN verifications one session, and one address, may ask for within the window */
+  panVerifyPerSession: number;
+  panVerifyPerAddress: number;
+  panVerifyWindowMs: number;
+}
+
 export interface HandlerContext {
   db: Db;
   caller: Caller;
@@ -30,6 +42,7 @@ export interface HandlerContext {
   urn?: UrnRules;
   /** the clock of OTP expiry, rates and URN dates, in milliseconds (tests set it) */
   now?: () => number;
+  trust: TrustSettings;
 }
 
 export type Handler = (penvelope: RequestEnvelope, pctx: HandlerContext) => ResponseEnvelope | Promise<ResponseEnvelope>;

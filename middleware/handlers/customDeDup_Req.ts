@@ -1,13 +1,24 @@
 // customDeDup: whether the applicant is already a customer, by any of the
-// identity numbers sent; 1718 with the customer found, 5910 for none.
+// identity numbers sent; 1718 with the customer found, 5910 for none. The
+// customer is told only to the session whose own e-KYC established that
+// person (its latest application not yet opened): a customer who is someone
+// else, and a caller without such an application, get 5910 as for nobody, so
+// the numbers tell a stranger nothing. The match is kept for that application:
+// the record's look-up and take-over go by it.
+import { heldApplications } from "../applications.ts";
 import { customerOf } from "../demo/customers.ts";
 import { successEnvelope } from "../envelope.ts";
+import { isApplicant, recordMatch } from "../established.ts";
 import type { Handler } from "./context.ts";
 
-export const customDeDup_Req: Handler = (penvelope) => {
+export const customDeDup_Req: Handler = (penvelope, pctx) => {
   const lrequest = (((penvelope.korvexBody ?? {}) as Record<string, unknown>).deDupRequest ?? {}) as Record<string, unknown>;
-  const lfound = customerOf(lrequest);
-  if (!lfound) return successEnvelope(penvelope.korvexHeader, { Exception: { ErrorCode: "5910", ErrorMessage: "No customer matches" } });
+  const [lurn] = heldApplications(pctx.db, pctx.caller.session, true);
+  const lfound = lurn === undefined ? undefined : customerOf(lrequest);
+  if (!lfound || !isApplicant(pctx.db, lurn, lfound)) {
+    return successEnvelope(penvelope.korvexHeader, { Exception: { ErrorCode: "5910", ErrorMessage: "No customer matches" } });
+  }
+  recordMatch(pctx.db, lurn, lfound.customerid);
   return successEnvelope(penvelope.korvexHeader, {
     Exception: { ErrorCode: "1718", ErrorMessage: "Customer already exists" },
     Response: {

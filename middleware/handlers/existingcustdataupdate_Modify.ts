@@ -1,22 +1,42 @@
-// existingcustdataupdate: the existing customer's data saved into the
-// application the session holds, with the address rows when sent.
+// existingcustdataupdate: the existing customer's core-banking record taken
+// over into the application the session holds. The record is the core
+// banking's, for the customer the de-duplication found for this application:
+// the customer id, IC, name, mobile, identity numbers and addresses are never
+// the page's word. Without such a match nothing is taken over. The addresses
+// are written when the screen sends its address rows (the other-ID screen's take-over).
 import { holdsApplication, saveApplication } from "../applications.ts";
+import { takenOver } from "../customerrecord.ts";
+import { customerById } from "../demo/customers.ts";
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
+import { matchedCustomer, panMembers } from "../established.ts";
+import { only } from "../typed.ts";
 import type { Handler } from "./context.ts";
 
 type Members = Record<string, unknown>;
+
+// what the screen sets for the account besides the record: the product offered, the channel, the codes of the
+// account's form and the family names a later screen asks for
+const detailsChosen = [
+  "productcode", "productname", "accountminbal", "branchdpcode", "branchname", "form60reqd", "customerictype", "customersubtype",
+  "permanentaddresstypetype", "residentialstatus", "mailingaddresstype", "permaddsame", "nationalitycode", "nationalitydesc",
+  "mothername", "spousename", "maidenname", "professionname",
+];
 
 export const existingcustdataupdate_Modify: Handler = (penvelope, pctx) => {
   const lmaster = (((penvelope.korvexBody ?? {}) as Members).applicationmaster ?? {}) as Members;
   const lurn = lmaster.urn;
   if (typeof lurn !== "string" || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
-  const laddresses = Array.isArray(lmaster.addressdetails) ? (lmaster.addressdetails as Members[]) : [];
+  const lcustomer = customerById(matchedCustomer(pctx.db, lurn));
+  if (!lcustomer) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.noCustomerMatch]);
+  if (!lcustomer.recordAvailable) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.customerNotFound]);
+  const lrecord = takenOver(lcustomer);
+  const lchosen = only((lmaster.applicationdetails ?? {}) as Members, detailsChosen);
   saveApplication(pctx.db, {
     urn: lurn,
-    master: { mobileno: lmaster.mobileno, initiatedfrom: lmaster.initiatedfrom },
-    details: (lmaster.applicationdetails ?? {}) as Members,
-    addresses: laddresses.map((lrow) => ({ ...lrow, status: 1 })),
+    master: { ...only(lmaster, ["initiatedfrom"]), ...lrecord.master },
+    details: { ...lchosen, ...lrecord.details, ...panMembers(pctx.db, lurn, lrecord.details.panno) },
+    addresses: Array.isArray(lmaster.addressdetails) ? lrecord.addresses.map((lrow) => ({ ...lrow, status: 1 })) : [],
   });
   return successEnvelope(penvelope.korvexHeader, { applicationmaster: { urn: lurn, status: true } });
 };

@@ -6,6 +6,7 @@ import { nomineePart } from "./applicationdetailsdbdata_Modify.ts";
 import type { Handler } from "./context.ts";
 
 type Members = Record<string, unknown>;
+// what the existing customer's nominee screen lets the customer choose: the product picked, with its thresholds, and whether a nominee is wanted
 const kept = ["productcode", "productname", "accountminbal", "thresholdsmsalert", "thresholdlimit", "nomineereqd"];
 
 export const nomineedetailsdbdata_Modify: Handler = (penvelope, pctx) => {

@@ -1,6 +1,7 @@
 // servicestatusupdate: a follow-up service's result recorded in the row the
 // server holds for the application the session holds. Only the status and
-// its message change; the sequence and name stay the server's.
+// its message change; the sequence and name stay the server's. A URN the
+// session does not hold is refused as one that does not exist.
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { holdsApplication, serviceRows, saveApplication } from "../applications.ts";
 import { middlewareErrors } from "../errors.ts";
@@ -13,12 +14,12 @@ export const failureMessageChars = 500;
 export const servicestatusupdate_Modify: Handler = (penvelope, pctx) => {
   const lrow = ((penvelope.korvexBody as Record<string, unknown> | null)?.servicestatusupdate ?? {}) as Record<string, unknown>;
   const { urn, serviceid, servicestatus, servicefailuremsg } = lrow;
-  const lheld = typeof urn === "string" ? serviceRows(pctx.db, urn).some((lheldRow) => lheldRow.serviceid === serviceid) : false;
+  if (typeof urn !== "string" || !holdsApplication(pctx.db, urn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  const lheld = serviceRows(pctx.db, urn).some((lheldRow) => lheldRow.serviceid === serviceid);
   if (!lheld || typeof servicestatus !== "string" || !statuses.includes(servicestatus)) {
     return successEnvelope(penvelope.korvexHeader, { servicestatusupdate: { status: false }, msg: "Service row not found" });
   }
-  if (!holdsApplication(pctx.db, urn as string, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
   const lmessage = typeof servicefailuremsg === "string" ? servicefailuremsg.slice(0, failureMessageChars) : "";
-  saveApplication(pctx.db, { urn: urn as string, services: [{ serviceid, servicestatus, servicefailuremsg: lmessage }] });
+  saveApplication(pctx.db, { urn, services: [{ serviceid, servicestatus, servicefailuremsg: lmessage }] });
   return successEnvelope(penvelope.korvexHeader, { servicestatusupdate: { status: true, urn, serviceid, servicestatus } });
 };

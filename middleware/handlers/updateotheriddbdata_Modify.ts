@@ -10,6 +10,7 @@ export const updateotheriddbdata_Modify: Handler = (penvelope, pctx) => {
   const ldetails = (((penvelope.korvexBody ?? {}) as Members).applicationdetails ?? {}) as Members;
   const lurn = ldetails.urn;
   if (typeof lurn !== "string" || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  // the three numbers the screen lets the customer type, nothing else
   saveApplication(pctx.db, { urn: lurn, details: { voterid: ldetails.voterid, drivinglicense: ldetails.drivinglicense, passport: ldetails.passport } });
   return successEnvelope(penvelope.korvexHeader, { applicationdetails: { urn: lurn, status: true } });
 };

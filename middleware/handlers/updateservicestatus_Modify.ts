@@ -1,5 +1,5 @@
-// updateservicestatus: the chosen branch, its census codes, the customer IC
-// and the ordered service list saved with the application the session holds.
+// updateservicestatus: the chosen branch, its census codes and the ordered
+// service list saved with the application the session holds.
 // The statuses are the server's: a row it holds keeps its status and message,
 // a new row starts "P", and a pending row no longer chosen is dropped.
 import { holdsApplication, saveApplication, serviceRows } from "../applications.ts";
@@ -9,9 +9,10 @@ import type { Handler } from "./context.ts";
 
 type Members = Record<string, unknown>;
 
+// what the branch screen lets the customer choose: the branch with its codes; the customer IC is the core banking's,
+// or formed by the server when it processes the application
 const branchFields = [
-  "branchname", "censusstatecode", "censusdistrictcode", "censussubdistrictcode", "censusvillagecode", "branchdpcode", "customeric",
-  "censuswardnumber", "censusblocknumber",
+  "branchname", "censusstatecode", "censusdistrictcode", "censussubdistrictcode", "censusvillagecode", "branchdpcode", "censuswardnumber", "censusblocknumber",
 ];
 
 export const updateservicestatus_Modify: Handler = (penvelope, pctx) => {

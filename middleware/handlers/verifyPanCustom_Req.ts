@@ -1,15 +1,35 @@
 // verifyPanCustom: the PAN verification; the registered name for a known PAN,
-// a failed verification for any other.
-import { successEnvelope } from "../envelope.ts";
+// a failed verification for any other. Only a session holding the application
+// it names (`pandata.urn`) is answered, within a rate per session and per
+// address; any other caller gets the unknown PAN's answer, so the register
+// names nobody to a stranger. A verified PAN is kept for that application:
+// the save that stores it marks it verified by this record alone.
+import { holdsApplication } from "../applications.ts";
 import { demoPans } from "../demo/pans.ts";
-import type { Handler } from "./context.ts";
+import { successEnvelope } from "../envelope.ts";
+import { recordPanVerified } from "../established.ts";
+import { withinRate } from "../rate.ts";
+import { sessionKey } from "../session.ts";
+import type { Handler, HandlerContext } from "./context.ts";
 
 type Members = Record<string, unknown>;
 
-export const verifyPanCustom_Req: Handler = (penvelope) => {
-  const lverify = ((penvelope.korvexBody ?? {}) as Members)["ns1:Verify"] as Members | undefined;
+export const verifyPanCustom_Req: Handler = (penvelope, pctx) => {
+  const lbody = (penvelope.korvexBody ?? {}) as Members;
+  const lverify = lbody["ns1:Verify"] as Members | undefined;
+  const lurn = ((lbody.pandata ?? {}) as Members).urn;
   const lpan = typeof lverify?.["ns1:pPAN"] === "string" ? lverify["ns1:pPAN"].toUpperCase() : "";
-  const lname = Object.hasOwn(demoPans, lpan) ? demoPans[lpan] : "";
+  const lasked = typeof lurn === "string" && holdsApplication(pctx.db, lurn, pctx.caller.session) && withinRates(pctx);
+  const lname = lasked && Object.hasOwn(demoPans, lpan) ? demoPans[lpan] : "";
   if (lname === "") return successEnvelope(penvelope.korvexHeader, { panname: "", panverification: { status: "failure" } });
+  recordPanVerified(pctx.db, lurn as string, lpan, lname);
   return successEnvelope(penvelope.korvexHeader, { panname: lname, panverification: { status: "success" } });
 };
+
+function withinRates(pctx: HandlerContext): boolean {
+  const { panVerifyPerSession, panVerifyPerAddress, panVerifyWindowMs } = pctx.trust;
+  return (
+    withinRate(pctx.db, "panverify-address", pctx.caller.address, { limit: panVerifyPerAddress, windowMs: panVerifyWindowMs }) &&
+    withinRate(pctx.db, "panverify-session", sessionKey(pctx.caller.session ?? ""), { limit: panVerifyPerSession, windowMs: panVerifyWindowMs })
+  );
+}

@@ -11,9 +11,9 @@ const shot = shotOf("OtherIdDetails");
 const listShot = shotOf("productlist");
 const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
 
-/** On to the other ID proofs, with the PAN given (verified) or without one. */
-async function openOtherIds(ppan: string): Promise<OpenedPage> {
-  const lopened = await openEkycDetails(host);
+/** On to the other ID proofs after the road's e-KYC, with the PAN given (verified) or without one. */
+async function openOtherIds(ppan: string, proad = "fresh"): Promise<OpenedPage> {
+  const lopened = await openEkycDetails(host, proad);
   const { page } = lopened;
   await tap(page, "#aadhaardetails_forward");
   await page.waitForSelector("#scr_verifyPan_main #pandetails_1", { state: "visible" });
@@ -76,8 +76,8 @@ describe("OtherIdDetails and productlist", () => {
     await lopened.context.close();
   });
 
-  it("an existing customer's PAN leads through the name to the record saved and the product list, whose pick goes to the nominee", async () => {
-    const lopened = await openOtherIds("CDEPK4321M");
+  it("an existing customer's PAN, after his own e-KYC, leads through the name to the record saved and the product list, whose pick goes to the nominee", async () => {
+    const lopened = await openOtherIds("CDEPK4321M", "existingbypan");
     const { page } = lopened;
     await fillOtherIds(page, "");
     const lurn = await page.evaluate(() => URN);
@@ -92,7 +92,9 @@ describe("OtherIdDetails and productlist", () => {
     await listShot(page, "list");
     expect(applicationMaster(host.middleware.db, lurn)).toMatchObject({
       mobileno: "919812345670",
-      applicationdetails: { existingcustomer: "Y", customerid: "100200300", firstname: "KIRAN", lastname: "PATEL", productcode: "101", panno: "CDEPK4321M", passport: "K1234567" },
+      applicationdetails: {
+        existingcustomer: "Y", customerid: "100200300", firstname: "KIRAN", lastname: "PATEL", productcode: "101", panno: "CDEPK4321M", panverified: "Y", passport: "K1234567",
+      },
       addressdetails: [{ addresstype: "P", cityname: "AHMEDABAD" }, { addresstype: "M", address1: "14 ASHRAM ROAD" }],
     });
     await tap(page, "#viewdetails_1");

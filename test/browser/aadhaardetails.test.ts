@@ -44,12 +44,14 @@ describe("aadhaardetails", () => {
     const lstate = await page.evaluate(() => [CUSTOMER_IC, (APPLICATION_DETAILS_OBJ.applicationdetails1 as JourneyRecordPart).shortname]);
     expect(lstate).toEqual(["0401ASHA140392", "ASHAMENON"]);
     expect(applicationMaster(host.middleware.db, lurn)).toMatchObject({
-      applicationdetails: { shortname: "ASHAMENON", customeric: lstate[0], productcode: "101", customertype: "R", permaddsame: "Y" },
+      applicationdetails: { shortname: "ASHAMENON", productcode: "101", customertype: "R", permaddsame: "Y" },
       addressdetails: [
         { addresstype: "P", statecode: "32" },
         { addresstype: "M", address1: "12 MG ROAD", cityname: "KOCHI", statecode: "32", statename: "KERALA", pincode: "682011", status: 1 },
       ],
     });
+    // the customer IC is the server's to form when it processes the application, not the page's to save
+    expect((applicationMaster(host.middleware.db, lurn) as { applicationdetails: Record<string, unknown> }).applicationdetails).not.toHaveProperty("customeric");
     expect(lopened.errors).toEqual([]);
     await lopened.context.close();
   });

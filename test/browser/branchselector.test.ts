@@ -23,7 +23,8 @@ async function launchFor(pcustomer: Customer): Promise<{ page: Page; urn: string
     master: { status: "P" },
     details: lexisting
       ? { existingcustomer: "Y", customerid: "100200300", customeric: "0401KIRA100585", firstname: "KIRAN", lastname: "PATEL", dob: "10/05/85", panno: "CDEPK4321M", accountminbal: "1000" }
-      : { existingcustomer: "N", firstname: "ASHA", lastname: "MENON", dob: "14/03/92", shortname: "ASHAMENON", customeric: "0401ASHA140392" },
+      // a new customer's IC is formed by the server when it processes the application: the saves before hold none
+      : { existingcustomer: "N", firstname: "ASHA", lastname: "MENON", dob: "14/03/92", shortname: "ASHAMENON" },
   });
   await page.evaluate(
     ([purn, pexisting]) => {
@@ -118,8 +119,10 @@ describe("branchselector", () => {
     expect(await launchesAsked(page)).toEqual(["mobileverification"]);
     expect(applicationBody(host.middleware.db, urn).applicationdetails).toMatchObject({
       branchname: "KOCHI MG ROAD", censusstatecode: "32", censusdistrictcode: "595", censussubdistrictcode: "5966", censusvillagecode: "627001",
-      branchdpcode: "0095", customeric: "0095ASHA140392", censuswardnumber: "", censusblocknumber: "",
+      branchdpcode: "0095", censuswardnumber: "", censusblocknumber: "",
     });
+    // the IC the page shows is not the page's to save
+    expect(applicationBody(host.middleware.db, urn).applicationdetails).not.toHaveProperty("customeric");
     expect(serviceRows(host.middleware.db, urn).map((lrow) => [lrow.servicesequence, lrow.serviceid, lrow.servicestatus])).toEqual([
       [1, "ACCBLOCKNEW", "P"], [2, "CUSTIDUPDATE", "P"], [3, "PARTA", "P"], [4, "PARTB", "P"], [5, "PRINTDEBITCARD", "P"], [6, "LINKCBS", "P"],
       [7, "LINKSWITCH", "P"], [8, "SMSALERT", "P"], [9, "NETBANKING", "P"], [10, "EWELCOMEKIT", "P"],

@@ -96,11 +96,11 @@ export async function toOtpPanel(ppage: Page, paadhaar: string): Promise<void> {
 }
 
 
-/** The e-KYC of a fresh application (a new urn each time), then the details screen shown. */
-export async function openEkycDetails(phost: Host): Promise<OpenedPage> {
+/** The e-KYC of the road's identity (a new urn each time; the fresh one unless another is named), then the details screen shown. */
+export async function openEkycDetails(phost: Host, proad = "fresh"): Promise<OpenedPage> {
   const lopened = await openEkyc(phost);
   const { page } = lopened;
-  await toOtpPanel(page, aadhaarOf("fresh"));
+  await toOtpPanel(page, aadhaarOf(proad));
   await page.fill("#ekycaadhaarnumberotp", demoOtp);
   await page.click("#verifyotp_phone");
   // after the first run the demo holds this identity's application: the pending road

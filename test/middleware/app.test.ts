@@ -72,10 +72,10 @@ describe("envelope endpoint", () => {
     const ltables = mw.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all();
     expect(ltables.map((lt) => (lt as { name: string }).name)).toEqual([
       "accountopenings", "addressdetails", "applicationdetails", "applicationmaster", "applications", "applicationsessions", "audit_logs", "branches", "branchstates",
-      "channelregistrations", "corebanking",
+      "channelregistrations", "corebanking", "dedupmatches",
       "error_logs", "guardiandetails", "kitemails", "kits", "loginfailures",
-      "lov_professions", "nomineedetails", "otpreferences", "preferences", "products", "ratelimits", "sequences", "servicestatus", "sessions", "smsoutbox",
-      "storage_use", "stored_files",
+      "lov_professions", "nomineedetails", "otpreferences", "panverifications", "preferences", "products", "ratelimits", "sequences", "servicestatus", "sessions",
+      "smsoutbox", "storage_use", "stored_files",
       "urnissues", "user_privileges", "users",
     ]);
     expect(mw.db.prepare("SELECT count(*) AS n FROM lov_professions").get()).toEqual({ n: 52 });

@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../middleware/app.ts";
 import { claimApplication, saveApplication } from "../../middleware/applications.ts";
 import { demoIdentities, demoOtp } from "../../middleware/demo/identities.ts";
+import { recordMatch } from "../../middleware/established.ts";
 
 type Members = Record<string, unknown>;
 type Answer = { korvexHeader: Members; korvexBody: Members; korvexErrors?: Members[] };
@@ -92,6 +93,8 @@ const cases: Case[] = [
   },
   {
     name: "existingcustdataupdate_Modify",
+    // as the de-duplication leaves it when it finds the customer for this application
+    prepare: () => recordMatch(mw.db, urn, customerid),
     request: () => ["existingcustdataupdate_Modify", {
       applicationmaster: { urn, mobileno: "919812345670", initiatedfrom: "SS_MOB", applicationdetails: { education: "GRADUATE" }, addressdetails: [{ addresstype: "M", address1: "14 ASHRAM ROAD" }] },
     }],

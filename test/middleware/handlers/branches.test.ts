@@ -62,7 +62,10 @@ describe("updateservicestatus_Modify", () => {
   it("stores the branch and the list; a re-save keeps the server's statuses, drops pending rows no longer chosen and numbers afresh", async () => {
     existingCustomer();
     expect((await save(existingList)).korvexHeader.status).toBe("success");
-    expect(applicationBody(mw.db, urn).applicationdetails).toMatchObject({ ...branchDetails, existingcustomer: "Y" });
+    // the customer IC is the core banking's, or the server's when it processes the application: never the branch screen's
+    const { customeric: _sent, ...lbranch } = branchDetails;
+    expect(applicationBody(mw.db, urn).applicationdetails).toMatchObject({ ...lbranch, existingcustomer: "Y" });
+    expect(applicationBody(mw.db, urn).applicationdetails).not.toHaveProperty("customeric");
     mw.db.prepare("UPDATE servicestatus SET servicestatus = 'C' WHERE urn = ? AND serviceid = 'ACCBLOCKEXIST'").run(urn);
     mw.db.prepare("UPDATE servicestatus SET servicestatus = 'F', servicefailuremsg = 'down' WHERE urn = ? AND serviceid = 'NETBANKING'").run(urn);
     // a device claiming a row done, SMS alerts no longer chosen, internet banking sent back as pending

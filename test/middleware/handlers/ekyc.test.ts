@@ -179,7 +179,7 @@ describe("validateekycotp", () => {
     expect(lsessionless.korvexErrors?.length).toBe(1);
   });
 
-  it("the details save stores the communication address for a known urn and refuses an unknown one", async () => {
+  it("the details save stores the communication address for a known urn and refuses an unknown one as another's", async () => {
     const ls = await session();
     const lurn = await urnFor(ls);
     await validate(ls, fresh, refOf(await otpFor(ls, fresh)), demoOtp, lurn);
@@ -193,7 +193,7 @@ describe("validateekycotp", () => {
       applicationdetails: { shortname: "ASHAMENON", accountminbal: "1000" },
       addressdetails: [{ addresstype: "P" }, { addresstype: "M", address1: "4 BEACH ROAD", status: 1 }],
     });
-    expect((await lsave("NOSUCH")).korvexBody.addressdetails.status).toBe(false);
+    expect((await lsave("NOSUCH")).korvexErrors).toEqual([expect.objectContaining({ errorCode: "KVX-MDW-302" })]);
     expect(applicationMaster(mw.db, "NOSUCH")).toBeUndefined();
   });
 });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../../middleware/app.ts";
 import { claimApplication, saveApplication, serviceRows } from "../../../middleware/applications.ts";
 import { demoUrns } from "../../../middleware/demo/identities.ts";
-import { sentSms } from "../../../middleware/handlers/sendcustomsms_Req.ts";
 
 let mw: Middleware;
 beforeEach(() => {
@@ -44,26 +43,22 @@ describe("servicestatusupdate_Modify", () => {
     expect(kitRow()).toEqual({ ...lbefore, servicestatus: "C", servicefailuremsg: "" });
   });
 
+  const lnotYours = { korvexHeader: { status: "failure" }, korvexErrors: [{ errorCode: "KVX-MDW-302" }] };
+  const lnoRow = { korvexHeader: { status: "success" }, korvexBody: { servicestatusupdate: { status: false } } };
   it.each([
-    ["another application", { urn: "00000000000000", serviceid: "EWELCOMEKIT", servicestatus: "C" }],
-    ["a service the application lacks", { urn: demoUrns.opened, serviceid: "UPI", servicestatus: "C" }],
-    ["a status that is none", { urn: demoUrns.opened, serviceid: "EWELCOMEKIT", servicestatus: "DONE" }],
-    ["no row", null],
-  ])("refuses %s and changes nothing", async (_pname, prow) => {
+    // an application that does not exist is refused as another's
+    ["another application", { urn: "00000000000000", serviceid: "EWELCOMEKIT", servicestatus: "C" }, lnotYours],
+    ["a service the application lacks", { urn: demoUrns.opened, serviceid: "UPI", servicestatus: "C" }, lnoRow],
+    ["a status that is none", { urn: demoUrns.opened, serviceid: "EWELCOMEKIT", servicestatus: "DONE" }, lnoRow],
+    ["no row", null, lnotYours],
+  ])("refuses %s and changes nothing", async (_pname, prow, pwant) => {
     const lbefore = serviceRows(mw.db, demoUrns.opened);
-    expect((await post("servicestatusupdate_Modify", { servicestatusupdate: prow }, lsession)).servicestatusupdate).toEqual({ status: false });
+    const lres = await mw.app.request(endpointPath, {
+      method: "POST", headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ korvexHeader: { interfaceId: "servicestatusupdate_Modify", sessionId: lsession }, korvexBody: { servicestatusupdate: prow } }),
+    });
+    expect(await lres.json()).toMatchObject(pwant);
     expect(serviceRows(mw.db, demoUrns.opened)).toEqual(lbefore);
-  });
-});
-
-describe("sendcustomsms", () => {
-  it("keeps each SMS sent to a full number, and refuses others", async () => {
-    const lanswers = [];
-    for (const lsms of [{ mobNum: "919876543210", msg: "One" }, { mobNum: "9876543210", msg: "short number" }, { mobNum: "919876543210", msg: "" }, { mobNum: "919876543211", msg: "Two" }]) {
-      lanswers.push((await post("sendcustomsms", { sendsms: lsms })).sendsms.status);
-    }
-    expect(lanswers).toEqual(["SUCCESS", "FAILURE", "FAILURE", "SUCCESS"]);
-    expect(sentSms(mw.db)).toEqual([{ mobnum: "919876543210", msg: "One" }, { mobnum: "919876543211", msg: "Two" }]);
   });
 });
 
@@ -90,9 +85,6 @@ describe("core banking and the channels, within the session that owns the applic
   it.each([
     ["a nominee document of the session's account", () => lsession, "cbsrpcnominee", () => nominee("19900805"), { Response: {} }],
     ["a nominee born after today", () => lsession, "cbsrpcnominee", () => nominee("29990101"), { Exception: { ErrorCode: "CBS-001", ErrorMessage: "Nominee date of birth is after today" } }],
-    ["another customer's account", () => lsession, "cbsrpcnominee", () => nominee("19900805", "999"), { Exception: { ErrorCode: "CBS-001", ErrorMessage: "Customer or account not found" } }],
-    ["an account no application has", () => lsession, "cbsrpc", () => doc("CustomerDetailManagerService", "passSheetGeneration(SessionContext,long,String,String,String)", "<AccountNumber>999</AccountNumber><DateNextstatement>20280229</DateNextstatement>"),
-      { Exception: { ErrorCode: "CBS-001", ErrorMessage: "Customer or account not found" } }],
     ["another operation on the nominee interface", () => lsession, "cbsrpcnominee", () => doc("NomineedetailsExistingCust", "delete(SessionContext,long)", "<CustomerID>123456789</CustomerID>"),
       { Exception: { ErrorCode: "CBS-001", ErrorMessage: "Service or operation not offered here" } }],
     ["not XML", () => lsession, "cbsrpc", () => ({ request: "<input" }), { Exception: { ErrorCode: "CBS-001", ErrorMessage: "The request document is not XML" } }],
@@ -110,13 +102,13 @@ describe("core banking and the channels, within the session that owns the applic
     ]);
   });
 
-  it("internet banking registers once, then answers 03; without a PAN or for a customer no application has it refuses", async () => {
+  it("internet banking registers once, then answers 03; without a PAN it refuses", async () => {
     const lib = { CustomerID: "123456789", AcctNo: "31234567890", PAN: "ABCPM1234F", LoginPwd: lurn };
     const lcodes = [];
-    for (const [lsess, lbody] of [[lsession, lib], [lsession, lib], [lsession, { ...lib, PAN: "" }], [lsession, { ...lib, CustomerID: "999" }]] as const) {
+    for (const [lsess, lbody] of [[lsession, lib], [lsession, lib], [lsession, { ...lib, PAN: "" }]] as const) {
       lcodes.push((await as(lsess, "InternetBankingService", { IBservices: lbody })).IB_Response.code);
     }
-    expect(lcodes).toEqual(["00", "03", "05", "01"]);
+    expect(lcodes).toEqual(["00", "03", "05"]);
   });
 
   it.each([
