@@ -17,6 +17,8 @@ const sessionInterfaces = new Set(["korvexFilePushService", "korvexUploadFile"])
 
 export interface MiddlewareOptions {
   dbPath?: string;
+  /** the file of the key that seals Aadhaar numbers at rest, kept apart from the database (default `<dbPath>.key`) */
+  vaultKeyPath?: string;
   /** adds the test-only control (tests only) */
   testControls?: boolean;
   /** the largest request body, in bytes */
@@ -57,7 +59,7 @@ const answerHeaders = Object.entries({
 });
 
 export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
-  const db = openDb(poptions.dbPath ?? "var/middleware.sqlite");
+  const db = openDb(poptions.dbPath ?? "var/middleware.sqlite", { vaultKeyPath: poptions.vaultKeyPath });
   const controls = poptions.testControls ? createTestControls() : undefined;
   const sessions = createSessions({
     idleMs: poptions.sessionIdleMs ?? middlewareDefaults.sessionIdleMs,

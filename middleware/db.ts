@@ -3,8 +3,10 @@
 import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
+import { sealStoredAadhaar, vaultKeyFits } from "./applications.ts";
 import { productFields } from "./demo/products.ts";
 import { seedDemo } from "./demo/seed.ts";
+import { defaultKeyPath, useKeyFile } from "./vault.ts";
 
 export type Db = Database.Database;
 
@@ -95,8 +97,8 @@ export const serviceColumns = ["servicesequence", "servicename", "servicestatus"
 // untyped columns keep a value as it was written: a number stays a number, a text a text
 const columns = (pnames: string[]): string => pnames.map((lname) => lname + ",").join(" ");
 
-/** Each step runs once, in order, on a store that has not had it; PRAGMA user_version counts the steps done. */
-const migrations: string[] = [
+/** Each step (SQL, or code for what SQL cannot do) runs once, in order, on a store that has not had it; PRAGMA user_version counts the steps done. */
+const migrations: Array<string | ((pdb: Db) => void)> = [
   `CREATE TABLE applicationmaster (
      urn TEXT PRIMARY KEY, ${columns(masterColumns)} created_at TEXT NOT NULL DEFAULT (datetime('now'))
    );
@@ -152,27 +154,51 @@ const migrations: string[] = [
   // events counted against a rate, per bucket and key (rate.ts)
   `CREATE TABLE ratelimits (bucket TEXT NOT NULL, key TEXT NOT NULL, at INTEGER NOT NULL);
    CREATE INDEX ratelimits_key ON ratelimits (bucket, key, at);`,
+  // an Aadhaar number is kept sealed by the vault and found by its keyed hash, never by its clear text
+  (pdb) => {
+    pdb.exec(`ALTER TABLE applicationdetails ADD COLUMN aadhaarkey;
+      DROP INDEX applicationdetails_aadhaar;
+      CREATE INDEX applicationdetails_aadhaarkey ON applicationdetails (aadhaarkey);`);
+    sealStoredAadhaar(pdb);
+  },
 ];
 
 function migrate(pdb: Db): void {
   const ldone = pdb.pragma("user_version", { simple: true }) as number;
   for (let lstep = ldone; lstep < migrations.length; lstep++) {
+    const lmigration = migrations[lstep];
     pdb.transaction(() => {
-      pdb.exec(migrations[lstep]);
+      if (typeof lmigration === "string") pdb.exec(lmigration);
+      else lmigration(pdb);
       pdb.pragma("user_version = " + (lstep + 1));
     })();
   }
 }
 
-export function openDb(ppath: string): Db {
+export interface DbOptions {
+  /** the vault's key file: outside the database, default beside it (`<path>.key`) */
+  vaultKeyPath?: string;
+}
+
+/** Opens (making and migrating when new) the store; refuses one whose sealed values the vault's key does not open. */
+export function openDb(ppath: string, poptions: DbOptions = {}): Db {
   if (ppath !== ":memory:") mkdirSync(dirname(ppath), { recursive: true });
   const ldb = new Database(ppath);
+  if (poptions.vaultKeyPath !== undefined || ppath !== ":memory:") useKeyFile(ldb, poptions.vaultKeyPath ?? defaultKeyPath(ppath));
   ldb.pragma("journal_mode = WAL");
+  // a deleted or overwritten secret (a clear number sealed, a used OTP reference) leaves no copy in free space
+  ldb.pragma("secure_delete = ON");
   // an acknowledged application, audit record or log survives a power cut, not only a crash
   ldb.pragma("synchronous = FULL");
   ldb.pragma("foreign_keys = ON");
   ldb.exec(schema);
   migrate(ldb);
+  if (!vaultKeyFits(ldb)) {
+    ldb.close();
+    throw new Error("the vault key file does not open the Aadhaar numbers sealed in " + ppath + "; start with the key file they were sealed with");
+  }
   seedDemo(ldb);
+  // a step that sealed clear numbers leaves their old pages in the write-ahead log until it is emptied
+  if (ppath !== ":memory:") ldb.pragma("wal_checkpoint(TRUNCATE)");
   return ldb;
 }

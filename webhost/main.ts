@@ -23,6 +23,7 @@ const numberArg = (pname: string, pscale: number): number | undefined => (args.h
 
 const middleware = createMiddleware({
   dbPath: args.get("db") ?? "var/middleware.sqlite",
+  vaultKeyPath: args.get("vault-key"),
   bodyLimitBytes: numberArg("body-limit-mb", 1024 * 1024),
   quotaBytes: numberArg("quota-mb", 1024 * 1024),
   sessionIdleMs: numberArg("session-idle-min", 60_000),

@@ -8,6 +8,7 @@ import { middlewareErrors } from "../errors.ts";
 import { demoOtp, identityOf, type DemoIdentity } from "../demo/identities.ts";
 import { keepPhoto } from "../demo/photo.ts";
 import type { Db } from "../db.ts";
+import { vaultOf } from "../vault.ts";
 import type { Handler } from "./context.ts";
 
 type Members = Record<string, unknown>;
@@ -44,7 +45,7 @@ export const validateekycotp_Req: Handler = async (penvelope, pctx) => {
 };
 
 function issuedFor(pdb: Db, pref: unknown, paadhaar: string): boolean {
-  return pdb.prepare("SELECT 1 FROM otpreferences WHERE reference = ? AND aadhaarno = ?").get(String(pref ?? ""), paadhaar) !== undefined;
+  return pdb.prepare("SELECT 1 FROM otpreferences WHERE reference = ? AND aadhaarno = ?").get(String(pref ?? ""), vaultOf(pdb).lookupKey(paadhaar)) !== undefined;
 }
 
 function saveNew(pdb: Db, purn: string, pidentity: DemoIdentity, pphoto: string, pservices: unknown): void {

@@ -74,7 +74,7 @@ describe("envelope endpoint", () => {
       "accountopenings", "addressdetails", "applicationdetails", "applicationmaster", "applications", "applicationsessions", "audit_logs", "branches", "branchstates",
       "channelregistrations", "corebanking",
       "error_logs", "guardiandetails", "kitemails",
-      "lov_professions", "mobileotps", "nomineedetails", "otpreferences", "preferences", "products", "sequences", "servicestatus", "smsoutbox", "storage_use", "stored_files",
+      "lov_professions", "mobileotps", "nomineedetails", "otpreferences", "preferences", "products", "ratelimits", "sequences", "servicestatus", "smsoutbox", "storage_use", "stored_files",
       "user_privileges", "users",
     ]);
     expect(mw.db.prepare("SELECT count(*) AS n FROM lov_professions").get()).toEqual({ n: 52 });
