@@ -3,11 +3,13 @@
 import { getConnInfo } from "@hono/node-server/conninfo";
 import { Hono, type Context, type MiddlewareHandler } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { CodedRefusal } from "./bounds.ts";
 import { openDb, type Db } from "./db.ts";
 import { asRequestEnvelope, failureEnvelope, type RequestEnvelope, type ResponseEnvelope } from "./envelope.ts";
 import { middlewareErrors, type CodedError } from "./errors.ts";
 import type { Caller, Handler, StoreLimits } from "./handlers/context.ts";
 import { handlers } from "./handlers/index.ts";
+import { nestsDeeperThan } from "./jsondepth.ts";
 import { createSessions } from "./session.ts";
 import { createSignOn } from "./signon.ts";
 import { askedFailure, createTestControls, cutAnswer, expiredSession, malformedAnswer, type TestControls } from "./testcontrol.ts";
@@ -29,6 +31,8 @@ export interface MiddlewareOptions {
   sessionIdleMs?: number;
   /** the sessions' clock (tests) */
   sessionClock?: () => number;
+  /** the deepest a request body may nest lists and objects */
+  jsonDepthMax?: number;
 }
 
 export const middlewareDefaults = {
@@ -38,6 +42,8 @@ export const middlewareDefaults = {
   // the container's own idle time-out (appproperties idle_timeout, 1200 s)
   sessionIdleMs: 20 * 60 * 1000,
   logTextChars: 64 * 1024,
+  // the journey's envelopes nest under ten deep; documents travel as strings
+  jsonDepthMax: 32,
 };
 
 export interface Middleware {
@@ -82,6 +88,8 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     try {
       return await lhandler(penvelope, { db, caller: lcaller, limits });
     } catch (err) {
+      // a refusal with its own code (a field over its bound) is the caller's to hear, not a failure
+      if (err instanceof CodedRefusal) return failureEnvelope(penvelope.korvexHeader, [err.coded]);
       console.error("handler " + lid + " failed:", err instanceof Error ? err.message : err);
       return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.handlerFailed]);
     }
@@ -104,8 +112,12 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     sizeLimit(poptions.bodyLimitBytes ?? middlewareDefaults.bodyLimitBytes),
     async (c) => {
       let lparsed: unknown;
+      const ltext = await c.req.text();
+      if (nestsDeeperThan(ltext, poptions.jsonDepthMax ?? middlewareDefaults.jsonDepthMax)) {
+        return c.json(failureEnvelope(null, [middlewareErrors.nestedTooDeep]), 400);
+      }
       try {
-        lparsed = JSON.parse(await c.req.text());
+        lparsed = JSON.parse(ltext);
       } catch {
         return c.json(failureEnvelope(null, [middlewareErrors.malformedEnvelope]), 400);
       }

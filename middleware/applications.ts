@@ -7,6 +7,7 @@
 import {
   addressColumns, detailsColumns, guardianColumns, masterColumns, nomineeColumns, serviceColumns, type Db,
 } from "./db.ts";
+import { checkField, checkRows } from "./bounds.ts";
 import { vaultOf } from "./vault.ts";
 
 type Value = string | number;
@@ -29,9 +30,16 @@ export interface ApplicationParts {
   services?: Given[];
 }
 
-/** Writes the parts given; members the tables do not know, and values that are neither text nor number, are not kept. */
+/**
+ * Writes the parts given; members the tables do not know, and values that are neither text nor number, are not kept.
+ * A text over its bound or with a control character, or more rows than an application holds, is refused
+ * (a CodedRefusal) and nothing of the save is kept.
+ */
 export function saveApplication(pdb: Db, pparts: ApplicationParts): void {
   const { urn } = pparts;
+  checkField("urn", urn);
+  checkRows("addresses", pparts.addresses);
+  checkRows("services", pparts.services);
   pdb.transaction(() => {
     upsert(pdb, "applicationmaster", { urn }, pick(pparts.master, masterColumns));
     if (pparts.details) upsert(pdb, "applicationdetails", { urn }, sealed(pdb, pick(pparts.details, detailsColumns)));
@@ -45,6 +53,7 @@ export function saveApplication(pdb: Db, pparts: ApplicationParts): void {
     }
     for (const lrow of pparts.services ?? []) {
       if (typeof lrow.serviceid !== "string" || lrow.serviceid === "") continue;
+      checkField("serviceid", lrow.serviceid);
       upsert(pdb, "servicestatus", { urn, serviceid: lrow.serviceid }, pick(lrow, serviceColumns));
     }
   })();
@@ -153,11 +162,13 @@ function openedApplication(pdb: Db, pnames: AccountNames, psession?: string): st
   return lrow?.urn;
 }
 
+/** The members the table knows, each within its bound (refused otherwise). */
 function pick(psource: Given | undefined, pnames: string[]): Members {
   const lpicked: Members = {};
   if (!psource || typeof psource !== "object") return lpicked;
   for (const lname of pnames) {
     const lvalue = psource[lname];
+    checkField(lname, lvalue);
     if (typeof lvalue === "string" || (typeof lvalue === "number" && Number.isFinite(lvalue))) lpicked[lname] = lvalue;
     else if (typeof lvalue === "boolean") lpicked[lname] = lvalue ? 1 : 0;
   }
