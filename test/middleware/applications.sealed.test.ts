@@ -1,9 +1,10 @@
 // @vitest-environment node
 // An Aadhaar number at rest: a customer walked through e-KYC and the details
-// save on a database file leaves no full number of hers in the file or its
-// write-ahead log; her records still carry it to her session, her next
-// validation finds her application by the keyed hash, after a restart too; a
-// store whose key file is replaced refuses to start rather than answer.
+// save on a database file leaves no full number of hers (nor of the seeded
+// applications) in the file or its write-ahead log; her records still carry it
+// to her session, her next validation finds her application by the keyed hash,
+// after a restart too; a store whose key file is replaced refuses to start
+// rather than answer.
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -73,7 +74,8 @@ describe("Aadhaar numbers at rest", () => {
     expect(lsave.korvexBody.addressdetails.status).toBe(true);
     const lbytes = onDisk();
     expect(lbytes).toContain("ASHAMENON");
-    for (const lspelling of spellings(fresh)) expect(lbytes).not.toContain(lspelling);
+    // hers, and those of the seeded applications
+    for (const lspelling of demoIdentities.flatMap((lid) => spellings(lid.aadhaarno))) expect(lbytes).not.toContain(lspelling);
   });
 
   it("the next validation finds the application by its keyed hash, before and after a restart on the same files", async () => {
