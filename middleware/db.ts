@@ -94,6 +94,14 @@ export const guardianColumns = [
 
 export const serviceColumns = ["servicesequence", "servicename", "servicestatus", "servicefailuremsg"];
 
+/** An Aadhaar number is kept sealed by the vault and found by its keyed hash, never by its clear text (a migration step). */
+export function sealAadhaarStep(pdb: Db): void {
+  pdb.exec(`ALTER TABLE applicationdetails ADD COLUMN aadhaarkey;
+    DROP INDEX applicationdetails_aadhaar;
+    CREATE INDEX applicationdetails_aadhaarkey ON applicationdetails (aadhaarkey);`);
+  sealStoredAadhaar(pdb);
+}
+
 // untyped columns keep a value as it was written: a number stays a number, a text a text
 const columns = (pnames: string[]): string => pnames.map((lname) => lname + ",").join(" ");
 
@@ -154,13 +162,7 @@ const migrations: Array<string | ((pdb: Db) => void)> = [
   // events counted against a rate, per bucket and key (rate.ts)
   `CREATE TABLE ratelimits (bucket TEXT NOT NULL, key TEXT NOT NULL, at INTEGER NOT NULL);
    CREATE INDEX ratelimits_key ON ratelimits (bucket, key, at);`,
-  // an Aadhaar number is kept sealed by the vault and found by its keyed hash, never by its clear text
-  (pdb) => {
-    pdb.exec(`ALTER TABLE applicationdetails ADD COLUMN aadhaarkey;
-      DROP INDEX applicationdetails_aadhaar;
-      CREATE INDEX applicationdetails_aadhaarkey ON applicationdetails (aadhaarkey);`);
-    sealStoredAadhaar(pdb);
-  },
+  sealAadhaarStep,
 ];
 
 function migrate(pdb: Db): void {

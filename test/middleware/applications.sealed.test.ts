@@ -10,9 +10,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../middleware/app.ts";
-import { applicationOfAadhaar, saveApplication, sealStoredAadhaar } from "../../middleware/applications.ts";
-import { openDb } from "../../middleware/db.ts";
-import { demoIdentities, demoOtp } from "../../middleware/demo/identities.ts";
+import { applicationMaster, applicationOfAadhaar } from "../../middleware/applications.ts";
+import { openDb, sealAadhaarStep } from "../../middleware/db.ts";
+import { demoIdentities, demoOtp, identityOf } from "../../middleware/demo/identities.ts";
 import { createVault } from "../../middleware/vault.ts";
 
 type Members = Record<string, unknown>;
@@ -103,17 +103,26 @@ describe("Aadhaar numbers at rest", () => {
     expect(applicationOfAadhaar(start(lkey).db, fresh)).toBeDefined();
   });
 
-  it("numbers a store kept in clear text before are sealed, found by their hash, and leave no clear copy", () => {
+  it("the migration step seals the numbers a store kept in clear text, finds them by their hash, and leaves no clear copy", () => {
     const ldb = openDb(dbPath);
-    saveApplication(ldb, { urn: "00401010127901", details: { firstname: "OLD" } });
-    // as a store written before the vault kept it
-    ldb.prepare("UPDATE applicationdetails SET aadhaarno = ?, aadhaarkey = NULL WHERE urn = ?").run(fresh, "00401010127901");
-    expect(applicationOfAadhaar(ldb, fresh)).toBeUndefined();
-    sealStoredAadhaar(ldb);
-    expect(applicationOfAadhaar(ldb, fresh)).toBe("00401010127901");
+    const lurns = (ldb.prepare("SELECT urn FROM applicationdetails ORDER BY urn").all() as { urn: string }[]).map((lrow) => lrow.urn);
+    const [lopened, lpending] = [identityOf("456789012341"), identityOf("345678901238")].map((lid) => lid?.aadhaarno ?? "");
+    // the store as it was before the step: clear numbers under a plain index, their deleted pages not wiped
+    const lwiping = Number(ldb.pragma("secure_delete", { simple: true }));
+    ldb.pragma("secure_delete = OFF");
+    ldb.exec("DROP INDEX applicationdetails_aadhaarkey; ALTER TABLE applicationdetails DROP COLUMN aadhaarkey; CREATE INDEX applicationdetails_aadhaar ON applicationdetails (aadhaarno)");
+    ldb.prepare("UPDATE applicationdetails SET aadhaarno = ? WHERE urn = ?").run(lopened, lurns[0]);
+    ldb.prepare("UPDATE applicationdetails SET aadhaarno = ? WHERE urn = ?").run(lpending, lurns[1]);
     ldb.pragma("wal_checkpoint(TRUNCATE)");
+    expect(onDisk()).toContain(lopened);
+    // as the store opened
+    ldb.pragma("secure_delete = " + lwiping);
+    ldb.transaction(() => sealAadhaarStep(ldb))();
+    ldb.pragma("wal_checkpoint(TRUNCATE)");
+    expect(applicationOfAadhaar(ldb, lopened)).toBe(lurns[0]);
+    expect((applicationMaster(ldb, lurns[1]) as { applicationdetails: Members }).applicationdetails.aadhaarno).toBe(lpending);
     ldb.close();
-    for (const lspelling of spellings(fresh)) expect(onDisk()).not.toContain(lspelling);
+    for (const lspelling of [...spellings(lopened), ...spellings(lpending)]) expect(onDisk()).not.toContain(lspelling);
   });
 
   it("a sealed value opens only with its own key", () => {
