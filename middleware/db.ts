@@ -200,7 +200,7 @@ export function openDb(ppath: string, poptions: DbOptions = {}): Db {
     throw new Error("the vault key file does not open the Aadhaar numbers sealed in " + ppath + "; start with the key file they were sealed with");
   }
   seedDemo(ldb);
-  // a step that sealed clear numbers leaves their old pages in the write-ahead log until it is emptied
+  // until a checkpoint copies the write-ahead log into the file, the file keeps the pages a step (sealing clear numbers) replaced
   if (ppath !== ":memory:") ldb.pragma("wal_checkpoint(TRUNCATE)");
   return ldb;
 }
