@@ -1,4 +1,4 @@
-// Masking of OTPs, PINs, passwords and Aadhaar numbers in log text. The page's
+// Masking of OTPs, PINs, passwords, Aadhaar and PAN numbers in log text. The page's
 // log and the middleware's log stores use this one module, so they mask alike.
 // Every pattern is bounded and every value is read once by hand, so the time
 // grows with the text's length, whatever the text holds.
@@ -9,11 +9,12 @@ const keyChars = "[A-Za-z_][A-Za-z0-9_]{0,63}";
 const prefixedKey = `(?:[A-Za-z_][A-Za-z0-9_]{0,15}:)?${keyChars}`;
 
 // key forms that lead to a value: "key": / \"key\": (JSON, also inside a JSON
-// text), <key> (XML), and key= / key: / key%3D / "key is" in free text
+// text), <key> (XML), and key= / key: / key%3D / "key is" / "key 1234" in free
+// text; a free-text key starts a word or follows an encoded separator ("%26otp%3D1")
 const keyForms = new RegExp(
   `(\\\\?)(["'])(${prefixedKey})\\1\\2[ \\t]{0,16}:[ \\t]{0,16}` +
     `|<(${prefixedKey})>` +
-    `|\\b(${keyChars})(?:[ \\t]{0,16}(=|:|%3[DdAa])[ \\t]{0,16}|[ \\t]{1,16}(is)[ \\t]{1,16})`,
+    `|(?:\\b|(?<=%[0-9A-Fa-f]{2}))(${keyChars})(?:[ \\t]{0,16}(=|:|%3[DdAa])[ \\t]{0,16}|[ \\t]{1,16}(is)[ \\t]{1,16}|([ \\t]{1,16}))`,
   "g",
 );
 
@@ -31,7 +32,10 @@ function isSecretKey(pkey: string): boolean {
   );
 }
 
-/** The text with OTPs, PINs, passwords and Aadhaar numbers masked (an Aadhaar number keeps its last four digits). */
+/**
+ * The text with OTPs, PINs, passwords, Aadhaar and PAN numbers masked: an Aadhaar number keeps its last four
+ * digits ("XXXX XXXX 0123"), a PAN its last four characters ("XXXXXX234F"), which name no one by themselves.
+ */
 export function maskSecrets(ptext: string): string {
   let lout = "";
   let lfrom = 0;
@@ -53,8 +57,13 @@ export function maskSecrets(ptext: string): string {
       if (lclose < 0 || !ptext.startsWith("</" + lkey + ">", lclose)) continue;
       lvalueEnd = lclose;
       lmask = "****";
+    } else if (lm[6] !== undefined) {
+      lvalueEnd = bareValueEnd(ptext, lend, lm[6].startsWith("%"));
+      lmask = "****";
     } else {
-      lvalueEnd = lm[7] ? spokenValueEnd(ptext, lend) : bareValueEnd(ptext, lend, lm[6].startsWith("%"));
+      // "OTP is 123456", "mpin 2580": a spoken Aadhaar number is left to its own rule, which keeps its last digits
+      if (aadhaarKey.test(lkey)) continue;
+      lvalueEnd = spokenValueEnd(ptext, lend);
       lmask = "****";
     }
     if (lvalueEnd === lend) continue;
@@ -63,8 +72,13 @@ export function maskSecrets(ptext: string): string {
     keyForms.lastIndex = lvalueEnd;
   }
   lout += ptext.slice(lfrom);
-  return lout.replace(/(?<![0-9])[2-9][0-9]{3}([ -]?)[0-9]{4}\1([0-9]{4})(?![0-9])/g, "XXXX$1XXXX$1$2");
+  return lout.replace(aadhaarNumber, "XXXX$1XXXX$1$2").replace(panNumber, "XXXXXX$1");
 }
+
+const aadhaarKey = /aadh?aa?r|adhaar/i;
+const aadhaarNumber = /(?<![0-9])[2-9][0-9]{3}([ -]?)[0-9]{4}\1([0-9]{4})(?![0-9])/g;
+// five letters, four digits, a letter: as a word of its own, or after an encoded separator ("%3DABCPE1234F")
+const panNumber = /(?:(?<![A-Za-z0-9])|(?<=%[0-9A-Fa-f]{2}))[A-Za-z]{5}[0-9]([0-9]{3}[A-Za-z])(?![A-Za-z0-9])/g;
 
 /** Where the value after a quoted key ends; `pescaped` when the JSON is written inside a JSON text (\"). */
 function quotedValueEnd(ptext: string, pat: number, pescaped: boolean): number {
@@ -116,7 +130,7 @@ function bareValueEnd(ptext: string, pat: number, pencoded: boolean): number {
   return matchEnd(pencoded ? encodedWord : plainWord, ptext, pat);
 }
 
-/** "OTP is 123456": the next word, when it has a digit (not "the pin is wrong"). */
+/** "OTP is 123456", "OTP 123456 sent": the next word, when it has a digit (not "the pin is wrong", "OTP sent"). */
 function spokenValueEnd(ptext: string, pat: number): number {
   const lend = matchEnd(plainWord, ptext, pat);
   return /[0-9]/.test(ptext.slice(pat, lend)) ? lend : pat;

@@ -3,12 +3,14 @@
 import { getConnInfo } from "@hono/node-server/conninfo";
 import { Hono, type Context, type MiddlewareHandler } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { CodedRefusal } from "./bounds.ts";
 import { openDb, type Db } from "./db.ts";
 import { asRequestEnvelope, failureEnvelope, type RequestEnvelope, type ResponseEnvelope } from "./envelope.ts";
 import { middlewareErrors, type CodedError } from "./errors.ts";
 import type { Caller, Handler, StoreLimits, TrustSettings } from "./handlers/context.ts";
 import { handlers } from "./handlers/index.ts";
 import type { FrameworkOtpRules, OtpRules, OtpSettings } from "./otps.ts";
+import { nestsDeeperThan } from "./jsondepth.ts";
 import { createSessions } from "./session.ts";
 import { createSignOn } from "./signon.ts";
 import type { UrnRules } from "./urns.ts";
@@ -19,6 +21,8 @@ const sessionInterfaces = new Set(["korvexFilePushService", "korvexUploadFile"])
 
 export interface MiddlewareOptions {
   dbPath?: string;
+  /** the file of the key that seals Aadhaar numbers at rest, kept apart from the database (default `<dbPath>.key`) */
+  vaultKeyPath?: string;
   /** adds the test-only control (tests only) */
   testControls?: boolean;
   /** the largest request body, in bytes */
@@ -49,6 +53,8 @@ export interface MiddlewareOptions {
   panVerifyPerSession?: number;
   panVerifyPerAddress?: number;
   panVerifyWindowMs?: number;
+  /** the deepest a request body may nest lists and objects */
+  jsonDepthMax?: number;
 }
 
 const minutes = (pn: number): number => pn * 60 * 1000;
@@ -85,6 +91,8 @@ export const middlewareDefaults = {
   panVerifyPerSession: 10,
   panVerifyPerAddress: 100,
   panVerifyWindowMs: 15 * 60 * 1000,
+  // the journey's envelopes nest under ten deep; documents travel as strings
+  jsonDepthMax: 32,
 };
 
 export interface Middleware {
@@ -106,7 +114,7 @@ const answerHeaders = Object.entries({
 });
 
 export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
-  const db = openDb(poptions.dbPath ?? "var/middleware.sqlite");
+  const db = openDb(poptions.dbPath ?? "var/middleware.sqlite", { vaultKeyPath: poptions.vaultKeyPath });
   const controls = poptions.testControls ? createTestControls() : undefined;
   const sessions = createSessions(db, {
     idleMs: poptions.sessionIdleMs ?? middlewareDefaults.sessionIdleMs,
@@ -148,6 +156,8 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     try {
       return await lhandler(penvelope, { db, caller: lcaller, limits, otp, urn, now: poptions.otpClock, trust });
     } catch (err) {
+      // a refusal with its own code (a field over its bound) is the caller's to hear, not a failure
+      if (err instanceof CodedRefusal) return failureEnvelope(penvelope.korvexHeader, [err.coded]);
       console.error("handler " + lid + " failed:", err instanceof Error ? err.message : err);
       return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.handlerFailed]);
     }
@@ -170,8 +180,12 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     sizeLimit(poptions.bodyLimitBytes ?? middlewareDefaults.bodyLimitBytes),
     async (c) => {
       let lparsed: unknown;
+      const ltext = await c.req.text();
+      if (nestsDeeperThan(ltext, poptions.jsonDepthMax ?? middlewareDefaults.jsonDepthMax)) {
+        return c.json(failureEnvelope(null, [middlewareErrors.nestedTooDeep]), 400);
+      }
       try {
-        lparsed = JSON.parse(await c.req.text());
+        lparsed = JSON.parse(ltext);
       } catch {
         return c.json(failureEnvelope(null, [middlewareErrors.malformedEnvelope]), 400);
       }

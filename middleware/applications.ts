@@ -2,13 +2,19 @@
 // builds, from the stored rows, the record in the two shapes the answers
 // carry: `applicationmaster` with its children (the e-KYC answers), and
 // `applicationdetails` with `addressdetails` at the top level (the service answer).
+// An Aadhaar number is stored sealed by the vault, beside its keyed hash to find
+// it by; the records carry it open, for the session that holds the application.
 import {
   addressColumns, detailsColumns, guardianColumns, masterColumns, nomineeColumns, serviceColumns, type Db,
 } from "./db.ts";
 import { sessionKey } from "./session.ts";
+import { checkField, checkRows } from "./bounds.ts";
+import { vaultOf } from "./vault.ts";
 
 type Value = string | number;
 type Members = Record<string, Value>;
+/** A row's members as written: null empties a column. */
+type Stored = Record<string, Value | null>;
 
 type Given = Record<string, unknown>;
 
@@ -25,12 +31,19 @@ export interface ApplicationParts {
   services?: Given[];
 }
 
-/** Writes the parts given; members the tables do not know, and values that are neither text nor number, are not kept. */
+/**
+ * Writes the parts given; members the tables do not know, and values that are neither text nor number, are not kept.
+ * A text over its bound or with a control character, or more rows than an application holds, is refused
+ * (a CodedRefusal) and nothing of the save is kept.
+ */
 export function saveApplication(pdb: Db, pparts: ApplicationParts): void {
   const { urn } = pparts;
+  checkField("urn", urn);
+  checkRows("addresses", pparts.addresses);
+  checkRows("services", pparts.services);
   pdb.transaction(() => {
     upsert(pdb, "applicationmaster", { urn }, pick(pparts.master, masterColumns));
-    if (pparts.details) upsert(pdb, "applicationdetails", { urn }, pick(pparts.details, detailsColumns));
+    if (pparts.details) upsert(pdb, "applicationdetails", { urn }, sealed(pdb, pick(pparts.details, detailsColumns)));
     for (const lrow of pparts.addresses ?? []) {
       if (lrow.addresstype !== "P" && lrow.addresstype !== "M") continue;
       upsert(pdb, "addressdetails", { urn, addresstype: lrow.addresstype as string }, pick(lrow, [...addressColumns, "status"]));
@@ -41,6 +54,7 @@ export function saveApplication(pdb: Db, pparts: ApplicationParts): void {
     }
     for (const lrow of pparts.services ?? []) {
       if (typeof lrow.serviceid !== "string" || lrow.serviceid === "") continue;
+      checkField("serviceid", lrow.serviceid);
       upsert(pdb, "servicestatus", { urn, serviceid: lrow.serviceid }, pick(lrow, serviceColumns));
     }
   })();
@@ -53,9 +67,31 @@ export function hasApplication(pdb: Db, purn: string): boolean {
 /** The urn of the latest application for an Aadhaar number, or undefined. */
 export function applicationOfAadhaar(pdb: Db, paadhaar: string): string | undefined {
   const lrow = pdb
-    .prepare("SELECT d.urn FROM applicationdetails d JOIN applicationmaster m ON m.urn = d.urn WHERE d.aadhaarno = ? ORDER BY m.rowid DESC LIMIT 1")
-    .get(paadhaar) as { urn: string } | undefined;
+    .prepare("SELECT d.urn FROM applicationdetails d JOIN applicationmaster m ON m.urn = d.urn WHERE d.aadhaarkey = ? ORDER BY m.rowid DESC LIMIT 1")
+    .get(vaultOf(pdb).lookupKey(paadhaar)) as { urn: string } | undefined;
   return lrow?.urn;
+}
+
+/** Seals the Aadhaar numbers a store kept in clear text before it had a vault, with their keyed hashes. */
+export function sealStoredAadhaar(pdb: Db): void {
+  const lclear = pdb.prepare("SELECT urn, aadhaarno FROM applicationdetails WHERE aadhaarno IS NOT NULL AND aadhaarno <> '' AND aadhaarno NOT LIKE 'v1:%'").all() as Members[];
+  const lupdate = pdb.prepare("UPDATE applicationdetails SET aadhaarno = ?, aadhaarkey = ? WHERE urn = ?");
+  for (const lrow of lclear) {
+    const lsealed = sealed(pdb, { aadhaarno: lrow.aadhaarno });
+    lupdate.run(lsealed.aadhaarno, lsealed.aadhaarkey, lrow.urn);
+  }
+}
+
+/** Whether the vault's key opens the store's sealed numbers (one tried); a store with none fits any key. */
+export function vaultKeyFits(pdb: Db): boolean {
+  const lrow = pdb.prepare("SELECT aadhaarno FROM applicationdetails WHERE aadhaarno LIKE 'v1:%' LIMIT 1").get() as { aadhaarno: string } | undefined;
+  if (!lrow) return true;
+  try {
+    vaultOf(pdb).open(lrow.aadhaarno);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The e-KYC answers' shape: the master members with `applicationdetails`, `addressdetails` and `nominee`. */
@@ -122,11 +158,13 @@ function openedApplication(pdb: Db, pnames: AccountNames, psession: string): str
   return lrow?.urn;
 }
 
+/** The members the table knows, each within its bound (refused otherwise). */
 function pick(psource: Given | undefined, pnames: string[]): Members {
   const lpicked: Members = {};
   if (!psource || typeof psource !== "object") return lpicked;
   for (const lname of pnames) {
     const lvalue = psource[lname];
+    checkField(lname, lvalue);
     if (typeof lvalue === "string" || (typeof lvalue === "number" && Number.isFinite(lvalue))) lpicked[lname] = lvalue;
     else if (typeof lvalue === "boolean") lpicked[lname] = lvalue ? 1 : 0;
   }
@@ -134,7 +172,7 @@ function pick(psource: Given | undefined, pnames: string[]): Members {
 }
 
 /** Inserts the row of that key, or updates only the members given. Names come from the schema's lists, never from a request. */
-function upsert(pdb: Db, ptable: string, pkey: Members, pmembers: Members): void {
+function upsert(pdb: Db, ptable: string, pkey: Members, pmembers: Stored): void {
   const lnames = [...Object.keys(pkey), ...Object.keys(pmembers)];
   const lset = Object.keys(pmembers).map((lname) => lname + " = excluded." + lname);
   pdb
@@ -148,8 +186,19 @@ function upsert(pdb: Db, ptable: string, pkey: Members, pmembers: Members): void
 function oneRow(pdb: Db, ptable: string, purn: string): Members {
   const lrow = pdb.prepare("SELECT * FROM " + ptable + " WHERE urn = ?").get(purn) as Members | undefined;
   if (!lrow) return {};
-  const { urn: _urn, ...lrest } = lrow;
+  const { urn: _urn, aadhaarkey: _key, ...lrest } = lrow;
+  // a sealed number the key does not open throws: the record is never answered with another's or with garbage
+  if (typeof lrest.aadhaarno === "string") lrest.aadhaarno = vaultOf(pdb).open(lrest.aadhaarno);
   return present(lrest);
+}
+
+/** The members with an Aadhaar number sealed and its keyed hash beside it; an empty number stays empty and is found by none. */
+function sealed(pdb: Db, pmembers: Stored): Stored {
+  if (pmembers.aadhaarno === undefined || pmembers.aadhaarno === null) return pmembers;
+  const lclear = String(pmembers.aadhaarno);
+  if (lclear === "") return { ...pmembers, aadhaarno: "", aadhaarkey: null };
+  const lvault = vaultOf(pdb);
+  return { ...pmembers, aadhaarno: lvault.seal(lclear), aadhaarkey: lvault.lookupKey(lclear) };
 }
 
 /** The members that hold something: an unset column is no member. */

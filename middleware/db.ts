@@ -3,9 +3,11 @@
 import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
+import { sealStoredAadhaar, vaultKeyFits } from "./applications.ts";
 import { productFields } from "./demo/products.ts";
 import { seedDemo } from "./demo/seed.ts";
 import { sessionKey } from "./session.ts";
+import { defaultKeyPath, useKeyFile } from "./vault.ts";
 
 export type Db = Database.Database;
 
@@ -93,11 +95,19 @@ export const guardianColumns = [
 
 export const serviceColumns = ["servicesequence", "servicename", "servicestatus", "servicefailuremsg"];
 
+/** An Aadhaar number is kept sealed by the vault and found by its keyed hash, never by its clear text (a migration step). */
+export function sealAadhaarStep(pdb: Db): void {
+  pdb.exec(`ALTER TABLE applicationdetails ADD COLUMN aadhaarkey;
+    DROP INDEX applicationdetails_aadhaar;
+    CREATE INDEX applicationdetails_aadhaarkey ON applicationdetails (aadhaarkey);`);
+  sealStoredAadhaar(pdb);
+}
+
 // untyped columns keep a value as it was written: a number stays a number, a text a text
 const columns = (pnames: string[]): string => pnames.map((lname) => lname + ",").join(" ");
 
-/** Each step runs once, in order, on a store that has not had it; PRAGMA user_version counts the steps done. */
-const migrations: string[] = [
+/** Each step (SQL, or code for what SQL cannot do) runs once, in order, on a store that has not had it; PRAGMA user_version counts the steps done. */
+const migrations: Array<string | ((pdb: Db) => void)> = [
   `CREATE TABLE applicationmaster (
      urn TEXT PRIMARY KEY, ${columns(masterColumns)} created_at TEXT NOT NULL DEFAULT (datetime('now'))
    );
@@ -200,22 +210,34 @@ const migrations: string[] = [
      urn TEXT NOT NULL REFERENCES applicationmaster(urn), pan TEXT NOT NULL, panname TEXT NOT NULL,
      created_at TEXT NOT NULL DEFAULT (datetime('now')), PRIMARY KEY (urn, pan)
    );`,
+  sealAadhaarStep,
 ];
 
 function migrate(pdb: Db): void {
   const ldone = pdb.pragma("user_version", { simple: true }) as number;
   for (let lstep = ldone; lstep < migrations.length; lstep++) {
+    const lmigration = migrations[lstep];
     pdb.transaction(() => {
-      pdb.exec(migrations[lstep]);
+      if (typeof lmigration === "string") pdb.exec(lmigration);
+      else lmigration(pdb);
       pdb.pragma("user_version = " + (lstep + 1));
     })();
   }
 }
 
-export function openDb(ppath: string): Db {
+export interface DbOptions {
+  /** the vault's key file: outside the database, default beside it (`<path>.key`) */
+  vaultKeyPath?: string;
+}
+
+/** Opens (making and migrating when new) the store; refuses one whose sealed values the vault's key does not open. */
+export function openDb(ppath: string, poptions: DbOptions = {}): Db {
   if (ppath !== ":memory:") mkdirSync(dirname(ppath), { recursive: true });
   const ldb = new Database(ppath);
+  if (poptions.vaultKeyPath !== undefined || ppath !== ":memory:") useKeyFile(ldb, poptions.vaultKeyPath ?? defaultKeyPath(ppath));
   ldb.pragma("journal_mode = WAL");
+  // a deleted or overwritten secret (a clear number sealed, a used OTP reference) leaves no copy in free space
+  ldb.pragma("secure_delete = ON");
   // an acknowledged application, audit record or log survives a power cut, not only a crash
   ldb.pragma("synchronous = FULL");
   ldb.pragma("foreign_keys = ON");
@@ -223,6 +245,12 @@ export function openDb(ppath: string): Db {
   // a step that turns stored session ids into their stored form
   ldb.function("sessionkey", { deterministic: true }, (pid: unknown) => sessionKey(String(pid)));
   migrate(ldb);
+  if (!vaultKeyFits(ldb)) {
+    ldb.close();
+    throw new Error("the vault key file does not open the Aadhaar numbers sealed in " + ppath + "; start with the key file they were sealed with");
+  }
   seedDemo(ldb);
+  // until a checkpoint copies the write-ahead log into the file, the file keeps the pages a step (sealing clear numbers) replaced
+  if (ppath !== ":memory:") ldb.pragma("wal_checkpoint(TRUNCATE)");
   return ldb;
 }

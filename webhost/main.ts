@@ -32,6 +32,7 @@ function otpRates(): { perNumber?: Rate; perAddress?: Rate } {
 
 const middleware = createMiddleware({
   dbPath: args.get("db") ?? "var/middleware.sqlite",
+  vaultKeyPath: args.get("vault-key"),
   bodyLimitBytes: numberArg("body-limit-mb", 1024 * 1024),
   quotaBytes: numberArg("quota-mb", 1024 * 1024),
   addressQuotaBytes: numberArg("address-quota-mb", 1024 * 1024),

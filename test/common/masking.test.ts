@@ -29,6 +29,9 @@ describe("masking", () => {
     ["pin is 1 ", ""],
     ["a".repeat(70) + "=", ""],
     ["2345 6789 0123 ", ""],
+    ["otp 1 ", ""],
+    ["%26otp", ""],
+    ["ABCPE1234F ", ""],
   ])("takes about ten times as long, not a hundred, for a text of %j ten times longer", (punit, pstart) => {
     const ltext = (pn: number): string => pstart + punit.repeat(Math.ceil(pn / punit.length));
     quickest(ltext(20_000));

@@ -1,4 +1,4 @@
-// Log texts holding secrets and how they are kept: the one table of cases for
+// Log texts holding secrets (and some that hold none) and how they are kept: the one table of cases for
 // common/masking.ts, run through the app's log and through the middleware's
 // store alike.
 export const maskedSecrets: [string, string][] = [
@@ -35,4 +35,21 @@ export const maskedSecrets: [string, string][] = [
   ["the pin is wrong", "the pin is wrong"],
   ["GET /verify?mobile=98&otp%3D123456%26next%3D1", "GET /verify?mobile=98&otp%3D****%26next%3D1"],
   ["PIN: 1234~next", "PIN: ****~next"],
+  // a key word then its value, without "is" or "="
+  ["OTP 123456 sent to 98", "OTP **** sent to 98"],
+  ["mpin 2580", "mpin ****"],
+  ["aadhaar is 2345 6789 0123", "aadhaar is XXXX XXXX 0123"],
+  // every key of URL-encoded text, separators plain or encoded
+  ["a=1&otp=123456&b=2", "a=1&otp=****&b=2"],
+  ["GET /verify?mobile%3D98%26otp%3D123456%26next%3D1", "GET /verify?mobile%3D98%26otp%3D****%26next%3D1"],
+  ["q=a%3D1%26b%3D2%26pin%3D1234", "q=a%3D1%26b%3D2%26pin%3D****"],
+  // PAN numbers keep their last four characters
+  ['{"panno":"ABCPE1234F","name":"ASHA"}', '{"panno":"XXXXXX234F","name":"ASHA"}'],
+  ["pan abcpe1234f checked", "pan XXXXXX234f checked"],
+  ["panno%3DABCPE1234F%26x%3D1", "panno%3DXXXXXX234F%26x%3D1"],
+  // not secrets
+  ["pincode 682011", "pincode 682011"],
+  ["OTP sent to your mobile", "OTP sent to your mobile"],
+  ["ABCPE12345F XABCPE1234F ABCPE1234FX", "ABCPE12345F XABCPE1234F ABCPE1234FX"],
+  ["pin code 682011 and spinner 3", "pin code 682011 and spinner 3"],
 ];

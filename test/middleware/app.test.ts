@@ -51,13 +51,20 @@ describe("envelope endpoint", () => {
     ["a number", "7"],
     ["null", "null"],
     ["an object", '{"id":"c1"}'],
-    ["a deeply nested list", "[".repeat(200_000) + "]".repeat(200_000)],
   ])("answers a header whose call id is %s with its coded envelope, without echoing that call id", async (_label, prequestId) => {
     const lres = await post('{"korvexHeader":{"interfaceId":"nosuch","requestID":' + prequestId + '},"korvexBody":{}}');
     expect(lres.status).toBe(200);
     const lbody = await lres.json();
     expect(lbody.korvexHeader).not.toHaveProperty("requestID");
     expect(lbody.korvexErrors[0].errorCode).toBe("KVX-MDW-001");
+  });
+
+  it("refuses a header whose call id is a deeply nested list before parsing it, without echoing that call id", async () => {
+    const lres = await post('{"korvexHeader":{"interfaceId":"nosuch","requestID":' + "[".repeat(200_000) + "]".repeat(200_000) + '},"korvexBody":{}}');
+    expect(lres.status).toBe(400);
+    const lbody = await lres.json();
+    expect(lbody.korvexHeader).not.toHaveProperty("requestID");
+    expect(lbody.korvexErrors[0].errorCode).toBe("KVX-MDW-122");
   });
 
   it("answers the reachability probe's HEAD with 405 and keeps serving after bad input", async () => {
