@@ -1,10 +1,12 @@
 // genOtp: sends an OTP to the mobile number and answers its reference; the
 // validation must bring that reference back with the same number, in the same
-// session (otps.ts). No session, no OTP; past a rate "001", as the gateway's
-// own send limit.
+// session (otps.ts). No session, no OTP; a session that holds no application
+// still to be opened is sent none either ("505", as a message not generated);
+// past a rate "001", as the gateway's own send limit.
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import { expiredOtpMobile, localMobile, otpSendFailures } from "../demo/mobiles.ts";
+import { heldApplications } from "../applications.ts";
 import { issueOtp } from "../otps.ts";
 import type { Handler } from "./context.ts";
 
@@ -14,6 +16,8 @@ export const genOtp_Req: Handler = (penvelope, pctx) => {
   const lmobile = localMobile(lreq.mobNum);
   const answer = (pres: Record<string, string>): ReturnType<Handler> => successEnvelope(penvelope.korvexHeader, { genOtpRes: pres });
   if (!lmobile) return answer({ code: "504", refNo: "" });
+  // the number is verified for an application on its way: nobody else's SMS is sent
+  if (heldApplications(pctx.db, pctx.caller.session, true).length === 0) return answer({ code: "505", refNo: "" });
   const lfailure = otpSendFailures[lmobile];
   if (lfailure) return answer({ code: lfailure, refNo: "" });
   // the demo's OTP to this number has always expired by its validation

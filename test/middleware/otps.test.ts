@@ -4,6 +4,7 @@
 // processed reference number.
 import { afterEach, describe, expect, it } from "vitest";
 import { createMiddleware, type Middleware, type MiddlewareOptions } from "../../middleware/app.ts";
+import { claimApplication, saveApplication } from "../../middleware/applications.ts";
 import { demoIdentities } from "../../middleware/demo/identities.ts";
 import { walkOf, type Answer } from "./fixtures/ekycwalk.ts";
 
@@ -27,6 +28,7 @@ interface Kind {
   send(psession: string, pnumber: string): Promise<boolean>;
 }
 
+let held = 0;
 const kinds: Kind[] = [
   {
     kind: "ekyc",
@@ -36,7 +38,13 @@ const kinds: Kind[] = [
   {
     kind: "mobile",
     numbers: ["919876543210", "919876543211", "919876543212"],
-    send: async (ps, pnumber) => (await post("genOtp", { genOtpReq: { mobNum: pnumber } }, ps)).korvexBody.genOtpRes?.code === "000",
+    send: async (ps, pnumber) => {
+      // a mobile OTP is sent only for an application the session holds
+      const lurn = "0040101012799" + String(++held);
+      saveApplication(mw.db, { urn: lurn, master: { status: "P" } });
+      claimApplication(mw.db, lurn, ps);
+      return (await post("genOtp", { genOtpReq: { mobNum: pnumber } }, ps)).korvexBody.genOtpRes?.code === "000";
+    },
   },
 ];
 

@@ -60,6 +60,17 @@ describe("genOtp", () => {
     expect(mw.db.prepare("SELECT COUNT(*) AS n FROM otpreferences").get()).toEqual({ n: 0 });
   });
 
+  it.each([
+    ["holds no application", async (): Promise<string> => newSession()],
+    ["holds only an opened one", async (): Promise<string> => {
+      mw.db.prepare("UPDATE applicationmaster SET status = 'C' WHERE urn = ?").run(urn);
+      return session;
+    }],
+  ])("sends no OTP to a session that %s", async (_pname, psession) => {
+    expect(await sendOtp("919876543210", await psession())).toEqual({ code: "505", refNo: "" });
+    expect(mw.db.prepare("SELECT COUNT(*) AS n FROM otpreferences").get()).toEqual({ n: 0 });
+  });
+
   it("keeps the mobile number of a reference only as its keyed hash", async () => {
     await sendOtp("919876543210");
     expect(JSON.stringify(mw.db.prepare("SELECT * FROM otpreferences").all())).not.toContain("9876543210");
