@@ -196,3 +196,23 @@ describe("the device's back over what lies on the screen", () => {
     await context.close();
   });
 });
+
+describe("the device's back between the PAN screen's panels", () => {
+  it("goes from the number back to the choice, as the arrow does, and from the choice to the details screen", async () => {
+    const { page, context, errors } = await openJourney(false);
+    await launch(page, "verifyPan");
+    const panels = (): Promise<boolean[]> => shown(page, ["panselectrow_main_div", "paninputrow_main_div"]);
+    for (const lgo of [() => page.keyboard.press("Escape"), () => page.goBack(), () => tap(page, "#backButton")]) {
+      await tap(page, "#pandetails_1");
+      expect(await panels()).toEqual([false, true]);
+      await lgo();
+      await page.waitForFunction(() => korvex.util.isShown(document.getElementById("panselectrow_main_div")));
+      expect(await panels()).toEqual([true, false]);
+      expect(await page.textContent("#verifyPanHeader")).toBe("Do you have PAN?");
+    }
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => korvex.data.scrid === "aadhaardetails");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
