@@ -186,6 +186,8 @@ describe("the device's back over what lies on the screen", () => {
     await page.waitForSelector("#lovwindow #tablebox tbody tr >> text=Banker", { state: "visible" });
     await settled(page);
     if (pname === "a row") await shot(page, "profession-list");
+    const lclose = await page.locator("#lovwindow .lovclose").boundingBox();
+    expect([lclose?.width, lclose?.height].every((ln) => (ln ?? 0) >= 44)).toBe(true);
     await pclose(page);
     await page.waitForSelector("#lovModal", { state: "hidden" });
     await settled(page);
