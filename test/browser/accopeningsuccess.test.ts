@@ -15,10 +15,11 @@ const host = useHost({ testControls: true });
 const shot = shotOf("accopeningsuccess");
 let urnCount = 0;
 
-async function launchFor(pkit: "C" | "F"): Promise<{ page: Page; urn: string; errors: string[]; close: () => Promise<void> }> {
+/** On the browser container unless a device is asked for (its back button is a device's). */
+async function launchFor(pkit: "C" | "F", pdevice = "WEBCONTAINER"): Promise<{ page: Page; urn: string; errors: string[]; close: () => Promise<void> }> {
   urnCount += 1;
   const lurn = "0040101012710" + String(urnCount);
-  const { page, context, errors } = await openHolding(host, { urn: lurn, master: {}, details: { customerid: "98765432" + String(urnCount), accountno: "3198765432" + String(urnCount), firstname: "ASHA", lastname: "MENON", dob: "1992-03-14" } }, "?device=WEBCONTAINER");
+  const { page, context, errors } = await openHolding(host, { urn: lurn, master: {}, details: { customerid: "98765432" + String(urnCount), accountno: "3198765432" + String(urnCount), firstname: "ASHA", lastname: "MENON", dob: "1992-03-14" } }, "?device=" + pdevice);
   const lsession = await sessionOf(page);
   if (pkit === "C") {
     await host.middleware.app.request(endpointPath, {
@@ -90,6 +91,20 @@ describe("accopeningsuccess", () => {
     await shot(page, "exit");
     await tap(page, "#homebutton");
     await page.waitForFunction(() => korvex.data.scrid === "landing");
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it.each([
+    ["Escape", (ppage: Page) => ppage.keyboard.press("Escape")],
+    ["the browser's back", (ppage: Page) => ppage.goBack()],
+  ])("the device's back (%s) leads to a fresh application on landing, as HOME does, never to the finished one", async (_pname, pback) => {
+    const { page, urn, errors, close } = await launchFor("F", "ANDROID");
+    await answerDialog(page);
+    await pback(page);
+    await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
+    expect(await launchesAsked(page)).toEqual(["accopeningsuccess", "landing"]);
+    expect(await page.evaluate(() => URN)).not.toBe(urn);
     expect(errors).toEqual([]);
     await close();
   });

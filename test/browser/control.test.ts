@@ -44,7 +44,7 @@ describe("screen control in the container stand-in", () => {
     await context.close();
   });
 
-  it("leaves an Escape that closed a dialog, met an open pop-up or was taken by the page out of backPressed", async () => {
+  it("leaves an Escape that closed a dialog or was taken by the page out of backPressed, and hands one over a pop-up to it", async () => {
     const { page, context, errors } = await openStartPage(host);
     await page.waitForFunction(() => korvex.util.retrieve("PLUGIN.DEVICETYPE") === "ANDROID");
     await page.evaluate((pswitches) => {
@@ -69,17 +69,20 @@ describe("screen control in the container stand-in", () => {
       lmodal.textContent = "a pop-up";
       document.body.appendChild(lmodal);
     });
+    // over a pop-up Escape is a back press, as the browser's back is: the app decides what it closes
     await page.keyboard.press("Escape");
-    expect(await lbacks()).toBe(0);
+    expect(await lbacks()).toBe(1);
+    await page.goBack();
+    await page.waitForFunction(() => (globalThis as unknown as { backs: number }).backs === 2);
     await page.evaluate(() => document.getElementById("escmodal")?.remove());
 
     await page.evaluate(() => document.addEventListener("keydown", (pevent) => pevent.preventDefault(), { once: true }));
     await page.keyboard.press("Escape");
-    expect(await lbacks()).toBe(0);
+    expect(await lbacks()).toBe(2);
 
     // with nothing open, and nobody taking the key, Escape is back again
     await page.keyboard.press("Escape");
-    expect(await lbacks()).toBe(1);
+    expect(await lbacks()).toBe(3);
     expect(errors).toEqual([]);
     await context.close();
   });

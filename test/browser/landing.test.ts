@@ -312,6 +312,8 @@ describe("landing screen for a new user", () => {
     await page.waitForSelector("#popup_container[open]");
     const lsmall = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>("#scr_landing_main :is(button, a, input, select, [onclick]), #popup_container[open] button:not([hidden])")]
+        // a control of a closed pop-up is no target until it opens
+        .filter((pel) => pel.getClientRects().length > 0)
         .map((pel) => ({ name: pel.id || pel.className, box: pel.getBoundingClientRect() }))
         .filter((lcontrol) => lcontrol.box.width < 44 || lcontrol.box.height < 44)
         .map((lcontrol) => `${lcontrol.name} ${lcontrol.box.width}x${lcontrol.box.height}`),

@@ -93,6 +93,17 @@ describe("ocart", () => {
     await context.close();
   });
 
+  it("the web host's notice of the app goes with the cart: the device's back leads to landing with no notice left over it", async () => {
+    const { page, context, errors } = await openCart();
+    await tap(page, await viewButton(page, "Orbena mBanking"));
+    await page.waitForSelector(".korvexhost-notice");
+    await page.keyboard.press("Escape");
+    await page.waitForSelector("#scr_landing_main #newcustomer_button", { state: "visible" });
+    expect(await page.locator(".korvexhost-notice").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("an app the web host cannot open reaches the failure callback; the cart stays and logs it", async () => {
     const { page, context, errors, warnings } = await openCart();
     await tap(page, await viewButton(page, "Orbena Wealth"));

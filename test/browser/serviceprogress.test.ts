@@ -139,6 +139,23 @@ describe("serviceprogress", () => {
     await close();
   });
 
+  it("leaves the run alone on the device's back: the services go on to the account-opened screen", async () => {
+    host.middleware.controls?.nextAnswer("servicestatusupdate_Modify", { kind: "late", ms: 800 });
+    const { page, urn, errors, close } = await launchFor([["PARTA", "C"], ["SMSALERT", "P"], ["EPASSSHEET", "P"]]);
+    // the back the mobile OTP screen, loaded before on the road, leaves in `app`
+    await page.evaluate(() => Object.assign(korvex.app, { back: () => korvex.util.launchScreen("mobileverification", 10) }));
+    await page.waitForSelector("#progressmodal_main_div", { state: "visible" });
+    for (let li = 0; li < 3; li++) {
+      await page.keyboard.press("Escape");
+      await page.goBack();
+    }
+    await page.waitForFunction(() => (window as unknown as { handedOver: unknown[] }).handedOver.length > 0);
+    expect(await page.evaluate(() => korvex.data.scrid)).toBe("serviceprogress");
+    expect(serviceRows(host.middleware.db, urn).map((lrow) => lrow.servicestatus)).toEqual(["C", "C", "C"]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it("stops at an account-level service still open with ORB-ERR-034 and the URN; OK goes back to landing", async () => {
     const { page, urn, errors, close } = await launchFor([["PARTA", "P"], ["NOMINEE", "P"]]);
     await page.waitForSelector("#popup_container[open]");

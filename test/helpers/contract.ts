@@ -47,7 +47,7 @@ import { installFakeContainer } from "./fake-container.ts";
  */
 export const everyScreenDefines: Readonly<Record<string, string>> = {
   continue: "the forward control of each screen, bound by name in its layout; the copy of the screen shown is in force",
-  back: "the header's back control of each screen; the global backPressed runs the back of the screen loaded last",
+  back: "the header's back control of each screen; the global backPressed runs it on a screen whose arrow names no other handler",
   ...sameReason("callServer runs it around building a request body", ["preBuildData", "postBuildData"]),
   ...sameReason("getHeader runs it around making a request header", ["preGetHeader", "postGetHeader"]),
   ...sameReason("the request gate runs it before a request leaves, and asks it for an offline login", ["preRequestCall", "loginOnline"]),

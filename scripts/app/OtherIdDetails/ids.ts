@@ -37,8 +37,13 @@ function fetchDDRequestAnnualIncome(): Array<{ val: string; desc: string }> {
   return [{ val: "", desc: "Select" }, ...lrows.map((lrow) => ({ val: text(lrow.txtCode).trim(), desc: text(lrow.txtDesc).trim() }))];
 }
 
-/** The profession list prepared again and the pop-up toggled. */
+/**
+ * The profession list prepared again and the pop-up toggled open. An open list
+ * is left alone: the field gets the focus back as the list closes, and that
+ * focus must not open it again.
+ */
 function openProfessionList(): void {
+  if (korvex.util.isShown(korvex.util.byId("lovModal"))) return;
   korvex.lov.callLov("applicationdetails2__professionname", "container_form_1");
   toggleLov();
 }

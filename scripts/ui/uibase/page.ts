@@ -24,12 +24,18 @@ function toggleModal(pid: string): void {
   }
 }
 
-/** Opens or closes the list-of-values window; its keys act on the overlay, so it takes the focus. */
+/**
+ * Opens or closes the list-of-values window; its keys act on the overlay, so it
+ * takes the focus. Closing gives the focus back while the window is still up:
+ * a field whose focus opens the list then finds it open, and does not open it again.
+ */
 function toggleLov(): void {
   const lmodal = document.getElementById("lovModal");
+  const lclosing = korvex.util.isShown(lmodal);
+  if (lmodal && lclosing) holdFocus(lmodal, () => lmodal, true);
   toggleElement(lmodal);
   slideToggle(document.getElementById("lovwindow"), modalSlideMs);
-  if (lmodal) {
+  if (lmodal && !lclosing) {
     lmodal.setAttribute("tabindex", "-1");
     holdFocus(lmodal, () => lmodal);
   }
@@ -43,12 +49,12 @@ const trapping = new WeakSet<HTMLElement>();
  * An opened pop-up takes the focus (without scrolling the page under it) and
  * keeps Tab inside; a closed one gives the focus back to the control that opened it.
  */
-function holdFocus(pscreen: HTMLElement, pfirst: () => HTMLElement | null): void {
+function holdFocus(pscreen: HTMLElement, pfirst: () => HTMLElement | null, pclosing = !korvex.util.isShown(pscreen)): void {
   if (!trapping.has(pscreen)) {
     trapping.add(pscreen);
     pscreen.addEventListener("keydown", (pevent) => keepTabInside(pscreen, pevent));
   }
-  if (korvex.util.isShown(pscreen)) {
+  if (!pclosing) {
     const lactive = document.activeElement;
     openers.set(pscreen, lactive && !pscreen.contains(lactive) ? lactive : (openers.get(pscreen) ?? null));
     focusQuietly(pfirst());

@@ -33,15 +33,10 @@ function listenForBack(): void {
     pressBack();
   });
   window.addEventListener("keydown", (pevent) => {
-    // an Escape that closes a dialog or pop-up, or that the page took, is not also a back press
-    if (pevent.key === "Escape" && !pevent.defaultPrevented && !modalOpen()) pressBack();
+    // an Escape that closes a dialog, or that the page took, is not also a back press;
+    // over a pop-up it is one, as the device's button is: the app decides what it closes
+    if (pevent.key === "Escape" && !pevent.defaultPrevented && !document.querySelector("dialog[open]")) pressBack();
   });
-}
-
-/** A dialog or a modal pop-up (the value-list window, say) is on screen. */
-function modalOpen(): boolean {
-  if (document.querySelector("dialog[open]")) return true;
-  return Array.from(document.querySelectorAll(".modalscreen")).some((lel) => lel.getClientRects().length > 0);
 }
 
 let networkRequest: Record<string, unknown> | null = null;

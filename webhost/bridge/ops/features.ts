@@ -32,7 +32,23 @@ export function showNotice(ptext: string): void {
     background: "#281549", color: "#fff", font: "14px sans-serif", borderRadius: "6px",
   });
   document.body.appendChild(lnotice);
-  setTimeout(() => lnotice.remove(), 4000);
+  // a device's notice belongs to the screen it came over: it goes when the page asks for another
+  const lscreen = screenNow();
+  const lwatch = new MutationObserver(() => {
+    if (screenNow() !== lscreen) close();
+  });
+  const close = (): void => {
+    lwatch.disconnect();
+    lnotice.remove();
+  };
+  lwatch.observe(document.body, { childList: true, subtree: true, attributes: true });
+  setTimeout(close, 4000);
+}
+
+/** The screen the page shows or is loading, as far as the stand-in can read it. */
+function screenNow(): string {
+  const lpage = globalThis as unknown as { korvex?: { data?: { scrid?: unknown } }; loader?: { scrid?: unknown } };
+  return String(lpage.loader?.scrid ?? "") + "|" + String(lpage.korvex?.data?.scrid ?? "");
 }
 
 /** The coordinates text of the demo position. */
