@@ -60,10 +60,11 @@ describe("envelope endpoint", () => {
     expect(lbody.korvexErrors[0].errorCode).toBe("KVX-MDW-001");
   });
 
-  it("answers the reachability probe's HEAD with 405 and keeps serving after bad input", async () => {
+  it("answers the reachability probe's HEAD with 204, a GET with 405, and keeps serving after bad input", async () => {
     await post("garbage");
     const lhead = await mw.app.request(endpointPath, { method: "HEAD" });
-    expect(lhead.status).toBe(405);
+    expect(lhead.status).toBe(204);
+    expect((await mw.app.request(endpointPath)).status).toBe(405);
     const lagain = await post(JSON.stringify({ korvexHeader: { interfaceId: "x" }, korvexBody: null }));
     expect(lagain.status).toBe(200);
   });
@@ -74,7 +75,7 @@ describe("envelope endpoint", () => {
       "accountopenings", "addressdetails", "applicationdetails", "applicationmaster", "applications", "applicationsessions", "audit_logs", "branches", "branchstates",
       "channelregistrations", "corebanking",
       "error_logs", "guardiandetails", "kitemails",
-      "lov_professions", "mobileotps", "nomineedetails", "otpreferences", "preferences", "products", "sequences", "servicestatus", "smsoutbox", "storage_use", "stored_files",
+      "lov_professions", "mobileotps", "nomineedetails", "otpreferences", "preferences", "products", "ratelimits", "sequences", "servicestatus", "smsoutbox", "storage_use", "stored_files",
       "user_privileges", "users",
     ]);
     expect(mw.db.prepare("SELECT count(*) AS n FROM lov_professions").get()).toEqual({ n: 52 });
