@@ -26,6 +26,16 @@ function permanentStateSpelt(pname: string, pcode = ""): void {
   });
 }
 
+/** The validation's answer with a date of birth of its own and no e-KYC date beside it. */
+function bornWithoutEkycDate(pdob: string): void {
+  host.middleware.controls?.handle("validateekycotp", async (penvelope, pctx) => {
+    const lanswer = await validateekycotp_Req(penvelope, pctx);
+    const lrecord = (lanswer.korvexBody as { OTPResponse?: { msg?: { applicationmaster?: { applicationdetails?: Record<string, unknown> } } } }).OTPResponse?.msg?.applicationmaster;
+    if (lrecord?.applicationdetails) Object.assign(lrecord.applicationdetails, { dob: pdob, aadhardob: "", permaddsame: "Y" });
+    return successEnvelope(penvelope.korvexHeader, lanswer.korvexBody);
+  });
+}
+
 const modalShown = (ppage: Page): Promise<boolean> => ppage.evaluate(() => korvex.util.isShown(document.getElementById("mailingaddressrow1_main_div")));
 
 describe("aadhaardetails", () => {
@@ -90,6 +100,23 @@ describe("aadhaardetails", () => {
       applicationdetails: { permaddsame: "N" },
       addressdetails: [{ addresstype: "P" }, { addresstype: "M", statecode: "32", statename: "KERALA", status: 1 }],
     });
+    expect(lopened.errors).toEqual([]);
+    await lopened.context.close();
+  });
+
+  it("born before 2000 without an e-KYC date: back from the PAN screen shows the date of birth as the first entry did", async () => {
+    bornWithoutEkycDate("1990-08-15");
+    const lopened = await openDetails();
+    host.middleware.controls?.handle("validateekycotp", undefined as never);
+    const { page } = lopened;
+    expect(await page.textContent("#applicationdetails1__dob")).toBe("15 Aug 1990");
+    await tap(page, "#aadhaardetails_forward");
+    await page.waitForSelector("#scr_verifyPan_main #pandetails_1", { state: "visible" });
+    await idle(page);
+    await tap(page, "#backButton");
+    await page.waitForSelector("#scr_aadhaardetails_main #aadhaardetails_forward", { state: "visible" });
+    await idle(page);
+    expect([await page.textContent("#applicationdetails1__dob"), await page.evaluate(() => APPLICATION_DETAILS_OBJ.applicationdetails1?.dob)]).toEqual(["15 Aug 1990", "15/08/90"]);
     expect(lopened.errors).toEqual([]);
     await lopened.context.close();
   });
