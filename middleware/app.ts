@@ -1,5 +1,5 @@
 // The demo middleware: one envelope endpoint. POST answers a response
-// envelope; HEAD answers 405, which the app's reachability probe counts as up.
+// envelope; HEAD answers 204, which the app's reachability probe counts as up.
 import { getConnInfo } from "@hono/node-server/conninfo";
 import { Hono, type Context, type MiddlewareHandler } from "hono";
 import { bodyLimit } from "hono/body-limit";
@@ -167,8 +167,8 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
     for (const [lname, lvalue] of answerHeaders) c.header(lname, lvalue);
     await next();
   });
-  // Hono answers HEAD through the GET route
-  app.get(endpointPath, (c) => c.body(null, 405, { Allow: "POST" }));
+  // Hono answers HEAD through the GET route: the probe's HEAD hears 204 (it counts 405 as up too), a GET 405
+  app.get(endpointPath, (c) => c.body(null, c.req.method === "HEAD" ? 204 : 405, { Allow: "POST" }));
   app.post(
     endpointPath,
     async (c, next) => {

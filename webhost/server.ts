@@ -151,7 +151,7 @@ export function createWebHost(poptions: WebHostOptions): Hono {
     // a browser container keeps its app under apps/<app id>/app/ beside the start page
     if (lurlPath.startsWith(lappFolder)) lurlPath = lurlPath.slice(lappFolder.length - 1);
     const lfile = findFile(lurlPath);
-    if (!lfile) return c.text("Not found", 404);
+    if (!lfile) return quietAnswer(c, lurlPath) ?? c.text("Not found", 404);
     if (lfile === findFile(startPagePath)) return startPage(c, lfile);
     try {
       const lbody = readFileSync(lfile);
@@ -166,6 +166,17 @@ export function createWebHost(poptions: WebHostOptions): Hono {
   });
 
   return app;
+}
+
+/**
+ * What a browser asks that a native container never would, or a project file
+ * the package may leave out: answered without an error, so the console stays
+ * clean. The workflow file is optional; its absence is an empty stage table.
+ */
+function quietAnswer(c: Context, purlPath: string): Response | null {
+  if (purlPath === "/favicon.ico") return c.body(null, 204);
+  if (/\/appconfig\/Workflow\.json$/.test(purlPath)) return c.json({ workflows: [] }, 200, { "Cache-Control": "no-store" });
+  return null;
 }
 
 /** A path inside the folder, or null when the request would leave it. */

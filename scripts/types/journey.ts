@@ -92,6 +92,7 @@ declare global {
   var CASA_ACCOUNT_NO: JourneyGlobals["CASA_ACCOUNT_NO"];
   var CUST_AADHAAR_IMAGE: JourneyGlobals["CUST_AADHAAR_IMAGE"];
   var CARE_OF_NAME: JourneyGlobals["CARE_OF_NAME"];
+  var DOB_SHOWN: JourneyGlobals["DOB_SHOWN"];
   var OTP_EKYC_REF: JourneyGlobals["OTP_EKYC_REF"];
   var IB_RESP_CODE: JourneyGlobals["IB_RESP_CODE"];
   var WELCOMEKIT_STATUS: JourneyGlobals["WELCOMEKIT_STATUS"];

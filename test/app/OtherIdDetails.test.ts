@@ -20,6 +20,7 @@ beforeEach(async () => {
   Object.assign(korvex.server, { callServer });
   Object.assign(korvex.lov, { callLov });
   korvex.data.lits = lits;
+  korvex.data.scrid = "OtherIdDetails";
   korvex.app.init();
   URN = "00401010127001";
   DROPDOWN_OBJ = { annualincomecategory: [{ txtCode: " 1 ", txtDesc: " Up to 1 Lakh " }, { txtCode: "2", txtDesc: "1 Lakh to 5 Lakh" }] };
@@ -27,7 +28,7 @@ beforeEach(async () => {
 
 const input = (pid: string): HTMLInputElement => document.getElementById(pid) as HTMLInputElement;
 const errorOf = (pid: string): string =>
-  korvex.util.isShown(document.getElementById(pid + "_errorrow_sec_row_div")) ? document.getElementById(pid + "_error")?.textContent ?? "" : "";
+  korvex.util.isShown(document.getElementById(pid + "_error_ctrl_grp_div")) ? document.getElementById(pid + "_error")?.textContent ?? "" : "";
 
 describe("the other ID numbers", () => {
   it.each([

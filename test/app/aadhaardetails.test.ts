@@ -48,14 +48,19 @@ describe("care-of name and date of birth", () => {
     expect([one().relationtype, CARE_OF_NAME, shown("relativename")]).toEqual([pcode, pcareof, pcareof]);
   });
 
-  it("the first entry shows d Mon yyyy and stores dd/mm/yy; a re-entry from the PAN screen keeps both", () => {
-    Object.assign(one(), { relationtype: "D/O RAVI MENON", dob: "1992-08-15", aadhardob: "1992-08-15" });
+  it.each([
+    ["1992-08-15", "1992-08-15", "15 Aug 1992", "15/08/92"],
+    ["1990-08-15", "", "15 Aug 1990", "15/08/90"],
+    ["2003-01-09", "", "09 Jan 2003", "09/01/03"],
+  ])("dob %s (e-KYC date %j): the first entry shows %j and stores %s; a re-entry from the PAN screen keeps both", (pdob, paadhaar, ptext, pstored) => {
+    Object.assign(one(), { relationtype: "D/O RAVI MENON", dob: pdob, aadhardob: paadhaar });
     korvex.app.populateApplicationDetails();
-    expect([shown("applicationdetails1__dob"), one().dob, CARE_OF_NAME]).toEqual(["15 Aug 1992", "15/08/92", "RAVI MENON"]);
+    expect([shown("applicationdetails1__dob"), one().dob, CARE_OF_NAME]).toEqual([ptext, pstored, "RAVI MENON"]);
     PAN_SCREEN_VISITED = true;
     one().fathername = "SOMEONE ELSE";
+    document.getElementById("applicationdetails1__dob")!.textContent = "";
     korvex.app.populateApplicationDetails();
-    expect([shown("applicationdetails1__dob"), one().dob, CARE_OF_NAME, PAN_SCREEN_VISITED]).toEqual(["15 Aug 1992", "15/08/92", "RAVI MENON", false]);
+    expect([shown("applicationdetails1__dob"), one().dob, CARE_OF_NAME, PAN_SCREEN_VISITED]).toEqual([ptext, pstored, "RAVI MENON", false]);
   });
 });
 
@@ -67,12 +72,28 @@ describe("the communication address taken into the record", () => {
 
   it.each([
     ["Kerala.", "OLD", "32"],
-    ["ANDAMAN & NICOBAR ISLANDS", "35", "35"],
-    ["NOWHERE", "32", "32"],
-  ])("permanent state %j (server code %s) gives the code %s, copied to the communication address", (pname, pcode, pwant) => {
+    ["andaman and nicobar islands", "OLD", "35"],
+    ["Andaman & Nicobar Islands", "33", ""],
+    ["NOWHERE", "32", ""],
+  ])("permanent state %j (server code %s) gives the code %j, copied to the communication address", (pname, pcode, pwant) => {
     Object.assign(one(), { permstatename: pname, permstatecode: pcode, permaddsame: "Y", permcityname: "KOCHI", landline: "0484" });
     korvex.app.populateApplicationDetailsObject("applicationdetails1");
     expect([one().permstatecode, one().mailstatecode, one().mailcityname, one().landline]).toEqual([pwant, pwant, "KOCHI", ""]);
+  });
+
+  it("with the box ticked, a state that matches none stops the save with the map message", () => {
+    document.body.insertAdjacentHTML("beforeend", `<input type="checkbox" id="applicationdetails1__permaddsame" checked>`);
+    const displayMessage = vi.fn();
+    const callServer = vi.fn();
+    Object.assign(korvex.util, { displayMessage });
+    Object.assign(korvex.server, { callServer });
+    Object.assign(one(), {
+      permstatename: "Andaman & Nicobar Islands", permstatecode: "33", permaddsame: "Y", permaddress1: "HOUSE 4",
+      permcityname: "PORT BLAIR", permpincode: "744101", permanentaddresstypetype: "2",
+    });
+    korvex.app.continue();
+    expect(displayMessage.mock.calls.map((lcall) => lcall[0])).toEqual(["ORB-UNABLE-MAP-COMMUNICATION-ADDRESS"]);
+    expect(callServer).not.toHaveBeenCalled();
   });
 
   it.each([

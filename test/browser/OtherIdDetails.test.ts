@@ -54,8 +54,10 @@ describe("OtherIdDetails and productlist", () => {
     await page.fill("#passportnumber", "abcdefgh");
     await page.locator("#voteridnumber").focus();
     expect(await page.textContent("#passportnumber_error")).toBe("Please enter valid passport number");
+    expect(await page.isVisible("#passportnumber_error_ctrl_grp_div")).toBe(true);
     await tap(page, "#proceed");
     expect(await page.textContent("#applicationdetails2__professionname_error")).toBe("Please input the Profession");
+    expect(await page.isVisible("#applicationdetails2__professionname_error_ctrl_grp_div")).toBe(true);
     await shot(page, "errors");
     await fillOtherIds(page, "j8369854");
     await recordLaunches(page);

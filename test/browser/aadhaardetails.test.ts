@@ -13,12 +13,25 @@ const shot = shotOf("aadhaardetails");
 
 const openDetails = (): Promise<OpenedPage> => openEkycDetails(host);
 
-/** The validation's answer with the permanent address's state spelt otherwise and without its code. */
-function permanentStateSpelt(pname: string): void {
+/** The validation's answer with the permanent address's state spelt otherwise and the code given (none by default). */
+function permanentStateSpelt(pname: string, pcode = ""): void {
   host.middleware.controls?.handle("validateekycotp", async (penvelope, pctx) => {
     const lanswer = await validateekycotp_Req(penvelope, pctx);
-    const lrecord = (lanswer.korvexBody as { OTPResponse?: { msg?: { applicationmaster?: { addressdetails?: Array<Record<string, unknown>> } } } }).OTPResponse?.msg?.applicationmaster;
-    for (const lrow of lrecord?.addressdetails ?? []) if (lrow.addresstype === "P") Object.assign(lrow, { statename: pname, statecode: "" });
+    type Master = { addressdetails?: Array<Record<string, unknown>>; applicationdetails?: Record<string, unknown> };
+    const lrecord = (lanswer.korvexBody as { OTPResponse?: { msg?: { applicationmaster?: Master } } }).OTPResponse?.msg?.applicationmaster;
+    for (const lrow of lrecord?.addressdetails ?? []) if (lrow.addresstype === "P") Object.assign(lrow, { statename: pname, statecode: pcode });
+    // the box ticked, as on a first visit, though an earlier test saved the application with a separate address
+    if (lrecord?.applicationdetails) lrecord.applicationdetails.permaddsame = "Y";
+    return successEnvelope(penvelope.korvexHeader, lanswer.korvexBody);
+  });
+}
+
+/** The validation's answer with a date of birth of its own and no e-KYC date beside it. */
+function bornWithoutEkycDate(pdob: string): void {
+  host.middleware.controls?.handle("validateekycotp", async (penvelope, pctx) => {
+    const lanswer = await validateekycotp_Req(penvelope, pctx);
+    const lrecord = (lanswer.korvexBody as { OTPResponse?: { msg?: { applicationmaster?: { applicationdetails?: Record<string, unknown> } } } }).OTPResponse?.msg?.applicationmaster;
+    if (lrecord?.applicationdetails) Object.assign(lrecord.applicationdetails, { dob: pdob, aadhardob: "", permaddsame: "Y" });
     return successEnvelope(penvelope.korvexHeader, lanswer.korvexBody);
   });
 }
@@ -56,9 +69,12 @@ describe("aadhaardetails", () => {
     await lopened.context.close();
   });
 
-  // a server code stands when the name matches no state: here the server gave none
-  it("a permanent state that matches no state shows the message and opens the modal filled with the permanent address; a chosen state saves", async () => {
-    permanentStateSpelt("KERALAM");
+  // a name that matches no state leaves no code, whatever code the server gave
+  it.each([
+    ["KERALAM", ""],
+    ["Andaman & Nicobar Islands", "33"],
+  ])("a permanent state %j (server code %j) that matches no state shows the message and opens the modal filled with the permanent address; a chosen state saves", async (pname, pcode) => {
+    permanentStateSpelt(pname, pcode);
     const lopened = await openDetails();
     host.middleware.controls?.handle("validateekycotp", undefined as never);
     const { page } = lopened;
@@ -66,8 +82,8 @@ describe("aadhaardetails", () => {
     await tap(page, "#aadhaardetails_forward");
     expect(await answerDialog(page)).toBe("Unable to map aadhaar address to communication address.");
     await page.waitForSelector("#mailingaddressrow1_main_div #applicationdetails1__mailaddress1", { state: "visible" });
-    expect([await page.inputValue("#applicationdetails1__mailaddress1"), await page.inputValue("#applicationdetails1__mailstatename")]).toEqual(["12 MG ROAD", "KERALAM"]);
-    await shot(page, "address-modal");
+    expect([await page.inputValue("#applicationdetails1__mailaddress1"), await page.inputValue("#applicationdetails1__mailstatename")]).toEqual(["12 MG ROAD", pname]);
+    if (pcode === "") await shot(page, "address-modal");
     // typing drops a stale code; only a chosen state sets one
     await page.fill("#applicationdetails1__mailstatename", "");
     await page.locator("#applicationdetails1__mailstatename").pressSequentially("kera");
@@ -86,6 +102,23 @@ describe("aadhaardetails", () => {
       applicationdetails: { permaddsame: "N" },
       addressdetails: [{ addresstype: "P" }, { addresstype: "M", statecode: "32", statename: "KERALA", status: 1 }],
     });
+    expect(lopened.errors).toEqual([]);
+    await lopened.context.close();
+  });
+
+  it("born before 2000 without an e-KYC date: back from the PAN screen shows the date of birth as the first entry did", async () => {
+    bornWithoutEkycDate("1990-08-15");
+    const lopened = await openDetails();
+    host.middleware.controls?.handle("validateekycotp", undefined as never);
+    const { page } = lopened;
+    expect(await page.textContent("#applicationdetails1__dob")).toBe("15 Aug 1990");
+    await tap(page, "#aadhaardetails_forward");
+    await page.waitForSelector("#scr_verifyPan_main #pandetails_1", { state: "visible" });
+    await idle(page);
+    await tap(page, "#backButton");
+    await page.waitForSelector("#scr_aadhaardetails_main #aadhaardetails_forward", { state: "visible" });
+    await idle(page);
+    expect([await page.textContent("#applicationdetails1__dob"), await page.evaluate(() => APPLICATION_DETAILS_OBJ.applicationdetails1?.dob)]).toEqual(["15 Aug 1990", "15/08/90"]);
     expect(lopened.errors).toEqual([]);
     await lopened.context.close();
   });

@@ -70,10 +70,15 @@ describe("applicationdetails", () => {
     await fillParents(page);
     await openNominee(page);
     expect(await page.isVisible("#nomineeAddressrow_sec_row_div")).toBe(false);
-    await page.fill("#nominee__nomineename", "kavita sharma");
+    // a name of blanks names no one
+    await page.locator("#nominee__nomineename").pressSequentially("   ");
     await page.selectOption("#nominee__nomineerelationship", "02");
     await page.fill("#nominee__nomineedob", "15/06/1960");
     await page.press("#nominee__nomineedob", "Tab");
+    await tap(page, "#modalcloseButton");
+    expect(await answerDialog(page)).toBe("Please enter Nominee details");
+    expect([await page.isVisible("#nomineemodal_window"), await page.textContent("#nominee__nomineename_error")]).toEqual([true, "Please input Nominee Full Name"]);
+    await page.fill("#nominee__nomineename", "kavita sharma");
     await tap(page, "#nominee__nomineedob_btn");
     await page.waitForSelector(".dw-persp .kvx-picker-days");
     // the latest date offered is today, whatever the definition's set-up allows

@@ -51,6 +51,10 @@ describe("existaadhaarverify", () => {
     await shot(page, "aadhaar");
     expect(await page.textContent("#existaadhaarverify_title")).toBe("Let’s quickly open an account for you");
     for (const lid of ["#ekycpannumber", "#ekycaadhaarnumber", "#proceedButton"]) expect((await page.locator(lid).boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    // the label as drawn: its text with every mark's generated star
+    const drawn = (pfor: string): Promise<string> => page.$eval(`label[for="${pfor}"]`, (plabel) => Array.from(plabel.childNodes, (lnode) =>
+      lnode instanceof HTMLElement ? lnode.textContent + getComputedStyle(lnode, "::after").content.replace(/^"|"$/g, "") : lnode.textContent).join("").trim());
+    expect([await drawn("ekycaadhaarnumber"), await drawn("ekycaadhaarnumberotp")]).toEqual(["Aadhaar Number  *", "Aadhaar OTP  *"]);
     // nothing is checked before the consent opens
     await tap(page, "#proceedButton");
     await page.waitForSelector("#consectAgree", { state: "visible" });

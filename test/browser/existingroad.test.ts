@@ -161,6 +161,8 @@ describe("the existing customer's road", () => {
     expect(lshown).toEqual(["PRIYA NAIR", lstored.applicationdetails.accountno, "MUMBAI ANDHERI WEST"]);
     expect(sentKits(host.middleware.db).filter((lkit) => lkit.urn === lurn).map((lkit) => [lkit.emailaddr, lkit.custname])).toEqual([["priya.nair@example.in", "PRIYA NAIR"]]);
     expect(lopened.errors).toEqual([]);
+    // a clean walk: no console error, no refused request
+    expect(lopened.logged).toEqual([]);
     await lopened.context.close();
   });
 

@@ -101,6 +101,8 @@ export interface OpenedPage {
   page: Page;
   context: BrowserContext;
   errors: string[];
+  /** console errors and answers of 400 or above, from the first request on (pages the start page opened) */
+  logged?: string[];
 }
 
 /** Opens the start page at a phone's size, collecting page errors. */
@@ -109,6 +111,13 @@ export async function openStartPage(phost: Host, pquery = ""): Promise<OpenedPag
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (err) => errors.push(err.message));
+  const logged: string[] = [];
+  page.on("console", (pmessage) => {
+    if (pmessage.type() === "error") logged.push("console: " + pmessage.text());
+  });
+  page.on("response", (presponse) => {
+    if (presponse.status() >= 400) logged.push(`${presponse.status()} ${presponse.request().method()} ${presponse.url()}`);
+  });
   await page.goto(phost.url + startPagePath + pquery);
-  return { page, context, errors };
+  return { page, context, errors, logged };
 }

@@ -65,6 +65,35 @@ describe("the map page in the web host", () => {
     await context.close();
   });
 
+  it("the location button answers its first tap while the hint is shown, once; a tap on the hint still hides it", async () => {
+    const { page, context, errors } = await openStartPage(host);
+    await ready(page);
+    await page.evaluate((lmarkers) => korvex.plugin.loadMap({ successCallback: "mapOk", failureCallback: "mapKo", markerInfo: lmarkers }), branches);
+    const lframe = page.frameLocator("#korvexhost-map iframe");
+    await expect.poll(() => icons(lframe)).toEqual(["red-dot.png", "red-dot.png", "blue-dot.png"]);
+    await expect.poll(() => lframe.locator(".mappage-hint").count()).toBe(1);
+    await lframe.locator("#map_canvas").evaluate(() => {
+      const llocation = window.markerLocation as { getCurrLoc(): void };
+      const lreal = llocation.getCurrLoc.bind(llocation);
+      const lcounted = window as unknown as { locCalls: number };
+      lcounted.locCalls = 0;
+      llocation.getCurrLoc = () => {
+        lcounted.locCalls += 1;
+        lreal();
+      };
+    });
+    // a tap where the button is drawn lands on whatever is on top there
+    const lbox = await lframe.locator("#locBtn").boundingBox();
+    await page.mouse.click((lbox?.x ?? 0) + (lbox?.width ?? 0) / 2, (lbox?.y ?? 0) + (lbox?.height ?? 0) / 2);
+    // the three markers give way to the one at the device's position
+    await expect.poll(() => icons(lframe)).toEqual(["blue-dot.png"]);
+    expect(await lframe.locator("#map_canvas").evaluate(() => (window as unknown as { locCalls: number }).locCalls)).toBe(1);
+    await lframe.locator(".mappage-hint").click({ position: { x: 40, y: 40 } });
+    expect(await lframe.locator(".mappage-hint").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("keeps only the places within the radius, the centre red and the near place green, each named by the web host", async () => {
     const { page, context, errors } = await openStartPage(host);
     await ready(page);

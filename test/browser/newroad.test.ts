@@ -211,6 +211,8 @@ describe("the new customer's road", () => {
     expect(sentKits(host.middleware.db).filter((lk) => lk.urn === lurn)).toMatchObject([{ emailaddr: typed.email, custname: "ASHA MENON" }]);
     expect(lkit).toContain(String(lstored.applicationdetails.accountno));
     expect(lopened.errors).toEqual([]);
+    // a clean walk: no console error, no refused request
+    expect(lopened.logged).toEqual([]);
     await lopened.context.close();
   });
 });

@@ -67,10 +67,11 @@ describe("envelope endpoint", () => {
     expect(lbody.korvexErrors[0].errorCode).toBe("KVX-MDW-122");
   });
 
-  it("answers the reachability probe's HEAD with 405 and keeps serving after bad input", async () => {
+  it("answers the reachability probe's HEAD with 204, a GET with 405, and keeps serving after bad input", async () => {
     await post("garbage");
     const lhead = await mw.app.request(endpointPath, { method: "HEAD" });
-    expect(lhead.status).toBe(405);
+    expect(lhead.status).toBe(204);
+    expect((await mw.app.request(endpointPath)).status).toBe(405);
     const lagain = await post(JSON.stringify({ korvexHeader: { interfaceId: "x" }, korvexBody: null }));
     expect(lagain.status).toBe(200);
   });

@@ -57,6 +57,25 @@ describe("every spelling of the start page", () => {
   });
 });
 
+describe("what the package does not hold", () => {
+  it.each([
+    ["/favicon.ico", 204, ""],
+    ["/screens/appconfig/Workflow.json", 200, '{"workflows":[]}'],
+    ["/screens/apps/demo/app/screens/appconfig/Workflow.json", 200, '{"workflows":[]}'],
+    ["/screens/appconfig/Nothing.json", 404, "Not found"],
+  ])("%s is answered %i, quietly where the page only asks in passing", async (paddress, pstatus, pbody) => {
+    const lres = await host({}).request(paddress);
+    expect([lres.status, await lres.text()]).toEqual([pstatus, pbody]);
+  });
+
+  it("a workflow file the package holds is served as it is", async () => {
+    const lhost = host({});
+    mkdirSync(join(dist, "screens", "appconfig"));
+    writeFileSync(join(dist, "screens", "appconfig", "Workflow.json"), '{"workflows":[{"workflowid":"W1"}]}');
+    expect(await (await lhost.request("/screens/appconfig/Workflow.json")).text()).toBe('{"workflows":[{"workflowid":"W1"}]}');
+  });
+});
+
 describe("names the host answers to", () => {
   it.each([
     ["http://localhost/", 302],

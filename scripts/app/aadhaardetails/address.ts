@@ -145,8 +145,8 @@ function populateApplicationDetailsObject(piface: string): void {
   const lrecord = one();
   const lname = lettersOnly(lrecord.permstatename);
   const lfound = korvex.app.fetchDDRequestStateCodes().find((litem) => litem.value !== "" && lettersOnly(litem.label) === lname);
-  // a spelling that matches no state keeps the server's code
-  if (lfound) lrecord.permstatecode = lfound.value;
+  // a spelling that matches no state leaves no code, so the customer picks the state in the modal
+  lrecord.permstatecode = lfound ? lfound.value : "";
   korvex.app.populatePermAddressFields();
 }
 

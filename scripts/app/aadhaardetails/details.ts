@@ -37,15 +37,13 @@ function populateApplicationDetails(): void {
   const ldob = korvex.util.byId("applicationdetails1__dob");
   if (!PAN_SCREEN_VISITED) {
     const [lyear, lmonth, lday] = text(lrecord.dob).split("-");
-    if (ldob) ldob.textContent = lday + " " + (months[Number(lmonth) - 1] ?? "") + " " + lyear;
+    DOB_SHOWN = lday + " " + (months[Number(lmonth) - 1] ?? "") + " " + lyear;
     lrecord.dob = lday + "/" + lmonth + "/" + (lyear ?? "").slice(-2);
   } else {
     PAN_SCREEN_VISITED = false;
-    // the stored date has a two-digit year; the first entry showed the four-digit one
-    const [lday, lmonth, lyear] = text(lrecord.dob).split("/");
-    const lfull = text(lrecord.aadhardob).split("-")[0] || "20" + lyear;
-    if (ldob) ldob.textContent = lday + " " + (months[Number(lmonth) - 1] ?? "") + " " + lfull;
   }
+  // the stored date keeps only two digits of the year, so a re-entry shows the first entry's text
+  if (ldob) ldob.textContent = DOB_SHOWN;
   setText("applicationdetails1__permpincode", lrecord.permpincode);
   setText("applicationdetails1__gender", lrecord.gender);
   if (lrecord.permaddsame === "N") korvex.app.paintMailingAdressdetails();

@@ -1,6 +1,8 @@
 // Inline field errors: the field marked, its error row shown, the text under it.
 
-const rowOf = (pfield: string): string => pfield + "_errorrow_sec_row_div";
+// the other-ID screen's layout names its error rows after the control group
+const rowOf = (pfield: string): string =>
+  pfield + (korvex.data.scrid === SCR_OTHERIDDETAILS ? "_error_ctrl_grp_div" : "_errorrow_sec_row_div");
 
 /** Marks the field and writes the literal's text under it; a literal the table lacks leaves the earlier text. */
 export function showFieldError(pfield: string, pcode: string): void {

@@ -7,7 +7,7 @@ import { screenState } from "./state";
 export function loadEkyc(): void {
   screenState.urn = "none";
   korvex.server.callServer(
-    "aadhaarotptc_Query", "aadhaarotptc_Query", "Y", JSON.stringify({ aadhaarotptc: { txtQuestion: "%" } }), "Y", "124", true,
+    "aadhaarotptc_Query", "aadhaarotptc_Query", "N", JSON.stringify({ aadhaarotptc: { txtQuestion: "%" } }), "Y", "124", true,
     korvex.app.populatePersonalDetailsTCCB,
   );
   korvex.app.init();

@@ -1,7 +1,7 @@
 // The personal and family details: parents, marriage, the spouse as nominee,
 // the screen check, the save request and its answer.
 import { saveAnswerMembers } from "../OtherIdDetails/dedup";
-import { control, dateRefused, guardianFailures, nomineeAddressFailures, nomineeNameFailures, text, valueOf } from "./nominee";
+import { blankName, control, dateRefused, guardianFailures, nomineeAddressFailures, nomineeNameFailures, text, valueOf } from "./nominee";
 import { attachFilter, existingScreen, fillAddressAndGuardian, isPainting } from "./popup";
 
 const two = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails2 ??= {}) as JourneyRecordPart;
@@ -50,7 +50,7 @@ function applicationDetailsRequest(): Record<string, unknown> {
 /** The message after a refused save: only for a nominee chosen with both parents named; "" for none. */
 function saveMessage(): string {
   const lrec = two();
-  if (korvex.util.isNull(lrec.fathername) || korvex.util.isNull(lrec.mothername) || !korvex.app.nomineeYes()) return "";
+  if (blankName(lrec.fathername) || blankName(lrec.mothername) || !korvex.app.nomineeYes()) return "";
   return korvex.app.nomineeMessage("save");
 }
 
@@ -114,7 +114,7 @@ function populateDetailssData(): void {
   if (!lexisting) sameAddress();
   const lname = korvex.util.byId("nomineeName");
   const lrow = lexisting ? "nomineeNamerow_sec_row_div" : "nomineeName_sec_row_div";
-  const lnamed = text(lnominee.nomineereqd) === "Y" && !korvex.util.isNull(lnominee.nomineename);
+  const lnamed = text(lnominee.nomineereqd) === "Y" && !blankName(lnominee.nomineename);
   if (text(lnominee.nomineereqd) === "Y") choose("nominee__nomineereqd_option_Y");
   else choose("nominee__nomineereqd_option_N");
   if (lname) lname.textContent = lnamed ? valueOf("nominee__nomineename") : "";
@@ -172,7 +172,6 @@ function validateApplicationdetailsMandatory(): number | boolean {
   if (existingScreen()) return !korvex.app.nomineeYes() || korvex.app.validateNomineeMandatory();
   ADDCOUNT = false;
   const lrec = two();
-  const lempty = (pvalue: unknown): boolean => korvex.util.isNull(pvalue);
   const lfail = (pid: string, pcode: string, pfailed: boolean): number => {
     if (pfailed) korvex.app.favInlineError(pid, pcode, "ADD");
     return pfailed ? 1 : 0;
@@ -183,14 +182,14 @@ function validateApplicationdetailsMandatory(): number | boolean {
   for (const [lid, lcode] of lremoved) korvex.app.favInlineError(lid, lcode, "REMOVE");
   let lcount = 0;
   if (korvex.app.isUnder18(valueOf("nominee__nomineedob"))) lcount += guardianFailures();
-  lcount += lfail("applicationdetails2__mothername", "ORB_FLD_MAND_MOTHERNAME", lempty(lrec.mothername));
-  lcount += lfail("applicationdetails2__fathername", "ORB_FLD_MAND_FATHERNAME", lempty(lrec.fathername));
+  lcount += lfail("applicationdetails2__mothername", "ORB_FLD_MAND_MOTHERNAME", blankName(lrec.mothername));
+  lcount += lfail("applicationdetails2__fathername", "ORB_FLD_MAND_FATHERNAME", blankName(lrec.fathername));
   korvex.util.hide(spouseRow);
   const lspouse = spouse();
   if (married()) {
     korvex.util.show(spouseRow);
     if (lspouse) lspouse.disabled = false;
-    lcount += lfail("applicationdetails2__spousename", "ORB_FLD_MAND_SPOUSENAME", lempty(lrec.spousename));
+    lcount += lfail("applicationdetails2__spousename", "ORB_FLD_MAND_SPOUSENAME", blankName(lrec.spousename));
   } else if (lspouse) {
     lspouse.value = "";
     lspouse.disabled = true;

@@ -75,12 +75,14 @@ function inline(pid: string, pcode: string, pfailed: boolean): number {
   return pfailed ? 1 : 0;
 }
 const empty = (pvalue: unknown): boolean => korvex.util.isNull(pvalue);
+/** A name of blanks names no one: it is as empty as no name. */
+export const blankName = (pvalue: unknown): boolean => korvex.util.isNull(text(pvalue).trim());
 
 /** Guardian rules for a minor nominee; returns the failures. */
 export function guardianFailures(): number {
   const lrec = nominee();
   for (const [lid, lcode] of guardianFieldCodes) korvex.app.favInlineError(lid, lcode, "REMOVE");
-  let lcount = inline("nominee__guardianname", "ORB_FLD_MAND_GUARDIANFULLNAME", empty(lrec.guardianname));
+  let lcount = inline("nominee__guardianname", "ORB_FLD_MAND_GUARDIANFULLNAME", blankName(lrec.guardianname));
   if (empty(lrec.guardiandob)) lcount += inline("nominee__guardiandob", "ORB_FLD_MAND_GUARDIANDOB", true);
   else lcount += inline("nominee__guardiandob", "ORB_FLD_MAND_GUARDIANMAJOR", korvex.app.isUnder18(valueOf("nominee__guardiandob")));
   return lcount + inline("nominee__guardianrelationship", "ORB_FLD_MAND_GUARDIANRELATIONSHIP", empty(lrec.guardianrelationship));
@@ -89,7 +91,7 @@ export function guardianFailures(): number {
 /** The nominee's name, date of birth and relationship rules; returns the failures. */
 export function nomineeNameFailures(): number {
   const lrec = nominee();
-  return inline("nominee__nomineename", "ORB_FLD_MAND_NOMINEEFULLNAME", empty(lrec.nomineename)) +
+  return inline("nominee__nomineename", "ORB_FLD_MAND_NOMINEEFULLNAME", blankName(lrec.nomineename)) +
     inline("nominee__nomineedob", "ORB_FLD_MAND_NOMINEEDOB", empty(lrec.nomineedob)) +
     inline("nominee__nomineerelationship", "ORB_FLD_MAND_NOMINEERELATIONSHIP", empty(lrec.nomineerelationship));
 }
@@ -153,7 +155,7 @@ function nomineeMessage(pwhere: "tick" | "save"): string {
   const lmapped = ADDCOUNT === true && text(nominee().nomineeaddresssame) === "1";
   // the existing customer's tick button has two messages only
   if (pwhere === "tick" && korvex.data.scrid === "nomineedetails") return lmapped ? "ORB-PROVIDE-NOMINEE-ADD-DETAILS-NOT-MAPPED" : "ORB-PROVIDE-NOMINEE-DETAILS";
-  const lgap = ["nominee__nomineename", "nominee__nomineedob", "nominee__nomineerelationship"].some((lid) => empty(valueOf(lid)));
+  const lgap = blankName(valueOf("nominee__nomineename")) || ["nominee__nomineedob", "nominee__nomineerelationship"].some((lid) => empty(valueOf(lid)));
   if (lgap) return "ORB-PROVIDE-NOMINEE-DETAILS";
   if (lmapped) return "ORB-PROVIDE-NOMINEE-ADD-DETAILS-NOT-MAPPED";
   return pwhere === "tick" ? "ORB-PROVIDE-NOMINEE-DETAILS" : "ORB-PROVIDE-NOMINEE-ADD-DETAILS";

@@ -58,6 +58,7 @@ export function journeyDefaults() {
     CASA_ACCOUNT_NO: "",
     CUST_AADHAAR_IMAGE: "",
     CARE_OF_NAME: "",
+    DOB_SHOWN: "",
     OTP_EKYC_REF: "",
     IB_RESP_CODE: "",
     WELCOMEKIT_STATUS: "P",

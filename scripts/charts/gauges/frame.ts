@@ -65,7 +65,9 @@ function renderGuage(): void {
   const ldesc = korvex.guage.current.description;
   korvex.util.callOptional(korvex.guage, "updateGuageBeforeRender", ltype, ldesc, lchartid, lchart);
   korvex.chart.setChartData(lchart, ldesc);
-  lchart.options = korvex.guage.guageOptions(ltype, ldesc, korvex.guage.height);
+  // the width the gauge gets, so its scale shows only as many labels as fit
+  const lwidth = (larea ?? korvex.util.byId(lid))?.clientWidth ?? 0;
+  lchart.options = korvex.guage.guageOptions(ltype, ldesc, korvex.guage.height, lwidth);
   korvex.chart.drawChart(lchart, larea ? lareaid : lid);
   if (!larea) return;
   larea.style.display = "block";

@@ -5,7 +5,7 @@
 // lower limit (the widest first), so each band shows from its own start.
 
 type Opt = Record<string, unknown>;
-type Drawer = (pdesc: GaugeDescription, pscale: Scale, pheight: number) => Opt;
+type Drawer = (pdesc: GaugeDescription, pscale: Scale, pheight: number, pwidth: number) => Opt;
 
 /** A stretch of the scale up to `end`; `colour` null where no band lies. */
 interface Segment {
@@ -29,21 +29,24 @@ const category = "scale";
 const drawers: Record<string, Drawer> = {
   ANGULARGAUGE: angularOptions,
   HLINEARGAUGE: linearOptions,
-  HBULLET: (pdesc, pscale, pheight) => bulletOptions(pdesc, pscale, pheight, true),
-  VBULLET: (pdesc, pscale, pheight) => bulletOptions(pdesc, pscale, pheight, false),
+  HBULLET: (pdesc, pscale, pheight, pwidth) => bulletOptions(pdesc, pscale, pheight, pwidth, true),
+  VBULLET: (pdesc, pscale, pheight, pwidth) => bulletOptions(pdesc, pscale, pheight, pwidth, false),
   HLED: (pdesc, pscale, pheight) => ledOptions(pdesc, pscale, pheight, true),
   VLED: (pdesc, pscale, pheight) => ledOptions(pdesc, pscale, pheight, false),
   BULB: bulbOptions,
-  CYLINDER: (pdesc, pscale) => tankOptions(pdesc, pscale, false),
-  THERMOMETER: (pdesc, pscale) => tankOptions(pdesc, pscale, true),
+  CYLINDER: (pdesc, pscale, pheight) => tankOptions(pdesc, pscale, pheight, false),
+  THERMOMETER: (pdesc, pscale, pheight) => tankOptions(pdesc, pscale, pheight, true),
 };
 
-/** The ECharts options of a gauge description, or null for a type that cannot be drawn. */
-function guageOptions(ptype: string, pdesc: GaugeDescription, pheight: string): Opt | null {
+/**
+ * The ECharts options of a gauge description, or null for a type that cannot
+ * be drawn; the width (0 when unknown) thins a horizontal scale's labels.
+ */
+function guageOptions(ptype: string, pdesc: GaugeDescription, pheight: string, pwidth = 0): Opt | null {
   const ldrawer = Object.prototype.hasOwnProperty.call(drawers, ptype) ? drawers[ptype] : null;
   if (!ldrawer) return null;
   const lcaption = textOf(pdesc.chart.caption);
-  const loptions = ldrawer(pdesc, scaleOf(pdesc), Number(pheight) || 300);
+  const loptions = ldrawer(pdesc, scaleOf(pdesc), Number(pheight) || 300, pwidth);
   const ltitles: Opt[] = [{ show: lcaption !== "", text: lcaption, left: "center", top: 4, textStyle: { fontSize: 15 } }];
   if (loptions.valueText !== undefined) ltitles.push({ text: loptions.valueText, left: "center", bottom: 4, textStyle: { fontSize: 14 } });
   delete loptions.valueText;
@@ -92,9 +95,9 @@ function angularOptions(pdesc: GaugeDescription, pscale: Scale): Opt {
 }
 
 /** A horizontal scale with its bands; the pointers ride above it ("pointerontop") or below, the axis on the other side. */
-function linearOptions(pdesc: GaugeDescription, pscale: Scale, pheight: number): Opt {
+function linearOptions(pdesc: GaugeDescription, pscale: Scale, pheight: number, pwidth: number): Opt {
   const lontop = textOf(pdesc.chart.pointerontop) === "1";
-  const laxes = axesOf(pdesc, pscale, true, 1, laneGrid(pdesc, pheight, 44, 46, 0));
+  const laxes = axesOf(pdesc, pscale, true, 1, laneGrid(pdesc, pheight, 44, 46, 0), laneLength(pwidth));
   (laxes.xAxis as Opt).position = lontop ? "bottom" : "top";
   return {
     ...laxes,
@@ -117,12 +120,13 @@ function linearOptions(pdesc: GaugeDescription, pscale: Scale, pheight: number):
 }
 
 /** The bands, the value as a narrow bar over them and the target as a cross line. */
-function bulletOptions(pdesc: GaugeDescription, pscale: Scale, pheight: number, phorizontal: boolean): Opt {
+function bulletOptions(pdesc: GaugeDescription, pscale: Scale, pheight: number, pwidth: number, phorizontal: boolean): Opt {
   const lvalue = amount(pdesc.value);
   const ltarget = amount(pdesc.target);
   const lother = phorizontal ? "yAxisIndex" : "xAxisIndex";
+  const lgrid = phorizontal ? laneGrid(pdesc, pheight, 60, 12, 28) : columnGrid(pdesc);
   return {
-    ...axesOf(pdesc, pscale, phorizontal, 2, phorizontal ? laneGrid(pdesc, pheight, 60, 12, 28) : columnGrid(pdesc)),
+    ...axesOf(pdesc, pscale, phorizontal, 2, lgrid, phorizontal ? laneLength(pwidth) : columnLength(pdesc, pheight)),
     series: [
       ...bandBars(pscale, phorizontal, 36),
       { type: "bar", [lother]: 1, data: [lvalue], barWidth: 12, itemStyle: { color: markColour }, silent: true },
@@ -185,7 +189,7 @@ function bulbOptions(pdesc: GaugeDescription, pscale: Scale, pheight: number): O
 }
 
 /** A cylinder, or a thermometer's tube with its bulb, filled from the lower limit to the value. */
-function tankOptions(pdesc: GaugeDescription, pscale: Scale, pthermometer: boolean): Opt {
+function tankOptions(pdesc: GaugeDescription, pscale: Scale, pheight: number, pthermometer: boolean): Opt {
   const lvalue = amount(pdesc.value);
   const lcolour = pthermometer ? "#D93A3A" : fillColour;
   const lradius = pthermometer ? 7 : 10;
@@ -212,14 +216,20 @@ function tankOptions(pdesc: GaugeDescription, pscale: Scale, pthermometer: boole
       silent: true,
     });
   }
-  return { ...axesOf(pdesc, pscale, false, 1, columnGrid(pdesc)), series: lseries, valueText: pscale.format(lvalue) };
+  const lbelow = columnBelow + (pthermometer ? bulbRoom : 0);
+  return { ...axesOf(pdesc, pscale, false, 1, columnGrid(pdesc, lbelow), columnLength(pdesc, pheight, lbelow)), series: lseries, valueText: pscale.format(lvalue) };
 }
 
 // ---- helpers
 
-/** The value axis from the lower to the upper limit, and the one-place category axis (or two). */
-function axesOf(pdesc: GaugeDescription, pscale: Scale, phorizontal: boolean, pplaces: number, pgrid: Opt): Opt {
-  const lvalue = {
+/**
+ * The value axis from the lower to the upper limit, and the one-place category
+ * axis (or two). Given the axis length in pixels, the scale is cut into as
+ * many equal steps as leave each label its room, so no label lies over the
+ * next and both limits keep theirs.
+ */
+function axesOf(pdesc: GaugeDescription, pscale: Scale, phorizontal: boolean, pplaces: number, pgrid: Opt, plength = 0): Opt {
+  const lvalue: Opt = {
     type: "value",
     min: pscale.lower,
     max: pscale.upper,
@@ -227,8 +237,14 @@ function axesOf(pdesc: GaugeDescription, pscale: Scale, phorizontal: boolean, pp
     splitLine: { show: false },
     axisLine: { show: true },
     axisTick: { show: true },
-    axisLabel: { formatter: pscale.format, fontSize: 11 },
+    axisLabel: { formatter: pscale.format, fontSize: 11, showMinLabel: true, showMaxLabel: true },
   };
+  if (plength > 0) {
+    const lwidest = Math.max(pscale.format(pscale.lower).length, pscale.format(pscale.upper).length);
+    const lroom = phorizontal ? lwidest * 7 + 10 : 18;
+    const lsteps = [5, 4, 2, 1].find((ln) => plength / ln >= lroom) ?? 1;
+    lvalue.interval = (pscale.upper - pscale.lower) / lsteps;
+  }
   const lplace = { type: "category", show: false, data: [category] };
   const lplaces = pplaces === 1 ? lplace : Array.from({ length: pplaces }, () => ({ ...lplace }));
   return { grid: pgrid, xAxis: phorizontal ? lvalue : lplaces, yAxis: phorizontal ? lplaces : lvalue };
@@ -241,11 +257,27 @@ function axesOf(pdesc: GaugeDescription, pscale: Scale, phorizontal: boolean, pp
  */
 function laneGrid(pdesc: GaugeDescription, pheight: number, plane: number, pabove: number, pbelow: number): Opt {
   const ltop = Math.max(captionRoom(pdesc) + pabove, Math.round((pheight - plane - pbelow) / 2));
-  return { left: 24, right: 28, top: ltop, height: plane, containLabel: true };
+  // a low gauge narrows the lane rather than letting it run into the value text
+  return { left: laneSides, right: laneSides + 4, top: ltop, height: Math.max(12, Math.min(plane, pheight - pbelow - ltop)), containLabel: true };
 }
 
-function columnGrid(pdesc: GaugeDescription): Opt {
-  return { left: 16, right: 16, top: captionRoom(pdesc) + 8, bottom: 56, containLabel: true };
+const laneSides = 24;
+/** The room of a horizontal scale's labels, the end labels' halves outside it; 0 when the width is unknown. */
+function laneLength(pwidth: number): number {
+  return pwidth > 0 ? pwidth - 2 * laneSides - 4 - 36 : 0;
+}
+
+// the value text's room under a column; a thermometer's bulb hangs below it too
+const columnBelow = 34;
+const bulbRoom = 18;
+function columnGrid(pdesc: GaugeDescription, pbelow = columnBelow): Opt {
+  return { left: 16, right: 16, top: columnTop(pdesc), bottom: pbelow, containLabel: true };
+}
+
+const columnTop = (pdesc: GaugeDescription): number => captionRoom(pdesc) + 8;
+/** The height of a column's scale, its end labels' halves outside it. */
+function columnLength(pdesc: GaugeDescription, pheight: number, pbelow = columnBelow): number {
+  return Math.max(1, pheight - columnTop(pdesc) - pbelow - 14);
 }
 
 /** The bands as bars from the lower limit, the longest first, so each shorter one lies over it. */

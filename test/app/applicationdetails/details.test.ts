@@ -106,3 +106,18 @@ describe("the refused save and the answer", () => {
     expect(launchScreen).toHaveBeenCalledWith(SCR_BRANCHSELECTOR, ANIMATION_FORWARD);
   });
 });
+
+describe("the names the screen asks", () => {
+  it.each([
+    ["mothername", false, "ORB_FLD_MAND_MOTHERNAME"],
+    ["fathername", false, "ORB_FLD_MAND_FATHERNAME"],
+    ["spousename", true, "ORB_FLD_MAND_SPOUSENAME"],
+  ])("a %s of blanks only (married %j) gets the empty name's error", (pfield, pmarried, pcode) => {
+    const favInlineError = vi.fn();
+    Object.assign(korvex.app, { favInlineError });
+    if (pmarried) marry();
+    Object.assign(APPLICATION_DETAILS_OBJ.applicationdetails2 as object, { fathername: "RAVI", mothername: "LATA", spousename: "ASHA", [pfield]: " \t " });
+    expect(korvex.app.validateApplicationdetailsMandatory()).toBe(1);
+    expect(favInlineError.mock.calls.filter((lcall) => lcall[2] === "ADD").map((lcall) => lcall.slice(0, 2))).toEqual([["applicationdetails2__" + pfield, pcode]]);
+  });
+});

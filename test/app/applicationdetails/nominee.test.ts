@@ -95,6 +95,20 @@ describe("the nominee check", () => {
     expect(displayMessage).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["nominee", "nomineename", "01/01/1990", "ORB_FLD_MAND_NOMINEEFULLNAME"],
+    ["guardian", "guardianname", "01/01/2020", "ORB_FLD_MAND_GUARDIANFULLNAME"],
+  ])("a %s named with blanks only gets the empty name's error", (_who, pfield, pnomineedob, pcode) => {
+    set("nominee__nomineedob", pnomineedob);
+    set("nominee__guardiandob", "01/01/1970");
+    Object.assign(APPLICATION_DETAILS_OBJ.nominee as JourneyRecordPart, {
+      nomineedob: pnomineedob, guardianname: "RAM", guardiandob: "01/01/1970", guardianrelationship: "3", [pfield]: "   ",
+    });
+    set("nominee__" + pfield, "   ");
+    expect(korvex.app.validateNomineeMandatory()).toBe(false);
+    expect(added()).toEqual([pcode]);
+  });
+
   it("checks the nominee's own address only while it is not the applicant's", () => {
     tick("nominee__nomineeaddresssame", false);
     expect(korvex.app.validateNomineeMandatory()).toBe(false);
@@ -102,7 +116,7 @@ describe("the nominee check", () => {
   });
 
   it.each([
-    ["tick", "", false, "ORB-PROVIDE-NOMINEE-DETAILS"], ["save", "", false, "ORB-PROVIDE-NOMINEE-DETAILS"],
+    ["tick", "", false, "ORB-PROVIDE-NOMINEE-DETAILS"], ["save", "", false, "ORB-PROVIDE-NOMINEE-DETAILS"], ["save", "   ", false, "ORB-PROVIDE-NOMINEE-DETAILS"],
     ["tick", "ASHA", false, "ORB-PROVIDE-NOMINEE-DETAILS"], ["save", "ASHA", false, "ORB-PROVIDE-NOMINEE-ADD-DETAILS"],
     ["tick", "ASHA", true, "ORB-PROVIDE-NOMINEE-ADD-DETAILS-NOT-MAPPED"], ["save", "ASHA", true, "ORB-PROVIDE-NOMINEE-ADD-DETAILS-NOT-MAPPED"],
   ] as const)("at the %s, name %j, address gap %j: %s", (pwhere, pname, pgap, pcode) => {

@@ -135,3 +135,23 @@ describe("the scale", () => {
     expect(valueText(loptions)).toBe("-");
   });
 });
+
+describe("a scale's labels", () => {
+  it.each<[string, string, number, string, number | undefined]>([
+    ["CYLINDER", "300", 0, "yAxis", 20],
+    ["CYLINDER", "160", 0, "yAxis", 50],
+    ["THERMOMETER", "120", 0, "yAxis", 100],
+    ["HBULLET", "200", 390, "xAxis", 20],
+    ["HBULLET", "200", 195, "xAxis", 50],
+    ["HLINEARGAUGE", "200", 0, "xAxis", undefined],
+  ])("%s %s px high and %i wide: the %s's steps of %j, the limits labelled", (ptype, pheight, pwidth, paxis, pinterval) => {
+    const loptions = korvex.guage.guageOptions(ptype, { chart, value: 62 } as GaugeDescription, pheight, pwidth) as Opt;
+    const laxis = [loptions[paxis]].flat()[0] as Opt;
+    expect([laxis.interval, (laxis.axisLabel as Opt).showMinLabel, (laxis.axisLabel as Opt).showMaxLabel]).toEqual([pinterval, true, true]);
+  });
+
+  it("a low lane narrows rather than run into the value text below it", () => {
+    const lgrid = (pheight: string): Opt => (korvex.guage.guageOptions("HLED", { chart, value: 62 } as GaugeDescription, pheight) as Opt).grid as Opt;
+    expect([lgrid("300").height, lgrid("100").height]).toEqual([48, 30]);
+  });
+});

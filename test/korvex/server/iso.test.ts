@@ -269,17 +269,39 @@ describe("unpacking an answer", () => {
     expect(lpayload.Message_Res).toEqual({ R3: "ZZYY" });
   });
 
-  it.each<[string, FieldSpec[], string, RegExp]>([
-    ["a length prefix that is no number", [{ name: "a", dtyp: "STRING", maxlen: 20 }], "0XHELLO", /length of Rows.a at 0 is no 2-digit number/],
-    ["a variable field cut short by the end of the text", [{ name: "a", dtyp: "STRING", maxlen: 999 }], "009HELLO", /Rows.a needs 9 characters at 3, 5 are left/],
-    ["a fixed field cut short", fixed2, "AABBC", /Rows.a needs 2 characters at 4, 1 are left/],
-    ["a record that takes no characters", [{ name: "a", dtyp: "STRING", lentyp: "F" }], "AB", /Rows takes no characters at 0/],
-  ])("reports %s as unreadable (KVX-ISO-002)", (_label, pfields, ptext, ldetail) => {
+  it.each<[string, FieldSpec[], string, string, unknown]>([
+    ["a length prefix that is no number: an empty field, read on after the prefix", [{ name: "a", dtyp: "STRING", maxlen: 20 }, fixed2[1]], "Y", "0XBB05HELLOCC",
+      [{ a: "", b: "BB" }, { a: "HELLO", b: "CC" }]],
+    ["a variable field cut short by the end: what is left, the later fields empty", [{ name: "a", dtyp: "STRING", maxlen: 999 }, fixed2[1]], "N", "009HELLO",
+      { a: "HELLO", b: "" }],
+    ["a fixed field cut short in the last record", fixed2, "Y", "AABBC", [{ a: "AA", b: "BB" }, { a: "C", b: "" }]],
+    ["an odd number field", [{ name: "n", dtyp: "NUMBER", cents: "Y", maxlen: 20 }, fixed2[1]], "N", "-1ZZ", { n: 0, b: "ZZ" }],
+  ])("reads %s", (_label, pfields, pmulti, ptext, lexpected) => {
     loadIso({ Rows: pfields });
+    rowNodes(pmulti);
+    const lpayload = { Message_Res: { R1: ptext } as Record<string, unknown> };
+    expect(korvex.iso.convertResponse("isoPay_Res", lpayload)).toBeNull();
+    expect(lpayload.Message_Res.Rows).toEqual(lexpected);
+  });
+
+  it("an odd field of one node leaves the later nodes read", () => {
+    loadIso({ Rows: [{ name: "a", dtyp: "STRING", maxlen: 20 }], Row: fixed2 });
+    screenNodes([
+      { name: "Message_Res", ifaceid: "isoPay_Res" },
+      { name: "Rows", ifaceid: "isoPay_Res", parent: "Message_Res", isotags: "R1", multirec: "Y" },
+      { name: "Row", ifaceid: "isoPay_Res", parent: "Message_Res", isotags: "R2", multirec: "N" },
+    ]);
+    const lpayload: Record<string, Record<string, unknown>> = { Message_Res: { R1: "0X05HELLO", R2: "AAB" } };
+    expect(korvex.iso.convertResponse("isoPay_Res", lpayload)).toBeNull();
+    expect([lpayload.Message_Res.Rows, lpayload.Message_Res.Row]).toEqual([[{ a: "" }, { a: "HELLO" }], { a: "AA", b: "B" }]);
+  });
+
+  it("reports a list record that takes no characters as unreadable (KVX-ISO-002)", () => {
+    loadIso({ Rows: [{ name: "a", dtyp: "STRING", lentyp: "F" }] });
     rowNodes("Y");
-    const lfault = korvex.iso.convertResponse("isoPay_Res", { Message_Res: { R1: ptext } });
+    const lfault = korvex.iso.convertResponse("isoPay_Res", { Message_Res: { R1: "AB" } });
     expect(lfault?.code).toBe("KVX-ISO-002");
-    expect(lfault?.detail).toMatch(ldetail);
+    expect(lfault?.detail).toMatch(/Rows takes no characters at 0/);
   });
 
   it("skips when preConvertResponse answers false, the post hook still running", () => {
@@ -358,15 +380,25 @@ describe("on the request road", () => {
     expect(lwarnings).toEqual(Array(2).fill(expect.stringMatching(/^\[korvex\] ISO 8583 isoPay_Req KVX-ISO-001: Pay\.acct is 6 characters long, its fixed field 4/)));
   });
 
-  it("reports an answer that does not read instead of painting it", () => {
-    const lwarnings = captureWarnings();
+  it("paints an answer with an odd length prefix, the field empty and the rest read", () => {
     const lcallback = vi.fn();
     call(lcallback);
     answer({ Message_Res: { R1: "AA0X12" } });
-    expect(lcallback).toHaveBeenCalledWith("c1", "isoPay", "failure", [{ errorCode: "KVX-ISO-002", errorMessage: expect.stringMatching(/Rows.amt/) }], expect.anything());
+    const lrows = [{ a: "AA", amt: 0 }, { a: "12", amt: 0 }];
+    expect(lcallback).toHaveBeenCalledWith("c1", "isoPay", "success", [], { Message_Res: { R1: "AA0X12", Rows: lrows } });
+    expect(paint).toHaveBeenCalledWith("isoPay_Res");
+  });
+
+  it("reports an answer that does not read instead of painting it", () => {
+    loadIso({ Message_Req: tagDefs, Message_Res: [{ name: "R1", dtyp: "STRING" }], Rows: [{ name: "a", dtyp: "STRING", lentyp: "F" }] });
+    const lwarnings = captureWarnings();
+    const lcallback = vi.fn();
+    call(lcallback);
+    answer({ Message_Res: { R1: "AA" } });
+    expect(lcallback).toHaveBeenCalledWith("c1", "isoPay", "failure", [{ errorCode: "KVX-ISO-002", errorMessage: expect.stringMatching(/Rows takes no characters/) }], expect.anything());
     expect(paint).not.toHaveBeenCalled();
     expect(korvex.data.scrdata.Message_Res).toBeUndefined();
     expect(korvex.server.serverCallCounter).toBe(0);
-    expect(lwarnings).toEqual([expect.stringMatching(/^\[korvex\] ISO 8583 isoPay_Req KVX-ISO-002: the length of Rows\.amt at 2 is no 2-digit number/)]);
+    expect(lwarnings).toEqual([expect.stringMatching(/^\[korvex\] ISO 8583 isoPay_Req KVX-ISO-002: Rows takes no characters at 0/)]);
   });
 });

@@ -33,7 +33,11 @@ function convertResponse(presponseId: string, ppayload: Record<string, unknown>)
   });
 }
 
-/** One record from the text at a position; a prefix that is no number or a field cut short is unreadable. */
+/**
+ * One record from the text at a position. A length prefix that is no number
+ * reads an empty field and the reading goes on after it; a text that ends
+ * early gives the field what is left, and the later fields nothing.
+ */
 function readRecord(
   pnode: string,
   pfields: InterfaceField[],
@@ -48,19 +52,12 @@ function readRecord(
     if (lfield.lentyp === "F") {
       llength = lfield.minlen ?? 0;
     } else {
-      const lwidth = lfield.maxlen === 999 ? 3 : 2;
-      const lprefix = ptext.slice(lat, lat + lwidth);
-      if (!new RegExp("^\\d{" + lwidth + "}$").test(lprefix)) {
-        korvex.iso.raiseFault("KVX-ISO-002", `the length of ${pnode}.${lfield.name} at ${lat} is no ${lwidth}-digit number`);
-      }
-      llength = Number(lprefix);
-      lat += lwidth;
+      const lprefix = ptext.slice(lat, lat + (lfield.maxlen === 999 ? 3 : 2));
+      llength = /^\d+$/.test(lprefix) ? Number(lprefix) : 0;
+      lat += lprefix.length;
     }
     const lpiece = ptext.slice(lat, lat + llength);
-    if (lpiece.length < llength) {
-      korvex.iso.raiseFault("KVX-ISO-002", `${pnode}.${lfield.name} needs ${llength} characters at ${lat}, ${lpiece.length} are left`);
-    }
-    lat += llength;
+    lat += lpiece.length;
     lrecord[lfield.name] = korvex.iso.ripField(pnode, lfield.name, lpiece, pifaceId);
   }
   return { record: lrecord, next: lat };
