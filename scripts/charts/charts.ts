@@ -7,6 +7,8 @@ import "./charts/series";
 import "./charts/models";
 import "./charts/pointmodels";
 import "./charts/options";
+import "./charts/links";
+import "./charts/grid";
 import "./charts/echarts";
 
 export {};

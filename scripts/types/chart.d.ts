@@ -131,7 +131,8 @@ interface ChartKitDrawing {
 
 /** The drawing kit's API, which its own script (scripts/charts/chartkit.ts) hangs on `korvex.chart`. */
 interface ChartKit {
-  draw(pel: HTMLElement, poptions: Record<string, unknown>, pfinished: () => void): ChartKitDrawing;
+  /** `pclick` gets the link of a clicked point that has one */
+  draw(pel: HTMLElement, poptions: Record<string, unknown>, pfinished: () => void, pclick?: (plink: string) => void): ChartKitDrawing;
 }
 
 /** A drawing asked for while the kit loads. */

@@ -51,6 +51,10 @@ function setChartData(pchart: DrawnChart, pdesc: ChartDescription): void {
  */
 function drawChart(pchart: DrawnChart, pelementid: string): void {
   const lel = document.getElementById(pelementid);
+  if (lel && korvex.chart.isTableType(pchart.type)) {
+    drawTableChart(pchart, lel);
+    return;
+  }
   const loptions = pchart.options ?? korvex.chart.chartOptions(pchart.type, pchart.description ?? {});
   if (!lel || !loptions) {
     reportUndrawn(pchart, lel ? "type " + pchart.type + " cannot be drawn" : "no element " + pelementid, null);
@@ -65,7 +69,12 @@ function drawChart(pchart: DrawnChart, pelementid: string): void {
     return;
   }
   try {
-    pchart.drawing = lkit.draw(lel, loptions, () => reportDrawn(pchart));
+    pchart.drawing = lkit.draw(
+      lel,
+      loptions,
+      () => reportDrawn(pchart),
+      (plink) => korvex.chart.runLink(plink),
+    );
   } catch (err) {
     if (!pchart.reported) reportUndrawn(pchart, "drawing failed", err);
   }
@@ -111,6 +120,15 @@ declare global {
 }
 
 // ---- helpers
+
+/** A table needs no kit; it is reported after the call, as a drawing is. */
+function drawTableChart(pchart: DrawnChart, pel: HTMLElement): void {
+  pel.style.width = cssSize(pchart.width);
+  pel.style.minHeight = cssSize(pchart.height);
+  pchart.reported = false;
+  pchart.drawing = korvex.chart.drawTable(pel, pchart.description ?? {});
+  setTimeout(() => reportDrawn(pchart), 0);
+}
 
 /** A drawing has ended: a counted one tells the loader, once. */
 function reportDrawn(pchart: DrawnChart): void {

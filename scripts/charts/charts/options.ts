@@ -1,10 +1,29 @@
 // A chart description as ECharts options, by family of chart types. The
 // description's attributes (colours, background, radii, what is shown) and
 // font styles are read here; a type without a family cannot be drawn.
-
-type Opt = Record<string, unknown>;
-type Family = (ptype: string, pdesc: ChartDescription, pattrs: Attrs) => Opt;
-type Attrs = Record<string, string>;
+import { boxOptions, errorOptions, marimekkoOptions, radarOptions } from "./seriesforms";
+import { exportControl, funnelOptions, kagiOptions, paretoOptions, waterfallOptions } from "./singleforms";
+import {
+  type Attrs,
+  type Family,
+  type Opt,
+  amount,
+  background,
+  cartesian,
+  categoryLabels,
+  cellValues,
+  colour,
+  fontOf,
+  legendOf,
+  linked,
+  listOf,
+  pieLabel,
+  pixels,
+  plotBorder,
+  seriesLook,
+  titleOf,
+  valueLabel,
+} from "./optionparts";
 
 const families: [string[], Family][] = [
   [["Pie2D", "Pie3D", "Doughnut2D", "Doughnut3D"], pieOptions],
@@ -26,6 +45,15 @@ const families: [string[], Family][] = [
   [["Scatter", "SelectScatter", "ErrorScatter", "Bubble"], xyOptions],
   [["HeatMap"], heatMapOptions],
   [["MultiLevelPie"], sunburstOptions],
+  [["Funnel", "Pyramid"], funnelOptions],
+  [["Waterfall2D"], waterfallOptions],
+  [["Pareto2D", "Pareto3D"], paretoOptions],
+  [["Kagi"], kagiOptions],
+  [["FCExporter"], exporterOptions],
+  [["Radar"], radarOptions],
+  [["BoxAndWhisker2D"], boxOptions],
+  [["ErrorBar2D", "ErrorLine"], errorOptions],
+  [["Marimekko"], marimekkoOptions],
 ];
 
 /** The ECharts options of a description, or null for a type the adapter cannot draw. */
@@ -59,7 +87,7 @@ function pieOptions(ptype: string, pdesc: ChartDescription, pattrs: Attrs): Opt 
   const ldoughnut = ptype.startsWith("Doughnut");
   const louter = pixels(pattrs.pieradius) ?? "70%";
   const linner = ldoughnut ? (pixels(pattrs.doughnutradius) ?? "50%") : 0;
-  let ldata = listOf(pdesc.data).map((lentry) => ({ name: String(lentry.label ?? ""), value: amount(lentry.value) }));
+  let ldata = listOf(pdesc.data).map((lentry) => ({ name: String(lentry.label ?? ""), value: amount(lentry.value), ...linkOf(lentry) }));
   if (pattrs.showzeropies === "0") ldata = ldata.filter((lentry) => lentry.value !== 0);
   const lshowlabels = pattrs.showlabels !== "0" || pattrs.showvalues !== "0";
   return {
@@ -81,8 +109,13 @@ function pieOptions(ptype: string, pdesc: ChartDescription, pattrs: Attrs): Opt 
 
 function singleOptions(ptype: string, pdesc: ChartDescription, pattrs: Attrs): Opt {
   const ldata = listOf(pdesc.data);
-  const lseries = { ...seriesLook(ptype, pattrs), data: ldata.map((lentry) => amount(lentry.value)), label: valueLabel(pdesc, pattrs) };
+  const lseries = { ...seriesLook(ptype, pattrs), data: ldata.map((lentry) => linked(amount(lentry.value), lentry)), label: valueLabel(pdesc, pattrs) };
   return { ...cartesian(ptype, pdesc, pattrs, ldata.map((lentry) => String(lentry.label ?? ""))), series: [lseries] };
+}
+
+/** The chart as columns, with a control that saves its drawing as an image. */
+function exporterOptions(_ptype: string, pdesc: ChartDescription, pattrs: Attrs): Opt {
+  return { ...singleOptions("Column2D", pdesc, pattrs), toolbox: exportControl() };
 }
 
 function sparkOptions(ptype: string, pdesc: ChartDescription, _pattrs: Attrs): Opt {
@@ -163,8 +196,10 @@ function xyOptions(ptype: string, pdesc: ChartDescription, pattrs: Attrs): Opt {
   const lseries = lsets.map((lset) => ({
     type: "scatter",
     name: String(lset.seriesname ?? ""),
-    data: listOf(lset.data).map((lpoint) => (lbubble ? [amount(lpoint.x), amount(lpoint.y), amount(lpoint.z)] : [amount(lpoint.x), amount(lpoint.y)])),
-    symbolSize: lbubble ? (pvalue: unknown[]) => 6 + 34 * Math.sqrt(Math.abs(Number(pvalue[2]) || 0) / (lzmax || 1)) : 10,
+    data: listOf(lset.data).map((lpoint) =>
+      linked(lbubble ? [amount(lpoint.x), amount(lpoint.y), amount(lpoint.z)] : [amount(lpoint.x), amount(lpoint.y)], lpoint),
+    ),
+    symbolSize: lbubble ? (pvalue: unknown[]): number => 6 + 34 * Math.sqrt(Math.abs(Number(pvalue[2]) || 0) / (lzmax || 1)) : 10,
   }));
   return {
     grid: { containLabel: true, left: 12, right: 16, bottom: 12 },
@@ -181,15 +216,15 @@ function heatMapOptions(_ptype: string, pdesc: ChartDescription, pattrs: Attrs):
   const lrowat = new Map(lrows.map((lrow, lat) => [String(lrow.id), lat]));
   const lcolat = new Map(lcolumns.map((lcol, lat) => [String(lcol.id), lat]));
   const lcells = listOf(listOf(pdesc.dataset)[0]?.data)
-    .map((lcell) => [lcolat.get(String(lcell.columnid)), lrowat.get(String(lcell.rowid)), amount(lcell.value)])
-    .filter((lcell) => lcell[0] !== undefined && lcell[1] !== undefined);
-  const lnums = lcells.map((lcell) => lcell[2]).filter((lv): lv is number => typeof lv === "number");
+    .map((lcell) => ({ cell: [lcolat.get(String(lcell.columnid)), lrowat.get(String(lcell.rowid)), amount(lcell.value)], entry: lcell }))
+    .filter((lcell) => lcell.cell[0] !== undefined && lcell.cell[1] !== undefined);
+  const lnums = lcells.map((lcell) => lcell.cell[2]).filter((lv): lv is number => typeof lv === "number");
   return {
     grid: { containLabel: true, left: 12, right: 12, bottom: 12 },
     xAxis: { type: "category", data: lcolumns.map((lcol) => String(lcol.label ?? "")), name: pattrs.xaxisname ?? "" },
     yAxis: { type: "category", data: lrows.map((lrow) => String(lrow?.label ?? "")), name: pattrs.yaxisname ?? "" },
     visualMap: { type: "continuous", show: false, min: lnums.length ? Math.min(...lnums) : 0, max: lnums.length ? Math.max(...lnums) : 1 },
-    series: [{ type: "heatmap", data: lcells, label: { show: pattrs.showvalues !== "0" } }],
+    series: [{ type: "heatmap", data: lcells.map((lcell) => linked(lcell.cell, lcell.entry)), label: { show: pattrs.showvalues !== "0" } }],
   };
 }
 
@@ -202,119 +237,11 @@ function sunburstOptions(_ptype: string, pdesc: ChartDescription, _pattrs: Attrs
   return { series: [{ type: "sunburst", radius: [0, "90%"], data: listOf(pdesc.category).filter((lroot) => !!lroot).map(lnode) }] };
 }
 
+
 // ---- helpers
 
-function listOf(plist: unknown): Opt[] {
-  return Array.isArray(plist) ? (plist as Opt[]) : [];
-}
-
-/** A value as ECharts takes it: a number, or "-" for none. */
-function amount(pvalue: unknown): number | string {
-  if (pvalue === null || pvalue === undefined || pvalue === "") return "-";
-  const lnum = typeof pvalue === "number" ? pvalue : Number(korvex.chart.convertAmt(pvalue));
-  return Number.isFinite(lnum) ? lnum : "-";
-}
-
-/** A series' entries with their holes as empty values. */
-function cellValues(pdata: unknown): (number | string)[] {
-  const ldata = Array.isArray(pdata) ? pdata : [];
-  return Array.from({ length: ldata.length }, (_lv, lat) => amount((ldata[lat] as Opt | undefined)?.value));
-}
-
-function categoryLabels(pdesc: ChartDescription): string[] {
-  return listOf(listOf(pdesc.categories)[0]?.category).map((lcat) => String(lcat?.label ?? ""));
-}
-
-function colour(pcode: string): string {
-  const lcode = pcode.trim();
-  return lcode.startsWith("#") || !/^[0-9a-fA-F]{3,8}$/.test(lcode) ? lcode : "#" + lcode;
-}
-
-function background(pattrs: Attrs): string {
-  const lfirst = (pattrs.bgcolor ?? "").split(",")[0].trim();
-  if (lfirst === "") return "transparent";
-  const lhex = colour(lfirst).replace("#", "");
-  const lalpha = pattrs.bgalpha === undefined || pattrs.bgalpha === "" ? 100 : Number(pattrs.bgalpha.split(",")[0]);
-  if (!/^[0-9a-fA-F]{6}$/.test(lhex) || !Number.isFinite(lalpha)) return colour(lfirst);
-  const lrgb = [0, 2, 4].map((lat) => parseInt(lhex.slice(lat, lat + 2), 16));
-  return "rgba(" + lrgb.join(",") + "," + Math.max(0, Math.min(100, lalpha)) / 100 + ")";
-}
-
-function pixels(pvalue: string | undefined): number | null {
-  const lnum = Number(pvalue);
-  return pvalue !== undefined && pvalue.trim() !== "" && Number.isFinite(lnum) ? lnum : null;
-}
-
-function titleOf(pdesc: ChartDescription, pattrs: Attrs): Opt {
-  const lcaption = pattrs.caption ?? "";
-  const lsub = pattrs.subcaption ?? "";
-  return {
-    show: lcaption !== "" || lsub !== "",
-    text: lcaption,
-    subtext: lsub,
-    left: "center",
-    textStyle: fontOf(pdesc, "CAPTION"),
-    subtextStyle: fontOf(pdesc, "SUBCAPTION"),
-  };
-}
-
-/** The font style the description's styles apply to a chart object. */
-function fontOf(pdesc: ChartDescription, pobject: string): Opt {
-  const lstyles = pdesc.styles;
-  const lapplied = (lstyles?.application ?? []).find((lentry) => String(lentry.toobject).toUpperCase() === pobject);
-  const lfont = lapplied ? (lstyles?.definition ?? []).find((ldef) => ldef.name === lapplied.styles) : undefined;
-  if (!lfont) return {};
-  const lout: Opt = {};
-  if (lfont.font) lout.fontFamily = lfont.font;
-  if (pixels(lfont.size) !== null) lout.fontSize = pixels(lfont.size);
-  if (lfont.color) lout.color = colour(String(lfont.color));
-  if (lfont.bold === "1") lout.fontWeight = "bold";
-  if (lfont.italic === "1") lout.fontStyle = "italic";
-  return lout;
-}
-
-function pieLabel(pattrs: Attrs): string {
-  const lparts: string[] = [];
-  if (pattrs.showlabels !== "0") lparts.push("{b}");
-  if (pattrs.showvalues !== "0") lparts.push(pattrs.showpercentvalues === "1" ? "{d}%" : "{c}");
-  return lparts.join(": ");
-}
-
-function plotBorder(pattrs: Attrs): Opt {
-  return pattrs.showplotborder === "0" ? { borderWidth: 0 } : { borderWidth: 1, borderColor: "#ffffff" };
-}
-
-function valueLabel(pdesc: ChartDescription, pattrs: Attrs): Opt {
-  return { show: pattrs.showvalues === "1", ...fontOf(pdesc, "DATALABELS") };
-}
-
-function legendOf(pattrs: Attrs): Opt | undefined {
-  return pattrs.showlegend === "0" ? undefined : { bottom: 0, type: "plain" };
-}
-
-/** Bars, columns, lines and areas by the type's name. */
-function seriesLook(ptype: string, _pattrs: Attrs): Opt {
-  if (ptype.includes("Area")) return { type: "line", areaStyle: {}, smooth: ptype.includes("Spline") };
-  if (ptype.includes("Line") || ptype.includes("Spline")) return { type: "line", smooth: ptype.includes("Spline"), step: ptype.includes("Step") ? "middle" : false };
-  return { type: "bar" };
-}
-
-/** Category and value axes; bar types lie on their side, log and inverse types as named. */
-function cartesian(ptype: string, _pdesc: ChartDescription, pattrs: Attrs, plabels: string[], pvalueaxes = 1): Opt {
-  const lhorizontal = /Bar/.test(ptype);
-  const lcategory = { type: "category", data: plabels, name: pattrs.xaxisname ?? "", nameLocation: "middle", nameGap: 28 };
-  const lprimary = pattrs.pyaxisname ?? pattrs.yaxisname ?? "";
-  const lvalue = (pname: string): Opt => ({
-    type: ptype.startsWith("Log") ? "log" : "value",
-    inverse: ptype.startsWith("Inverse"),
-    name: pname,
-  });
-  const lvalues = pvalueaxes === 2 ? [lvalue(lprimary), lvalue(pattrs.syaxisname ?? "")] : lvalue(lprimary);
-  return {
-    grid: { containLabel: true, left: 12, right: 16, bottom: 36 },
-    xAxis: lhorizontal ? lvalues : lcategory,
-    yAxis: lhorizontal ? lcategory : lvalues,
-  };
+function linkOf(pentry: Opt): Opt {
+  return typeof pentry.link === "string" && pentry.link !== "" ? { link: pentry.link } : {};
 }
 
 export {};
