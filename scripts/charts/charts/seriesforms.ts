@@ -53,6 +53,8 @@ export function errorOptions(ptype: string, pdesc: ChartDescription, pattrs: Att
   const lcount = lsets.length;
   const lseries: Opt[] = lsets.map((lset) => ({
     type: lline ? "line" : "bar",
+    // the gaps the whiskers' places are worked out from
+    ...(lline ? {} : { barGap: "30%", barCategoryGap: "20%" }),
     name: String(lset.seriesname ?? ""),
     data: cellValues(lset.data),
     label: valueLabel(pdesc, pattrs),
@@ -85,7 +87,8 @@ export function errorOptions(ptype: string, pdesc: ChartDescription, pattrs: Att
       data: lranges,
     });
   });
-  return { ...cartesian(ptype, pdesc, pattrs, categoryLabels(pdesc)), legend: legendOf(pattrs), series: lseries };
+  // upright columns: the "Bar" in the name is the error bar's, not a bar lying on its side
+  return { ...cartesian("MSColumn2D", pdesc, pattrs, categoryLabels(pdesc)), legend: legendOf(pattrs), series: lseries };
 }
 
 /**

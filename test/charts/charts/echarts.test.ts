@@ -60,7 +60,7 @@ const pieLabels = (pdrawing: FakeDrawing): unknown =>
 
 describe("a chart that cannot be drawn", () => {
   it.each([
-    ["a type without a drawing", "Funnel", "fgp_f1_chart", "type Funnel cannot be drawn"],
+    ["a type without a drawing", "Gantt", "fgp_f1_chart", "type Gantt cannot be drawn"],
     ["a missing element", "Pie2D", "fgp_nosuch_chart", "no element fgp_nosuch_chart"],
   ])("%s is logged and reported once, after the call, without loading the kit", (_label, ptype, pelement, pmessage) => {
     korvex.chart.drawChart(korvex.chart.createChart(ptype, "f1", "100%", "200"), pelement);

@@ -55,10 +55,7 @@ describe("chart options", () => {
     });
   });
 
-  it.each(["Funnel", "Pyramid", "Radar", "Marimekko", "BoxAndWhisker2D", "ErrorBar2D", "ErrorLine", "Waterfall2D", "Kagi", "Pareto2D", "SSGrid", "FCExporter", "Gantt"])(
-    "%s cannot be drawn",
-    (ptype) => {
-      expect(korvex.chart.chartOptions(ptype, { chart: {} })).toBeNull();
-    },
-  );
+  it("a type of no family cannot be drawn", () => {
+    expect(korvex.chart.chartOptions("Gantt", { chart: {} })).toBeNull();
+  });
 });
