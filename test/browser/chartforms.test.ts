@@ -155,7 +155,7 @@ describe("the chart forms", () => {
     });
     expect(lbox).not.toBeNull();
     const [ldownload] = await Promise.all([page.waitForEvent("download"), page.mouse.click(lbox?.x ?? 0, lbox?.y ?? 0)]);
-    expect(ldownload.suggestedFilename()).toMatch(/^chart\.(svg|png)$/);
+    expect(ldownload.suggestedFilename()).toBe("chart.svg");
     expect(errors).toEqual([]);
     await context.close();
   });
