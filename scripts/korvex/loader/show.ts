@@ -17,6 +17,7 @@ function pagesAnimated(pscrid: string, _pshown: string, phidden: string): void {
   window.scrollTo(0, 0);
   loader.flipDivs();
   document.getElementById(phidden)?.replaceChildren();
+  loader.announceScreen(pscrid);
   korvex.util.runHook(pscrid + "_Shown");
   loader.scrSize();
 }

@@ -1,6 +1,7 @@
 // Page-wide functions that layouts and screens call directly: modal windows,
 // the list-of-values window, tooltips, the sidebar toggle, the wait overlay.
 import { focusQuietly, focusablesIn, keepTabInside, slideToggle, toggleElement } from "../guiutils/display";
+import { markDialog } from "./dialog";
 
 const modalSlideMs = 200;
 const tooltipFadeMs = 50;
@@ -16,6 +17,7 @@ function toggleModal(pid: string): void {
     if (lfirst.getAttribute("class") === "modalwindow") {
       toggleElement(lscreen);
       const lwindow = (lfirst.id && document.getElementById(lfirst.id)) || lfirst;
+      markDialog(lscreen, lwindow, korvex.util.isShown(lscreen));
       slideToggle(lwindow, modalSlideMs);
       holdFocus(lscreen, () => focusablesIn(lwindow)[0] ?? null);
       return;
@@ -38,6 +40,11 @@ function toggleLov(): void {
   if (lmodal && !lclosing) {
     lmodal.setAttribute("tabindex", "-1");
     holdFocus(lmodal, () => lmodal);
+  }
+  // the overlay holds the focus and the keys, so it is the dialog; its name is the list's title
+  if (lmodal) {
+    lmodal.setAttribute("aria-labelledby", "lovtitle");
+    markDialog(lmodal, lmodal, !lclosing);
   }
 }
 
