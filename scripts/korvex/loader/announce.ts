@@ -1,6 +1,7 @@
 // A shown screen says which it is: the page title names it, and the focus
 // moves to its main heading, so a screen reader starts reading the new screen
-// and a keyboard goes on from its top.
+// and a keyboard goes on from its top. A field focused by the screen's shown
+// hook gives way to the heading; a pop-up the hook opened keeps the focus.
 
 /** The name a heading gives its screen: its `.screen-name` part when it says only progress, else all its words. */
 function screenName(pheading: Element): string {
@@ -19,10 +20,13 @@ function announceScreen(pscrid: string): void {
   const lapp = document.querySelector('meta[name="application-name"]')?.getAttribute("content") ?? "";
   const lname = loader.screenName(lheading);
   document.title = lapp && lname ? lname + " - " + lapp : lname || lapp;
-  // a control the customer already reached on the new screen keeps the focus
-  if (lscreen.contains(document.activeElement) && document.activeElement !== lscreen) return;
+  // a pop-up the screen opened as it was shown holds the focus
+  if (document.activeElement?.closest(".modalscreen, dialog[open]")) return;
+  if (!(lheading instanceof HTMLElement)) return;
   if (!lheading.hasAttribute("tabindex")) lheading.setAttribute("tabindex", "-1");
-  if (lheading instanceof HTMLElement) lheading.focus({ preventScroll: true });
+  // a request the hook sent holds the page inert: the heading takes the focus when its overlay goes
+  if (document.getElementById("pt-main")?.inert) loader.focusAfterBusy(lheading);
+  else lheading.focus({ preventScroll: true });
 }
 
 const announceMembers = { screenName, announceScreen };

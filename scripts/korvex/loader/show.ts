@@ -17,8 +17,9 @@ function pagesAnimated(pscrid: string, _pshown: string, phidden: string): void {
   window.scrollTo(0, 0);
   loader.flipDivs();
   document.getElementById(phidden)?.replaceChildren();
-  loader.announceScreen(pscrid);
   korvex.util.runHook(pscrid + "_Shown");
+  // after the shown hook: the heading, not the field the hook focused, is where a screen reader starts
+  loader.announceScreen(pscrid);
   loader.scrSize();
 }
 

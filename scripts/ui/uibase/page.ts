@@ -34,17 +34,18 @@ function toggleModal(pid: string): void {
 function toggleLov(): void {
   const lmodal = document.getElementById("lovModal");
   const lclosing = korvex.util.isShown(lmodal);
+  // the overlay holds the focus and the keys, so it is the dialog, named by the list's title;
+  // the screen behind comes back before the focus returns to it
+  if (lmodal) {
+    lmodal.setAttribute("aria-labelledby", "lovtitle");
+    markDialog(lmodal, lmodal, !lclosing);
+  }
   if (lmodal && lclosing) holdFocus(lmodal, () => lmodal, true);
   toggleElement(lmodal);
   slideToggle(document.getElementById("lovwindow"), modalSlideMs);
   if (lmodal && !lclosing) {
     lmodal.setAttribute("tabindex", "-1");
     holdFocus(lmodal, () => lmodal);
-  }
-  // the overlay holds the focus and the keys, so it is the dialog; its name is the list's title
-  if (lmodal) {
-    lmodal.setAttribute("aria-labelledby", "lovtitle");
-    markDialog(lmodal, lmodal, !lclosing);
   }
 }
 
