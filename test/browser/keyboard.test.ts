@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import { axeViolations } from "./axe.ts";
 import { idle, openEkyc, openHolding, shotOf } from "./ekyc.ts";
 import { useHost, type OpenedPage } from "./harness.ts";
+import { focused, tabTo } from "./keys.ts";
 
 const host = useHost({ testControls: true });
 const shot = shotOf("keyboard");
@@ -34,21 +35,6 @@ async function launch(ppage: Page, pscreen: string): Promise<void> {
   await idle(ppage);
   await settled(ppage);
 }
-
-/** Presses Tab until the control has the focus; fails after a screen's worth of stops. */
-async function tabTo(ppage: Page, pid: string): Promise<void> {
-  for (let li = 0; li < 40; li++) {
-    if (await ppage.evaluate((plid) => document.activeElement?.id === plid, pid)) return;
-    await ppage.keyboard.press("Tab");
-  }
-  throw new Error("Tab never reached #" + pid);
-}
-
-const focused = (ppage: Page): Promise<string> =>
-  ppage.evaluate(() => {
-    const lel = document.activeElement;
-    return lel ? lel.tagName.toLowerCase() + (lel.id ? "#" + lel.id : "") : "";
-  });
 
 /** The focused element's place: the heading of the shown screen, or elsewhere. */
 const headingFocused = (ppage: Page): Promise<boolean> =>
