@@ -13,7 +13,7 @@ export function markDialog(pscreen: HTMLElement, pwindow: Element, popen: boolea
     if (!ltitle.id) ltitle.id = pscreen.id + "_title";
     pwindow.setAttribute("aria-labelledby", ltitle.id);
   }
-  for (const lel of madeInert.get(pscreen) ?? []) lel.inert = false;
+  for (const lel of madeInert.get(pscreen) ?? []) lel.removeAttribute("inert");
   madeInert.delete(pscreen);
   if (popen) madeInert.set(pscreen, inertAround(pscreen));
 }
@@ -26,9 +26,9 @@ function inertAround(pscreen: HTMLElement): HTMLElement[] {
   const lmade: HTMLElement[] = [];
   for (let lat: HTMLElement = pscreen; lat.parentElement && !/^page_\d$/.test(lat.parentElement.id); lat = lat.parentElement) {
     for (const lsibling of Array.from(lat.parentElement.children)) {
-      if (lsibling === lat || !(lsibling instanceof HTMLElement) || lsibling.inert || lsibling.classList.contains("modalscreen")) continue;
-      if (lsibling.tagName === "SCRIPT") continue;
-      lsibling.inert = true;
+      if (lsibling === lat || !(lsibling instanceof HTMLElement) || lsibling.tagName === "SCRIPT") continue;
+      if (lsibling.hasAttribute("inert") || lsibling.classList.contains("modalscreen")) continue;
+      lsibling.setAttribute("inert", "");
       lmade.push(lsibling);
     }
     if (lat.parentElement === document.body) break;
