@@ -36,6 +36,6 @@ describe("the inline field error for assistive technology", () => {
     showFieldErrorText("f", "wrong");
     expect(marks()).toEqual(["true", "f_error", "alert"]);
     removeFieldError("f");
-    expect(marks()[0]).toBeNull();
+    expect(marks().slice(0, 2)).toEqual([null, null]);
   });
 });

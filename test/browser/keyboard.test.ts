@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import { axeViolations } from "./axe.ts";
 import { idle, openEkyc, openHolding, shotOf } from "./ekyc.ts";
 import { useHost, type OpenedPage } from "./harness.ts";
-import { focused, tabTo } from "./keys.ts";
+import { activate, focused, tabTo } from "./keys.ts";
 
 const host = useHost({ testControls: true });
 const shot = shotOf("keyboard");
@@ -209,5 +209,29 @@ describe("a pop-up by keyboard", () => {
     expect([await focused(page), await page.isChecked("#termandcond"), await page.locator("#scr_aadhaarverify_main [inert]").count()]).toEqual(["input#termandcond", true, 0]);
     expect(lopened.errors).toEqual([]);
     await lopened.context.close();
+  });
+});
+
+describe("a field error by keyboard", () => {
+  it("marks its field invalid, describes it and is read out", async () => {
+    const { page, context, errors } = await openJourney();
+    await launch(page, "mobileverification");
+    await activate(page, "element_button_2");
+    await page.waitForSelector("#mobilevefymobilenumber_error", { state: "visible" });
+    const marks = await page.evaluate(() =>
+      ["mobilevefymobilenumber", "mobileverifyemail"].map((lid) => {
+        const lfield = document.getElementById(lid);
+        const lerror = document.getElementById(lfield?.getAttribute("aria-describedby") ?? "");
+        return [lfield?.getAttribute("aria-invalid"), lerror?.getAttribute("role"), lerror?.textContent];
+      }),
+    );
+    expect(marks).toEqual([
+      ["true", "alert", "Please enter the Mobile Number"],
+      ["true", "alert", "Please enter  Email Address"],
+    ]);
+    await shot(page, "field-errors");
+    expect(await axeViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

@@ -20,6 +20,8 @@ export function removeFieldError(pfield: string): void {
   const lfield = korvex.util.byId(pfield);
   lfield?.classList.remove("input-error");
   lfield?.removeAttribute("aria-invalid");
+  // a hidden error would still describe the field
+  if (lfield?.getAttribute("aria-describedby") === pfield + "_error") lfield.removeAttribute("aria-describedby");
   korvex.util.hide(rowOf(pfield));
 }
 
