@@ -48,7 +48,7 @@ describe("a screen change by keyboard", () => {
     await page.keyboard.press("Escape");
     await page.waitForFunction(() => korvex.data.scrid === "landing");
     await settled(page);
-    expect([await page.title(), await headingFocused(page)]).toEqual(["Hello - Orbena Quenta", true]);
+    expect([await page.title(), await headingFocused(page)]).toEqual(["Welcome - Orbena Quenta", true]);
     // from the heading on by keys: Enter on the new customer's entry launches the e-KYC
     await tabTo(page, "newcustomer_button");
     await page.keyboard.press("Enter");
