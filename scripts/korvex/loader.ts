@@ -5,3 +5,4 @@ import "./loader/overlay";
 import "./loader/load";
 import "./loader/chain";
 import "./loader/show";
+import "./loader/announce";

@@ -25,3 +25,17 @@ describe("the inline field error's row", () => {
     expect([shown(prow), document.getElementById("f")?.classList.contains("input-error")]).toEqual([false, false]);
   });
 });
+
+describe("the inline field error for assistive technology", () => {
+  it("marks the field invalid and described by its error, which is read out as it appears; clearing takes the mark off", () => {
+    document.body.innerHTML = `<input id="f"><div id="f_errorrow_sec_row_div" class="dispnone"><span id="f_error"></span></div>`;
+    korvex.data.scrid = "mobileverification";
+    const lfield = document.getElementById("f") as HTMLInputElement;
+    const marks = (): Array<string | null> => [lfield.getAttribute("aria-invalid"), lfield.getAttribute("aria-describedby"), document.getElementById("f_error")!.getAttribute("role")];
+    expect(marks()).toEqual([null, null, null]);
+    showFieldErrorText("f", "wrong");
+    expect(marks()).toEqual(["true", "f_error", "alert"]);
+    removeFieldError("f");
+    expect(marks().slice(0, 2)).toEqual([null, null]);
+  });
+});

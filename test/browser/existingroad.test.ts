@@ -9,19 +9,20 @@ import { applicationMaster, serviceRows } from "../../middleware/applications.ts
 import { demoOtp } from "../../middleware/demo/identities.ts";
 import { sentKits } from "../../middleware/handlers/SendWelcomeKit.ts";
 import { answerDialog, idle, openExistingEkyc, passExistingConsents, shotOf, tap } from "./ekyc.ts";
+import { checkedShots } from "./axe.ts";
 import { useHost, type OpenedPage } from "./harness.ts";
 
 const host = useHost({ testControls: true });
 const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
 type Shot = (ppage: Page, pname: string) => Promise<void>;
 
-/** Screenshots of a road, each once nothing slides any more. */
-function shotsOf(proad: string): Shot {
+/** Screenshots of a road, each once nothing slides any more and checked by axe-core (`faults`, by state). */
+function shotsOf(proad: string): { shot: Shot; faults: Record<string, string[]> } {
   const lshot = shotOf(proad);
-  return async (ppage, pname) => {
+  return checkedShots(async (ppage, pname) => {
     await settled(ppage);
     await lshot(ppage, pname);
-  };
+  });
 }
 
 /** The screen shown, its requests answered and nothing sliding. */
@@ -76,7 +77,7 @@ const statuses = (purn: string): string[][] => serviceRows(host.middleware.db, p
 
 describe("the existing customer's road", () => {
   it("from landing through the e-KYC, a product, a nominee, the branch and services to the opened account and the app cart", async () => {
-    const shot = shotsOf("existingroad");
+    const { shot, faults } = shotsOf("existingroad");
     const lopened = await throughEkyc("7890 1234 5674", "EFGPN5678Q", shot);
     const { page, urn: lurn } = lopened;
     expect(lopened.named).toBe("You are identified as an existing customer with name PRIYA NAIR");
@@ -160,6 +161,8 @@ describe("the existing customer's road", () => {
     // the account-opened screen shows the account the middleware opened, and the kit went to the customer's address
     expect(lshown).toEqual(["PRIYA NAIR", lstored.applicationdetails.accountno, "MUMBAI ANDHERI WEST"]);
     expect(sentKits(host.middleware.db).filter((lkit) => lkit.urn === lurn).map((lkit) => [lkit.emailaddr, lkit.custname])).toEqual([["priya.nair@example.in", "PRIYA NAIR"]]);
+    // no state on the way breaks a rule of axe-core
+    expect(faults).toEqual({});
     expect(lopened.errors).toEqual([]);
     // a clean walk: no console error, no refused request
     expect(lopened.logged).toEqual([]);
@@ -167,7 +170,7 @@ describe("the existing customer's road", () => {
   });
 
   it("a customer whose account the core banking will not open: Open Account ends on ORB-ERR-034 with the URN, and OK starts afresh from landing", async () => {
-    const shot = shotsOf("existingroad-notopened");
+    const { shot, faults } = shotsOf("existingroad-notopened");
     const lopened = await throughEkyc("9012 3456 7892", "", shot);
     const { page, urn: lurn } = lopened;
     expect(lopened.named).toBe("You are identified as an existing customer with name VIKRAM SINGH");
@@ -204,6 +207,7 @@ describe("the existing customer's road", () => {
     await idle(page);
     const lnext = await page.evaluate(() => URN);
     expect([lnext, lnext === lurn]).toEqual([expect.stringMatching(/^\d{12,}$/), false]);
+    expect(faults).toEqual({});
     expect(lopened.errors).toEqual([]);
     await lopened.context.close();
   });

@@ -68,7 +68,10 @@ async function openAccount(ppage: Page, potp: string): Promise<void> {
 describe("mobileverification and mobileotp", () => {
   it("checks both fields, sends the OTP, tells a wrong and a short OTP, regenerates, and the right OTP opens the account and reaches the service progress", async () => {
     const { page, urn, errors, close } = await launchMobile();
-    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe("mobilevefymobilenumber");
+    // the shown screen's heading has the focus, so a screen reader starts from it; the number field is the next stop
+    await expect.poll(() => page.evaluate(() => document.activeElement === document.querySelector("#scr_mobileverification_main h1"))).toBe(true);
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("mobilevefymobilenumber");
     await shotMobile(page, "empty");
     await tap(page, "#element_button_2");
     expect([await inline(page, "mobilevefymobilenumber"), await inline(page, "mobileverifyemail")]).toEqual(["Please enter the Mobile Number", "Please enter  Email Address"]);

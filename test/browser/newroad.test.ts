@@ -12,6 +12,7 @@ import { sentKits } from "../../middleware/handlers/SendWelcomeKit.ts";
 import { sentSms } from "../../middleware/handlers/sendcustomsms_Req.ts";
 import { servicestatusupdate_Modify } from "../../middleware/handlers/servicestatusupdate_Modify.ts";
 import { aadhaarOf, answerDialog, idle, openEkyc, shotOf, tap, toOtpPanel } from "./ekyc.ts";
+import { checkedShots } from "./axe.ts";
 import { useHost } from "./harness.ts";
 
 // a host of its own: the fresh identity holds no application yet, so its e-KYC makes a new one
@@ -20,11 +21,11 @@ const phoneShot = shotOf("newroad");
 
 const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
 
-/** A phone-size screenshot once nothing slides any more. */
-async function shot(ppage: Page, pname: string): Promise<void> {
+/** A phone-size screenshot once nothing slides any more, each state checked by axe-core. */
+const { shot, faults } = checkedShots(async (ppage, pname) => {
   await settled(ppage);
   await phoneShot(ppage, pname);
-}
+});
 
 /** What the customer types on the way. */
 const typed = {
@@ -210,6 +211,8 @@ describe("the new customer's road", () => {
     expect(lshown).toEqual({ account: lstored.applicationdetails.accountno, customer: lstored.applicationdetails.customerid, name: "ASHA MENON" });
     expect(sentKits(host.middleware.db).filter((lk) => lk.urn === lurn)).toMatchObject([{ emailaddr: typed.email, custname: "ASHA MENON" }]);
     expect(lkit).toContain(String(lstored.applicationdetails.accountno));
+    // no state on the way breaks a rule of axe-core
+    expect(faults).toEqual({});
     expect(lopened.errors).toEqual([]);
     // a clean walk: no console error, no refused request
     expect(lopened.logged).toEqual([]);

@@ -143,6 +143,20 @@ describe("modal windows", () => {
     expect(shown(pid)).toBe(false);
   });
 
+  it("makes its window a modal dialog named by its title, with the screen behind inert until it closes; another pop-up stays reachable", () => {
+    screen(`<button id="opener">open</button>${modalMarkup("modalwindow").replace('<a class="modaltoggle"', '<h2>Choose State</h2><a class="modaltoggle"')}
+      <div id="lovModal" class="modalscreen"><div id="lovwindow" class="modalwindow">list</div></div>`);
+    uibase.init();
+    const lwindow = document.getElementById("w1") as HTMLElement;
+    const inert = (): boolean[] => ["header", "opener", "lovModal"].map((lid) => document.getElementById(lid)!.hasAttribute("inert"));
+    toggleModal("m1");
+    const ltitle = lwindow.querySelector("h2") as HTMLElement;
+    expect([lwindow.getAttribute("role"), lwindow.getAttribute("aria-modal"), lwindow.getAttribute("aria-labelledby")]).toEqual(["dialog", "true", ltitle.id]);
+    expect([ltitle.id, inert()]).toEqual(["m1_title", [true, true, false]]);
+    toggleModal("m1");
+    expect(inert()).toEqual([false, false, false]);
+  });
+
   it("leaves a window alone whose class is more than modalwindow", () => {
     screen(modalMarkup("modalwindow wide"));
     toggleModal("m1");
@@ -157,6 +171,8 @@ describe("modal windows", () => {
     expect([shown("lovModal"), shown("lovwindow")]).toEqual([true, true]);
     expect(document.activeElement?.id).toBe("lovModal");
     expect(document.getElementById("lovModal")?.getAttribute("tabindex")).toBe("-1");
+    // the overlay holding the focus is the dialog, named by the list's title
+    expect(["role", "aria-modal", "aria-labelledby"].map((lname) => document.getElementById("lovModal")?.getAttribute(lname))).toEqual(["dialog", "true", "lovtitle"]);
     toggleLov();
     expect(shown("lovModal")).toBe(false);
   });

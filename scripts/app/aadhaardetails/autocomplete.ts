@@ -29,6 +29,14 @@ export function attachSuggestions(pinput: HTMLInputElement, poptions: SuggestOpt
   llist.className = "ekyc-suggestions dispnone";
   llist.id = pinput.id + "_suggestions";
   llist.setAttribute("role", "listbox");
+  // a combobox: the list is named by the field's label, the highlighted option read out through the field
+  const llabel = pinput.labels?.[0];
+  if (llabel) {
+    llabel.id ||= pinput.id + "_label";
+    llist.setAttribute("aria-labelledby", llabel.id);
+  }
+  pinput.setAttribute("role", "combobox");
+  pinput.setAttribute("aria-expanded", "false");
   pinput.setAttribute("aria-controls", llist.id);
   pinput.setAttribute("aria-autocomplete", "list");
   pinput.insertAdjacentElement("afterend", llist);
@@ -38,6 +46,8 @@ export function attachSuggestions(pinput: HTMLInputElement, poptions: SuggestOpt
     llist.classList.add("dispnone");
     llist.replaceChildren();
     lat = -1;
+    pinput.setAttribute("aria-expanded", "false");
+    pinput.removeAttribute("aria-activedescendant");
   };
   const choose = (pitem: SuggestItem): void => {
     pinput.value = pitem.label;
@@ -47,6 +57,9 @@ export function attachSuggestions(pinput: HTMLInputElement, poptions: SuggestOpt
   const mark = (pindex: number): void => {
     lat = pindex;
     Array.from(llist.children).forEach((lli, li) => lli.setAttribute("aria-selected", String(li === pindex)));
+    const lmarked = llist.children[pindex];
+    if (lmarked) pinput.setAttribute("aria-activedescendant", lmarked.id);
+    else pinput.removeAttribute("aria-activedescendant");
     if (litems[pindex]) options().focus?.(litems[pindex]);
   };
   pinput.addEventListener("input", () => {
@@ -56,6 +69,7 @@ export function attachSuggestions(pinput: HTMLInputElement, poptions: SuggestOpt
     litems = lopts.source.filter((litem) => litem.label.toLowerCase().includes(ltyped));
     lopts.response?.(litems);
     lat = -1;
+    pinput.removeAttribute("aria-activedescendant");
     if (litems.length === 0 && lopts.noMatch !== undefined) {
       const lnone = document.createElement("li");
       lnone.className = "ekyc-suggestion-none";
@@ -66,12 +80,14 @@ export function attachSuggestions(pinput: HTMLInputElement, poptions: SuggestOpt
       lnone.addEventListener("pointerdown", (pevent) => pevent.preventDefault());
       llist.replaceChildren(lnone);
       llist.classList.remove("dispnone");
+      pinput.setAttribute("aria-expanded", "true");
       return;
     }
     llist.replaceChildren(
       ...litems.map((litem, li) => {
         const lli = document.createElement("li");
         lli.setAttribute("role", "option");
+        lli.id = llist.id + "_" + li;
         lli.textContent = litem.label;
         lli.addEventListener("pointerenter", () => mark(li));
         // before the input's blur closes the list
@@ -83,6 +99,7 @@ export function attachSuggestions(pinput: HTMLInputElement, poptions: SuggestOpt
       }),
     );
     llist.classList.toggle("dispnone", litems.length === 0);
+    pinput.setAttribute("aria-expanded", String(litems.length > 0));
   });
   pinput.addEventListener("keydown", (pevent) => {
     if (llist.classList.contains("dispnone")) return;

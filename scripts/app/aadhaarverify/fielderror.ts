@@ -17,13 +17,22 @@ export function showFieldErrorText(pfield: string, ptext: unknown): void {
 }
 
 export function removeFieldError(pfield: string): void {
-  korvex.util.byId(pfield)?.classList.remove("input-error");
+  const lfield = korvex.util.byId(pfield);
+  lfield?.classList.remove("input-error");
+  lfield?.removeAttribute("aria-invalid");
+  // a hidden error would still describe the field
+  if (lfield?.getAttribute("aria-describedby") === pfield + "_error") lfield.removeAttribute("aria-describedby");
   korvex.util.hide(rowOf(pfield));
 }
 
 function markField(pfield: string, ptext: string | null): void {
-  korvex.util.byId(pfield)?.classList.add("input-error");
-  korvex.util.show(rowOf(pfield));
+  const lfield = korvex.util.byId(pfield);
+  lfield?.classList.add("input-error");
   const ltarget = korvex.util.byId(pfield + "_error");
+  // the field says it is wrong and is described by its error, which is read out as it appears
+  lfield?.setAttribute("aria-invalid", "true");
+  if (lfield && ltarget) lfield.setAttribute("aria-describedby", ltarget.id);
+  ltarget?.setAttribute("role", "alert");
+  korvex.util.show(rowOf(pfield));
   if (ltarget && ptext !== null) ltarget.textContent = ptext;
 }

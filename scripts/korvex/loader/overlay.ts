@@ -32,6 +32,11 @@ function stopLoader(): void {
   if (lback?.isConnected && (document.activeElement === null || document.activeElement === document.body)) lback.focus({ preventScroll: true });
 }
 
+/** While the overlay is up, the element that takes the focus when it goes (a shown screen's heading). */
+function focusAfterBusy(pel: HTMLElement): void {
+  focusBefore = pel;
+}
+
 /** A status the screen reader reads, with a visible line under the spinner. */
 function announce(poverlay: HTMLElement): void {
   poverlay.setAttribute("role", "status");
@@ -45,7 +50,7 @@ function announce(poverlay: HTMLElement): void {
   ltext.textContent = busyText;
 }
 
-const overlayMembers = { startLoader, stopLoader };
+const overlayMembers = { startLoader, stopLoader, focusAfterBusy };
 Object.assign(globalThis.loader, overlayMembers);
 
 type OverlayMembers = typeof overlayMembers;

@@ -18,6 +18,8 @@ function pagesAnimated(pscrid: string, _pshown: string, phidden: string): void {
   loader.flipDivs();
   document.getElementById(phidden)?.replaceChildren();
   korvex.util.runHook(pscrid + "_Shown");
+  // after the shown hook: the heading, not the field the hook focused, is where a screen reader starts
+  loader.announceScreen(pscrid);
   loader.scrSize();
 }
 

@@ -105,7 +105,7 @@ function moveInRows(pbody: HTMLTableSectionElement, prow: HTMLTableRowElement, p
 function titleBar(): HTMLElement {
   const lbar = document.createElement("div");
   lbar.className = "lovresultsbar";
-  const lheading = document.createElement("h4");
+  const lheading = document.createElement("h3");
   lheading.textContent = "Results";
   const lpageNo = parseInt(korvex.lov.currpage, 10) || 1;
   const lshown = korvex.lov.queryresult !== null && !korvex.lov.lovFailure;

@@ -153,7 +153,7 @@ function getLOVTitle(pelementId: string): void {
   } else {
     ltext = korvex.util.byId(pelementId + "_lbl")?.textContent ?? "";
   }
-  const lheading = document.createElement("h4");
+  const lheading = document.createElement("h2");
   const licon = document.createElement("span");
   licon.className = "lovlisticon";
   licon.setAttribute("aria-hidden", "true");

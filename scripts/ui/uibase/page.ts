@@ -1,6 +1,7 @@
 // Page-wide functions that layouts and screens call directly: modal windows,
 // the list-of-values window, tooltips, the sidebar toggle, the wait overlay.
 import { focusQuietly, focusablesIn, keepTabInside, slideToggle, toggleElement } from "../guiutils/display";
+import { markDialog } from "./dialog";
 
 const modalSlideMs = 200;
 const tooltipFadeMs = 50;
@@ -16,6 +17,7 @@ function toggleModal(pid: string): void {
     if (lfirst.getAttribute("class") === "modalwindow") {
       toggleElement(lscreen);
       const lwindow = (lfirst.id && document.getElementById(lfirst.id)) || lfirst;
+      markDialog(lscreen, lwindow, korvex.util.isShown(lscreen));
       slideToggle(lwindow, modalSlideMs);
       holdFocus(lscreen, () => focusablesIn(lwindow)[0] ?? null);
       return;
@@ -32,6 +34,12 @@ function toggleModal(pid: string): void {
 function toggleLov(): void {
   const lmodal = document.getElementById("lovModal");
   const lclosing = korvex.util.isShown(lmodal);
+  // the overlay holds the focus and the keys, so it is the dialog, named by the list's title;
+  // the screen behind comes back before the focus returns to it
+  if (lmodal) {
+    lmodal.setAttribute("aria-labelledby", "lovtitle");
+    markDialog(lmodal, lmodal, !lclosing);
+  }
   if (lmodal && lclosing) holdFocus(lmodal, () => lmodal, true);
   toggleElement(lmodal);
   slideToggle(document.getElementById("lovwindow"), modalSlideMs);
