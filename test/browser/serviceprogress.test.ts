@@ -56,6 +56,8 @@ async function launchFor(prows: Row[], pnomineedob = "05/08/1990"): Promise<{ pa
     [lurn, lrows, lcustomer, pnomineedob] as const,
   );
   await page.waitForFunction(() => korvex.data.scrid === "serviceprogress");
+  // the screen id is set before its layout is in: watch the percent once it is there
+  await page.waitForSelector("#progresspercent", { state: "attached" });
   await page.evaluate(() => {
     const lpercent = document.getElementById("progresspercent");
     if (!lpercent) return;
