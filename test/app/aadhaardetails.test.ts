@@ -5,6 +5,7 @@ import { installFakeContainer } from "../helpers/fake-container.ts";
 beforeEach(async () => {
   installFakeContainer();
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   document.body.innerHTML = `<span id="applicationdetails1__dob"></span><span id="relativename"></span>`;
   await runScript("app/aadhaardetails");

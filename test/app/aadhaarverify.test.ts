@@ -12,6 +12,7 @@ const lits = (JSON.parse(readFileSync("screens/appconfig/LITCodes_en.json", "utf
 beforeEach(async () => {
   installFakeContainer();
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   document.body.innerHTML = `
     <input id="ekycaadhaarnumber"><div id="ekycaadhaarnumber_errorrow_sec_row_div" class="dispnone"><span id="ekycaadhaarnumber_error"></span></div>

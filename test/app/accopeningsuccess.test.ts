@@ -10,6 +10,7 @@ const deviceType = vi.fn();
 beforeEach(async () => {
   installFakeContainer({ settings: { MOBILEBANKINGAPPLINK: "https://orbq.in/mbapp" } });
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   await runScript("app/serviceprogress");
   document.body.innerHTML = `<p id="kitsenttext"></p><span id="customernametext"></span><span id="customeridtext"></span><span id="accountnumbettext"></span><span id="upiaddresstext"></span><span id="branchnametext"></span>

@@ -13,6 +13,7 @@ const definition = JSON.parse(readFileSync("screens/definitions/branchselector_N
 beforeEach(async () => {
   installFakeContainer();
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   document.body.innerHTML = layout;
   await runScript("app/branchselector");

@@ -10,6 +10,7 @@ describe("the question list asked on load", () => {
   ])("%s asks every question (txtQuestion %%) with build flag N", async (pscreen, pload) => {
     installFakeContainer();
     await bootScripts();
+    await runScript("app/journey");
     await runScript("app/landing");
     await runScript("app/" + pscreen);
     const callServer = vi.fn();

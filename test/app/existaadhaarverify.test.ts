@@ -14,6 +14,7 @@ const field = (pid: string): string =>
 beforeEach(async () => {
   installFakeContainer();
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   document.body.innerHTML = `<div id="scr_existaadhaarverify_main"><h1 id="existaadhaarverify_title">Let’s quickly open an account for you</h1>
     <div id="aadhaarnumberrow_main_div">${field("ekycpannumber")}${field("ekycaadhaarnumber")}</div>

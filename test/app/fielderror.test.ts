@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { bootScripts, runScript } from "../helpers/boot.ts";
 import { installFakeContainer } from "../helpers/fake-container.ts";
-import { removeFieldError, showFieldErrorText } from "../../scripts/app/aadhaarverify/fielderror.ts";
+import { removeFieldError, showFieldErrorText } from "../../scripts/app/journey/fielderror.ts";
 
 beforeEach(async () => {
   installFakeContainer();
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
 });
 

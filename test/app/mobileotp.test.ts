@@ -12,6 +12,7 @@ const layout = readFileSync("screens/mobileotp_NewLayout_en.html", "utf8").repla
 beforeEach(async () => {
   installFakeContainer();
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   document.body.innerHTML = layout;
   await runScript("app/mobileotp");

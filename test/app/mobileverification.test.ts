@@ -11,6 +11,7 @@ const layout = readFileSync("screens/mobileverification_NewLayout_en.html", "utf
 beforeEach(async () => {
   installFakeContainer();
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   document.body.innerHTML = layout;
   await runScript("app/mobileverification");

@@ -14,6 +14,7 @@ let fake: FakeContainer;
 beforeEach(async () => {
   fake = installFakeContainer({ settings: { OCARTUSERNAME: "cartuser", OCARTPASSWORD: "cartpass", OCARTPACKAGEID: "com.own.app" } });
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   document.body.innerHTML = layout;
   await runScript("app/ocart");

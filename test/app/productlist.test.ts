@@ -12,6 +12,7 @@ const layout = readFileSync("screens/productlist_NewLayout_en.html", "utf8").rep
 beforeEach(async () => {
   installFakeContainer();
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   document.body.innerHTML = layout;
   await runScript("app/productlist");

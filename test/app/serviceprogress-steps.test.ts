@@ -10,6 +10,7 @@ const displayMessage = vi.fn();
 beforeEach(async () => {
   installFakeContainer({ settings: { MOBILEBANKINGAPPLINK: "https://orbq.in/mbapp" } });
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   await runScript("app/serviceprogress");
   korvex.app.init();

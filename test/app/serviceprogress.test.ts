@@ -14,6 +14,7 @@ let recordAnswer: string;
 beforeEach(async () => {
   installFakeContainer({ settings: { MOBILEBANKINGAPPLINK: "https://orbq.in/mbapp" } });
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   document.body.innerHTML = `<span id="custname"></span><span id="progresspercent">0%</span><span id="currservicestatustext"></span>
     <div id="progressmodal_main_div" class="modalscreen"><div class="modalwindow"></div></div>`;

@@ -242,8 +242,13 @@ async function loadLogic(pentries: Map<string, string>, playouts: Layout[]): Pro
       return Reflect.defineProperty(ptarget, pname, pdescriptor);
     },
   });
+  // scripts that are no screen's logic (the journey's ground floor) load first, as the landing's list names them before its own
+  const lorder = [...pentries].sort(([la], [lb]) => Number(hasLayout(la)) - Number(hasLayout(lb)));
+  function hasLayout(pid: string): boolean {
+    return playouts.some((llayout) => llayout.screen === pid);
+  }
   try {
-    for (const [lid, lfile] of pentries) {
+    for (const [lid, lfile] of lorder) {
       lscreen = lid;
       document.body.innerHTML = playouts.find((llayout) => llayout.screen === lid)?.text ?? "";
       try {

@@ -2,7 +2,7 @@
 // (the Verhoeff check digit among them), the OTP request, its regeneration
 // and the OTP submit.
 import { removeFieldError, showFieldError } from "./fielderror";
-import { screenState } from "./state";
+import { screenState } from "./aadhaarstate";
 
 const aadhaarField = "ekycaadhaarnumber";
 const otpField = "ekycaadhaarnumberotp";

@@ -1,6 +1,6 @@
 // The communication address: the same as the permanent one, or entered in
 // the modal; its checks and the save of the details with the customer codes.
-import { removeFieldError, showFieldError } from "../aadhaarverify/fielderror";
+import { removeFieldError, showFieldError } from "./fielderror";
 import { attachSuggestions, type SuggestItem } from "./autocomplete";
 
 const modal = "mailingaddressrow1_main_div";

@@ -1,8 +1,8 @@
 // Continue and Open Account: the screen collected into the record, the branch
 // and the service list saved; a new customer goes on to the mobile number, an
 // existing customer's account is opened and the follow-up services start.
-import { censusFields, shownText, valueOf } from "./state";
-import { takeProcessedRecord } from "../landing/mapping";
+import { censusFields, shownText, valueOf } from "./branchstate";
+import { takeProcessedRecord } from "./mapping";
 
 type Members = Record<string, unknown>;
 

@@ -3,7 +3,7 @@
 // record taken over and saved as the application. The existing customer's
 // e-KYC screen and the other-ID screen run the same chain; what differs is
 // looked up by the screen shown.
-import { shortNameMembers } from "../aadhaardetails/details";
+import { shortNameMembers } from "./ekycdetails";
 
 type Members = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // The screen's load and show, its panels, the question list and the way back.
 import { watchConsentCloses } from "./consent";
 import { attachInputRules } from "./aadhaar";
-import { screenState } from "./state";
+import { screenState } from "./aadhaarstate";
 
 /** The load of both e-KYC screens: the question list asked for, a fresh record and OTP round. */
 export function loadEkyc(): void {

@@ -1,6 +1,6 @@
 // What both mobile screens do with their fields: the inline error by literal
 // code, the digits-only filter and the blocked clipboard.
-import { removeFieldError, showFieldError } from "../aadhaarverify/fielderror";
+import { removeFieldError, showFieldError } from "./fielderror";
 
 function InlineError(pfield: string, pcode: string, paction: string): void {
   if (paction === "ADD") showFieldError(pfield, pcode);

@@ -1,6 +1,6 @@
 // The nominee pop-up shared by the screens that capture a nominee: date and age
 // rules, the nominee check with its message choice and the request members.
-import { rpcMembers } from "../serviceprogress/rpc";
+import { rpcMembers } from "./rpc";
 
 const nominee = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.nominee ??= {}) as JourneyRecordPart;
 const applicant = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails1 ??= {}) as JourneyRecordPart;

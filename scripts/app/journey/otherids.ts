@@ -1,6 +1,6 @@
 // The other ID proofs: load and show, the three numbers with their rules,
 // profession and income, the save, and the account-type modal's way on.
-import { removeFieldError } from "../aadhaarverify/fielderror";
+import { removeFieldError } from "./fielderror";
 
 const record = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails2 ??= {}) as JourneyRecordPart;
 const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));

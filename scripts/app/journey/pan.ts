@@ -1,7 +1,7 @@
 // The PAN field: its key and character rules, the pattern, the field check,
 // Verify with the verification request and its answer, and forward.
-import { removeFieldError, showFieldError } from "../aadhaarverify/fielderror";
-import { selectedOption, showVerified } from "./panels";
+import { removeFieldError, showFieldError } from "./fielderror";
+import { selectedOption, showVerified } from "./panpanels";
 
 const field = "panno";
 const panPattern = /^[A-Za-z]{3}[Pp][A-Za-z][0-9]{4}[A-Za-z]$/;

@@ -1,8 +1,8 @@
 // The personal and family details: parents, marriage, the spouse as nominee,
 // the screen check, the save request and its answer.
-import { saveAnswerMembers } from "../OtherIdDetails/dedup";
+import { saveAnswerMembers } from "./dedup";
 import { blankName, control, dateRefused, guardianFailures, nomineeAddressFailures, nomineeNameFailures, text, valueOf } from "./nominee";
-import { attachFilter, existingScreen, fillAddressAndGuardian, isPainting } from "./popup";
+import { attachFilter, existingScreen, fillAddressAndGuardian, isPainting } from "./nomineepopup";
 
 const two = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails2 ??= {}) as JourneyRecordPart;
 const one = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails1 ??= {}) as JourneyRecordPart;

@@ -1,7 +1,7 @@
 // The product catalogue: the query, the screen's filter, the kept products and
 // their display, the details and the pick. The product list and the other-ID
 // screen run the same members; what differs is looked up by the screen shown.
-import { loadDataMembers } from "../aadhaardetails/details";
+import { loadDataMembers } from "./ekycdetails";
 
 type Row = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 // The screen's load and show, the applicant's name, the ways on and back.
-import { declareEngineState } from "./state";
+import { declareEngineState } from "./enginestate";
 
 function load_serviceprogress(): void {
   declareEngineState(20);

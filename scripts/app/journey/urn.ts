@@ -1,6 +1,6 @@
 // The application reference: the branch code padded to 5, the device date as
 // ddmmyy and the sequence number the server issues.
-import { screenState } from "./state";
+import { screenState } from "./aadhaarstate";
 
 function fetchURNSequence(): void {
   screenState.urn = "asked";

@@ -1,5 +1,4 @@
 // "Regenerate": a new OTP to the same number; its reference replaces the stored one.
-import { otpAnswer } from "../mobileverification/mobile";
 
 const otpField = "mobileotp";
 
@@ -16,7 +15,7 @@ function regenerateOtp(): void {
 function regenerateOTPCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
   korvex.app.InlineError(otpField, "", "REMOVE");
-  const lanswer = otpAnswer(pbody);
+  const lanswer = korvex.journey.mobile.otpAnswer(pbody);
   if (pstatus === "success" && lanswer.code === "000") korvex.plugin.store("REFERENCENO", lanswer.refNo);
   // every refusal is told: an unnamed code as a send failure
   const lcode = pstatus === "success" ? regenerationTexts[lanswer.code] ?? "ORB_OTP_SEND_FAIL" : "ORB_OTP_SEND_FAIL";

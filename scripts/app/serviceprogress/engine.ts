@@ -1,7 +1,6 @@
 // The follow-up service engine: one scan of the service list finds the next
 // open row, its step runs, the step's result is recorded on the server, and
 // the scan runs again until no open row is left.
-import { currentRow, isOpen } from "./state";
 
 type Flags = Record<string, unknown>;
 
@@ -41,7 +40,7 @@ function nextOpenRow(): number | undefined {
     if (lseq < CURR_SERVICE_SEQUENCE) continue;
     CURR_SERVICE_SEQUENCE = lseq;
     // a part B still open is the server's, never run here
-    if (isOpen(lrow) && lrow.serviceid !== "PARTB") return li;
+    if (korvex.journey.enginestate.isOpen(lrow) && lrow.serviceid !== "PARTB") return li;
     CURR_SERVICE_SEQUENCE = lseq + 1;
   }
   return undefined;
@@ -101,7 +100,7 @@ function engineFailure(pkind: "noStep" | "notAvailable"): void {
 /** Every step ends here: the result goes to the current row and to the server. */
 function updateServiceStatus(pstatus: string, pmessage: string): void {
   CURR_STATUS = pstatus;
-  const lrow = currentRow();
+  const lrow = korvex.journey.enginestate.currentRow();
   if (!lrow) return;
   lrow.servicestatus = pstatus;
   lrow.servicefailuremsg = pmessage;
@@ -118,7 +117,7 @@ function updateServiceStatusCB(): void {
 }
 
 function updateServiceSequence(pstatus: string): void {
-  const lrow = currentRow();
+  const lrow = korvex.journey.enginestate.currentRow();
   if (lrow) lrow.servicestatus = pstatus;
   CURR_SERVICE_SEQUENCE += 1;
   korvex.app.fillProgressBar();

@@ -11,9 +11,10 @@ const productQuery = vi.fn();
 beforeEach(async () => {
   installFakeContainer();
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   vi.resetModules();
-  const { dedupMembers } = await import("../../../scripts/app/OtherIdDetails/dedup.ts");
+  const { dedupMembers } = await import("../../../scripts/app/journey/dedup.ts");
   Object.assign(korvex.app, dedupMembers, { fetchProductData: productQuery });
   for (const lmock of [launchScreen, displayMessage, callServer, productQuery]) lmock.mockReset();
   Object.assign(korvex.util, { launchScreen, displayMessage });

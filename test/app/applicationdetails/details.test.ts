@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts, runScript } from "../../helpers/boot.ts";
 import { installFakeContainer } from "../../helpers/fake-container.ts";
-import { detailsMembers } from "../../../scripts/app/applicationdetails/details.ts";
-import { nomineeMembers } from "../../../scripts/app/applicationdetails/nominee.ts";
-import { popupMembers } from "../../../scripts/app/applicationdetails/popup.ts";
+import { detailsMembers } from "../../../scripts/app/journey/personaldetails.ts";
+import { nomineeMembers } from "../../../scripts/app/journey/nominee.ts";
+import { popupMembers } from "../../../scripts/app/journey/nomineepopup.ts";
 
 const displayMessage = vi.fn();
 const launchScreen = vi.fn();
@@ -18,6 +18,7 @@ const fixture = `
 beforeEach(async () => {
   installFakeContainer();
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   document.body.innerHTML = fixture;
   for (const lmock of [displayMessage, launchScreen]) lmock.mockReset();

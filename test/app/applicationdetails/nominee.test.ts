@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts, runScript } from "../../helpers/boot.ts";
 import { installFakeContainer } from "../../helpers/fake-container.ts";
-import { nomineeMembers } from "../../../scripts/app/applicationdetails/nominee.ts";
-import { popupMembers } from "../../../scripts/app/applicationdetails/popup.ts";
+import { nomineeMembers } from "../../../scripts/app/journey/nominee.ts";
+import { popupMembers } from "../../../scripts/app/journey/nomineepopup.ts";
 
 const displayMessage = vi.fn();
 const favInlineError = vi.fn();
@@ -21,6 +21,7 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2024, 2, 1, 10, 0, 0));
   installFakeContainer();
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   document.body.innerHTML = fixture;
   displayMessage.mockReset();

@@ -12,6 +12,7 @@ const layoutOf = (pscreen: string): string => readFileSync(`screens/${pscreen}_N
 async function open(pscreen: "applicationdetails" | "nomineedetails"): Promise<void> {
   installFakeContainer();
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   document.body.innerHTML = layoutOf(pscreen);
   await runScript("app/" + pscreen);

@@ -10,6 +10,7 @@ const calls: string[] = [];
 beforeEach(async () => {
   installFakeContainer();
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   calls.length = 0;
   for (const lname of handlers) Object.assign(korvex.app, { [lname]: () => calls.push(lname) });

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { bootScripts, runScript } from "../../helpers/boot.ts";
 import { installFakeContainer } from "../../helpers/fake-container.ts";
-import { journeyDefaults } from "../../../scripts/app/landing/state.ts";
+import { journeyDefaults } from "../../../scripts/app/journey/journeystate.ts";
 
 beforeEach(async () => {
   installFakeContainer();
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   korvex.app.init();
 });

@@ -13,6 +13,7 @@ const urn = "00401010127088";
 beforeEach(async () => {
   installFakeContainer();
   await bootScripts();
+  await runScript("app/journey");
   await runScript("app/landing");
   await runScript("app/aadhaarverify");
   for (const lmock of [launchScreen, displayMessage, callServer, ...Object.values(plugin)]) lmock.mockReset();

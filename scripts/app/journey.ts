@@ -1,0 +1,42 @@
+// The journey's ground floor: what two or more screens use, built once and
+// named by the landing's script list before the landing's own script, so each
+// line ships once and its state exists once. Screens reach a module through
+// korvex.journey.<module>; its member sets go into korvex.app when a screen
+// that uses them loads, as before.
+import * as aadhaar from "./journey/aadhaar";
+import * as aadhaarvalidation from "./journey/aadhaarvalidation";
+import * as address from "./journey/address";
+import * as autocomplete from "./journey/autocomplete";
+import * as branchsave from "./journey/branchsave";
+import * as branchstate from "./journey/branchstate";
+import * as consent from "./journey/consent";
+import * as dedup from "./journey/dedup";
+import * as ekycdetails from "./journey/ekycdetails";
+import * as ekycscreen from "./journey/ekycscreen";
+import * as enginestate from "./journey/enginestate";
+import * as fields from "./journey/fields";
+import * as journeystate from "./journey/journeystate";
+import * as kitfetch from "./journey/kitfetch";
+import * as mapping from "./journey/mapping";
+import * as mobile from "./journey/mobile";
+import * as nominee from "./journey/nominee";
+import * as nomineepopup from "./journey/nomineepopup";
+import * as notices from "./journey/notices";
+import * as otherids from "./journey/otherids";
+import * as pan from "./journey/pan";
+import * as panpanels from "./journey/panpanels";
+import * as personaldetails from "./journey/personaldetails";
+import * as products from "./journey/products";
+import * as progressscreen from "./journey/progressscreen";
+import * as record from "./journey/record";
+import * as rpc from "./journey/rpc";
+import * as urn from "./journey/urn";
+import * as welcomekit from "./journey/welcomekit";
+
+const journeyModules = { aadhaar, aadhaarvalidation, address, autocomplete, branchsave, branchstate, consent, dedup, ekycdetails, ekycscreen, enginestate, fields, journeystate, kitfetch, mapping, mobile, nominee, nomineepopup, notices, otherids, pan, panpanels, personaldetails, products, progressscreen, record, rpc, urn, welcomekit };
+korvex.journey = journeyModules;
+
+type JourneyModules = typeof journeyModules;
+declare global {
+  interface KorvexJourney extends JourneyModules {}
+}
