@@ -1,6 +1,6 @@
 // The journey's ground floor: what two or more screens use, built once and
 // named by the landing's script list before the landing's own script, so each
-// line ships once and its state exists once. Screens reach a module through
+// line ships once and its state (korvex.journey.state) exists once. Screens reach a module through
 // korvex.journey.<module>; its member sets go into korvex.app when a screen
 // that uses them loads, as before.
 import * as aadhaar from "./journey/aadhaar";
@@ -32,8 +32,9 @@ import * as record from "./journey/record";
 import * as rpc from "./journey/rpc";
 import * as urn from "./journey/urn";
 import * as welcomekit from "./journey/welcomekit";
+import { freshRunState } from "./journey/runstate";
 
-const journeyModules = { aadhaar, aadhaarvalidation, address, autocomplete, branchsave, branchstate, consent, dedup, ekycdetails, ekycscreen, enginestate, fields, journeystate, kitfetch, mapping, mobile, nominee, nomineepopup, notices, otherids, pan, panpanels, personaldetails, products, progressscreen, record, rpc, urn, welcomekit };
+const journeyModules = { aadhaar, aadhaarvalidation, address, autocomplete, branchsave, branchstate, consent, dedup, ekycdetails, ekycscreen, enginestate, fields, journeystate, kitfetch, mapping, mobile, nominee, nomineepopup, notices, otherids, pan, panpanels, personaldetails, products, progressscreen, record, rpc, urn, welcomekit, state: freshRunState() };
 korvex.journey = journeyModules;
 
 type JourneyModules = typeof journeyModules;

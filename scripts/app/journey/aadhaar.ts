@@ -2,7 +2,6 @@
 // (the Verhoeff check digit among them), the OTP request, its regeneration
 // and the OTP submit.
 import { removeFieldError, showFieldError } from "./fielderror";
-import { screenState } from "./aadhaarstate";
 
 const aadhaarField = "ekycaadhaarnumber";
 const otpField = "ekycaadhaarnumberotp";
@@ -172,7 +171,7 @@ function verifyAadhaarOTP(): void {
     return;
   }
   // an application without its reference is never validated: the URN is asked for again instead
-  if (screenState.urn !== "formed") {
+  if (korvex.journey.state.ekycUrn !== "formed") {
     korvex.util.displayMessage("ORB-URN-RETRY", (pagain: unknown) => {
       if (pagain === true) korvex.app.fetchURNSequence();
     });

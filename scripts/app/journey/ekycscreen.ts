@@ -1,11 +1,10 @@
 // The screen's load and show, its panels, the question list and the way back.
 import { watchConsentCloses } from "./consent";
 import { attachInputRules } from "./aadhaar";
-import { screenState } from "./aadhaarstate";
 
 /** The load of both e-KYC screens: the question list asked for, a fresh record and OTP round. */
 export function loadEkyc(): void {
-  screenState.urn = "none";
+  korvex.journey.state.ekycUrn = "none";
   korvex.server.callServer(
     "aadhaarotptc_Query", "aadhaarotptc_Query", "N", JSON.stringify({ aadhaarotptc: { txtQuestion: "%" } }), "Y", "124", true,
     korvex.app.populatePersonalDetailsTCCB,

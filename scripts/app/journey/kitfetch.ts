@@ -5,7 +5,6 @@
 
 /** Rounds of build and fetch the e-KYC road tries before it gives up. */
 export const KIT_MAX_TRIES = 3;
-let ltries = 0;
 
 /** Whether the kit is fetched from one of the two e-KYC screens' "already opened" answer. */
 export function onEkycRoad(): boolean {
@@ -17,12 +16,12 @@ function afterPassword(): void {
 }
 
 function launchHome(): void {
-  ltries = 0;
+  korvex.journey.state.kitTries = 0;
   korvex.util.launchScreen(SCR_LANDING, ANIMATION_FORWARD);
 }
 
 function downloadeWelcomeKit(): void {
-  ltries += 1;
+  korvex.journey.state.kitTries += 1;
   // only the new customer's copy covers the fetch
   if (korvex.data.scrid === SCR_AADHAARVERIFY) loader.startLoader();
   // with the session: the kit is served only to a session that owns its application
@@ -45,7 +44,7 @@ function downloadKitSuccess(panswer: { base64?: unknown } | null): void {
 }
 
 function downloadKitFailed(): void {
-  if (onEkycRoad() && ltries < KIT_MAX_TRIES) {
+  if (onEkycRoad() && korvex.journey.state.kitTries < KIT_MAX_TRIES) {
     korvex.app.generateWelcomeKit();
     return;
   }
@@ -90,7 +89,7 @@ function reportCallBack(pbase64: string): void {
   if (ldevice === "WEBCONTAINER") {
     const lsaved = offerToBrowser(pbase64);
     loader.stopLoader();
-    ltries = 0;
+    korvex.journey.state.kitTries = 0;
     // a browser that took no file is not told how to open it
     if (lsaved) korvex.util.displayMessage("ORB-PDF-PWD-FORMAT", korvex.app.afterPassword);
     else korvex.util.displayMessage("ORB-DWNLD-FAILED", "Downloading Failed");
@@ -109,7 +108,7 @@ function reportCallBack(pbase64: string): void {
 }
 
 function saveBase64ToPdfSuccessNew(panswer: { filePath?: unknown } | null): void {
-  ltries = 0;
+  korvex.journey.state.kitTries = 0;
   korvex.plugin.startDownloadNotifier({ title: "Downloading images...", content: "Download in progress" });
   korvex.plugin.stopDownloadNotifier({
     title: "File Downloaded",
@@ -136,7 +135,7 @@ function saveBase64ToPdfFail(): void {
 }
 
 function fileContentSuccess(): void {
-  ltries = 0;
+  korvex.journey.state.kitTries = 0;
   korvex.util.displayMessage("ORB-PDF-PWD-FORMAT", korvex.app.afterPassword);
 }
 

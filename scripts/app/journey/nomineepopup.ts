@@ -20,14 +20,13 @@ const modalOpen = (): boolean => korvex.util.isShown(korvex.util.byId(modal));
 
 // Set while the pop-up is filled from the record: the relationship drop-down's
 // change then must not copy the spouse over a saved nominee name.
-let painting = false;
-export const isPainting = (): boolean => painting;
+export const isPainting = (): boolean => korvex.journey.state.nomineePainting;
 function paintingFromRecord(prun: () => void): void {
-  painting = true;
+  korvex.journey.state.nomineePainting = true;
   try {
     prun();
   } finally {
-    painting = false;
+    korvex.journey.state.nomineePainting = false;
   }
 }
 

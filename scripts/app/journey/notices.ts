@@ -74,8 +74,6 @@ export function staffNumber(pentry: string): string | null {
   return null;
 }
 
-let lactivationPending = false;
-
 /**
  * One staff alert, given its number and text; without them, the account-opened
  * screen's activation message, whose answer leads on to the kit's e-mail.
@@ -89,7 +87,7 @@ function sendSMS(pnumber?: string, ptext?: string): void {
   let ltext = textOf(ACTIVATE_SMS_OBJ, [PRODUCT_NAME]);
   // a failed kit leaves only the first sentence, which says nothing of the kit
   if (ltext !== null && WELCOMEKIT_STATUS === "F") ltext = ltext.split(".")[0] + ".";
-  lactivationPending = true;
+  korvex.journey.state.activationPending = true;
   if (ltext === null) {
     // no template, no message: the kit step does not wait for an answer that never comes
     korvex.app.sendsmsCB();
@@ -100,8 +98,8 @@ function sendSMS(pnumber?: string, ptext?: string): void {
 
 // a staff alert's answer is not acted upon; the activation message's leads to the kit, whatever its status
 function sendsmsCB(): void {
-  if (!lactivationPending) return;
-  lactivationPending = false;
+  if (!korvex.journey.state.activationPending) return;
+  korvex.journey.state.activationPending = false;
   loader.stopLoader();
   if (WELCOMEKIT_STATUS === "C") {
     korvex.app.sendWelcomeKit();

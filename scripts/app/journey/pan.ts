@@ -6,8 +6,6 @@ import { selectedOption, showVerified } from "./panpanels";
 const field = "panno";
 const panPattern = /^[A-Za-z]{3}[Pp][A-Za-z][0-9]{4}[A-Za-z]$/;
 
-// the inline error the field carries now, "" for none: forward reads it
-const fieldState = { error: "" };
 
 interface VerifyAnswer {
   panname?: unknown;
@@ -24,13 +22,13 @@ function fieldValue(pfield = field): string {
 }
 
 function putError(pcode: string): void {
-  fieldState.error = pcode;
+  korvex.journey.state.panError = pcode;
   showFieldError(field, pcode);
 }
 
 /** On this screen a removed error also loses its text. */
 export function clearPanError(): void {
-  fieldState.error = "";
+  korvex.journey.state.panError = "";
   removeFieldError(field);
   const ltext = korvex.util.byId(field + "_error");
   if (ltext) ltext.textContent = "";
@@ -146,7 +144,7 @@ function continueForward(): void {
     korvex.util.launchScreen(SCR_OTHERIDDETAILS, ANIMATION_FORWARD);
     return;
   }
-  if (fieldState.error === "ORB_INVALID_PAN") {
+  if (korvex.journey.state.panError === "ORB_INVALID_PAN") {
     korvex.util.displayMessage("ORB-INVALID-PAN");
     return;
   }

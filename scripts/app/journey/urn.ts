@@ -1,9 +1,8 @@
 // The application reference: the branch code padded to 5, the device date as
 // ddmmyy and the sequence number the server issues.
-import { screenState } from "./aadhaarstate";
 
 function fetchURNSequence(): void {
-  screenState.urn = "asked";
+  korvex.journey.state.ekycUrn = "asked";
   loader.startLoader();
   korvex.server.callServer(
     "urnsequence_Query", "urnsequence_Query", "N", JSON.stringify({ urnsequence: { seqno: "123" } }), "N", "urnsequence_Query", true,
@@ -16,12 +15,12 @@ function fetchURNSequenceCB(_pcallid: string, _pifaceid: string, pstatus: string
   const lseqno = (pbody as { urnsequence?: { seqno?: unknown } } | null)?.urnsequence?.seqno;
   // a success without a sequence number made no URN either
   if (pstatus !== "success" || korvex.util.isNull(lseqno)) {
-    screenState.urn = "failed";
+    korvex.journey.state.ekycUrn = "failed";
     korvex.util.displayMessage("ORB-URN-SEQ-FAIL");
     return;
   }
   korvex.app.generateURN2(lseqno);
-  screenState.urn = "formed";
+  korvex.journey.state.ekycUrn = "formed";
 }
 
 function generateURN2(pseqno: unknown): void {
