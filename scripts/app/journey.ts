@@ -1,8 +1,7 @@
 // The journey's ground floor: what two or more screens use, built once and
 // named by the landing's script list before the landing's own script, so each
 // line ships once and its state (korvex.journey.state) exists once. Screens reach a module through
-// korvex.journey.<module>; its member sets go into korvex.app when a screen
-// that uses them loads, as before.
+// korvex.journey.<module>.
 import * as aadhaar from "./journey/aadhaar";
 import * as aadhaarvalidation from "./journey/aadhaarvalidation";
 import * as address from "./journey/address";
@@ -36,6 +35,17 @@ import { freshRunState } from "./journey/runstate";
 
 const journeyModules = { aadhaar, aadhaarvalidation, address, autocomplete, branchsave, branchstate, consent, dedup, ekycdetails, ekycscreen, enginestate, fields, journeystate, kitfetch, mapping, mobile, nominee, nomineepopup, notices, otherids, pan, panpanels, personaldetails, products, progressscreen, record, rpc, urn, welcomekit, state: freshRunState() };
 korvex.journey = journeyModules;
+
+// Members several screens call are defined here, so they exist wherever they
+// are called. A screen's own forward and back and its load and shown hooks
+// stay with the screen that puts them in: the copy of the screen shown is in force.
+const screenOwn = (pname: string): boolean => pname === "continue" || pname === "back" || /^(preLoad|load)_|_Shown$/.test(pname);
+for (const lmodule of Object.values(journeyModules)) {
+  for (const [lkey, lset] of Object.entries(lmodule)) {
+    if (!lkey.endsWith("Members") || typeof lset !== "object" || lset === null) continue;
+    for (const [lname, lvalue] of Object.entries(lset)) if (!screenOwn(lname)) korvex.app[lname] = lvalue;
+  }
+}
 
 type JourneyModules = typeof journeyModules;
 declare global {
