@@ -4,7 +4,6 @@ import type { addressMembers } from "./journey/address";
 import type { detailsMembers } from "./journey/ekycdetails";
 
 Object.assign(korvex.app, korvex.journey.ekycdetails.detailsMembers, korvex.journey.address.addressMembers);
-korvex.journey.ekycdetails.installPhotoCallbacks();
 
 type AadhaarDetailsMembers = typeof detailsMembers & typeof addressMembers;
 declare global {

@@ -11,7 +11,6 @@ import type { welcomeKitMembers } from "./journey/welcomekit";
 
 Object.assign(korvex.app, korvex.journey.ekycscreen.screenMembers, korvex.journey.consent.consentMembers, korvex.journey.aadhaar.aadhaarMembers, korvex.journey.urn.urnMembers, korvex.journey.aadhaarvalidation.validationMembers, korvex.journey.kitfetch.kitFetchMembers, korvex.journey.welcomekit.welcomeKitMembers);
 korvex.journey.ekycscreen.installScreenRules();
-korvex.journey.kitfetch.installKitCallbacks();
 
 type AadhaarVerifyMembers = typeof screenMembers & typeof consentMembers & typeof aadhaarMembers & typeof urnMembers & typeof validationMembers & typeof kitFetchMembers & typeof welcomeKitMembers;
 declare global {

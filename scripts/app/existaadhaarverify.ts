@@ -16,7 +16,6 @@ Object.assign(
 korvex.journey.aadhaar.attachInputRules();
 korvex.journey.pan.attachPanRules("ekycpannumber");
 korvex.journey.consent.watchConsentCloses();
-korvex.journey.kitfetch.installKitCallbacks();
 
 type ExistingMembers = typeof existingScreenMembers;
 declare global {

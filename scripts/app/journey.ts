@@ -1,9 +1,10 @@
 // The journey's ground floor: what two or more screens use, built once and
 // named by the landing's script list before the landing's own script, so each
-// line ships once and its state (korvex.journey.state) exists once. Screens reach a module through
-// korvex.journey.<module>.
+// line ships once and its state (korvex.journey.state) exists once. Screens
+// reach a module through korvex.journey.<module>.
 import * as aadhaar from "./journey/aadhaar";
 import * as aadhaarvalidation from "./journey/aadhaarvalidation";
+import * as accountopened from "./journey/accountopened";
 import * as address from "./journey/address";
 import * as autocomplete from "./journey/autocomplete";
 import * as branchsave from "./journey/branchsave";
@@ -12,6 +13,7 @@ import * as consent from "./journey/consent";
 import * as dedup from "./journey/dedup";
 import * as ekycdetails from "./journey/ekycdetails";
 import * as ekycscreen from "./journey/ekycscreen";
+import * as engine from "./journey/engine";
 import * as enginestate from "./journey/enginestate";
 import * as fields from "./journey/fields";
 import * as journeystate from "./journey/journeystate";
@@ -20,20 +22,23 @@ import * as mapping from "./journey/mapping";
 import * as mobile from "./journey/mobile";
 import * as nominee from "./journey/nominee";
 import * as nomineepopup from "./journey/nomineepopup";
+import * as nomineesave from "./journey/nomineesave";
 import * as notices from "./journey/notices";
 import * as otherids from "./journey/otherids";
 import * as pan from "./journey/pan";
 import * as panpanels from "./journey/panpanels";
 import * as personaldetails from "./journey/personaldetails";
 import * as products from "./journey/products";
+import * as progress from "./journey/progress";
 import * as progressscreen from "./journey/progressscreen";
 import * as record from "./journey/record";
 import * as rpc from "./journey/rpc";
 import * as urn from "./journey/urn";
 import * as welcomekit from "./journey/welcomekit";
+import { installDownloadCallbacks } from "./journey/downloads";
 import { freshRunState } from "./journey/runstate";
 
-const journeyModules = { aadhaar, aadhaarvalidation, address, autocomplete, branchsave, branchstate, consent, dedup, ekycdetails, ekycscreen, enginestate, fields, journeystate, kitfetch, mapping, mobile, nominee, nomineepopup, notices, otherids, pan, panpanels, personaldetails, products, progressscreen, record, rpc, urn, welcomekit, state: freshRunState() };
+const journeyModules = { aadhaar, aadhaarvalidation, accountopened, address, autocomplete, branchsave, branchstate, consent, dedup, ekycdetails, ekycscreen, engine, enginestate, fields, journeystate, kitfetch, mapping, mobile, nominee, nomineepopup, nomineesave, notices, otherids, pan, panpanels, personaldetails, products, progress, progressscreen, record, rpc, urn, welcomekit, state: freshRunState() };
 korvex.journey = journeyModules;
 
 // Members several screens call are defined here, so they exist wherever they
@@ -46,6 +51,7 @@ for (const lmodule of Object.values(journeyModules)) {
     for (const [lname, lvalue] of Object.entries(lset)) if (!screenOwn(lname)) korvex.app[lname] = lvalue;
   }
 }
+installDownloadCallbacks();
 
 type JourneyModules = typeof journeyModules;
 declare global {

@@ -34,7 +34,7 @@ describe("screen contract of the package", () => {
       lcall("journey/urn", "urnsequence_Query", "urnsequence_Query"),
       lcall("journey/aadhaarvalidation", "validateekycotp_Req", "validateekycotp"),
       lcall("journey/welcomekit", "PDF", "PDF"),
-      lcall("accopeningsuccess/screen", "SendWelcomeKit", "SendWelcomeKit"),
+      lcall("journey/accountopened", "SendWelcomeKit", "SendWelcomeKit"),
       lcall("journey/notices", "sendcustomsms_Req", "sendcustomsms"),
       lcall("journey/personaldetails", "applicationdetailsdbdata_Modify", "applicationdetailsdbdata_Modify"),
       lcall("journey/rpc", "cbsrpcnominee", "cbsrpcnominee"),
@@ -48,12 +48,12 @@ describe("screen contract of the package", () => {
       lcall("mobileotp/otp", "validateOTP_Req", "validateOTP"),
       lcall("mobileotp/regenerate", "genOtp_Req", "genOtp"),
       lcall("journey/mobile", "genOtp_Req", "genOtp"),
-      lcall("nomineedetails/screen", "nomineedetailsdbdata_Modify", "nomineedetailsdbdata_Modify"),
+      lcall("journey/nomineesave", "nomineedetailsdbdata_Modify", "nomineedetailsdbdata_Modify"),
       lcall("ocart/cart", "orbenacartservice_Req", "orbenacartservice"),
       lcall("serviceprogress/channels", "InternetBankingService", "InternetBankingService"),
       lcall("serviceprogress/channels", "mobilebankingprod_Req", "mobilebankingprod"),
       lcall("serviceprogress/channels", "chequebookreq_Req", "chequebookreq"),
-      lcall("serviceprogress/engine", "servicestatusupdate_Modify", "servicestatusupdate_Modify"),
+      lcall("journey/engine", "servicestatusupdate_Modify", "servicestatusupdate_Modify"),
     ];
     expect(lfound).toHaveLength(lexpected.length);
     expect(lfound).toEqual(expect.arrayContaining(lexpected));
@@ -72,6 +72,8 @@ describe("screen contract of the package", () => {
 describe("screen contract faults", () => {
   it.each([
     ["collision", ["alpha, beta: each define korvex.app.next"]],
+    ["global", ["alpha, beta: each define the global plantedFileFetched differently"]],
+    ["reach", ["alpha: calls korvex.app.plantedBetaOnly (app/alpha.ts:5), which no script loaded by then defines"]],
     [
       "handler",
       [

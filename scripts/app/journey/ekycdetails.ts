@@ -84,11 +84,12 @@ function downloadCustomerImage(): void {
   });
 }
 
-function downloadCustomerSuccess(panswer: { base64?: unknown } | null): void {
+/** The container's answers to the photo's fetch. */
+export function photoFetched(panswer: { base64?: unknown } | null): void {
   if (!korvex.util.isNull(panswer?.base64)) korvex.data.setElemValue("aadhaarimage", panswer?.base64);
 }
 
-function downloadCustomerFailed(): void {
+export function photoNotFetched(): void {
   // the default picture stays
 }
 
@@ -114,10 +115,6 @@ function getDateddmmyy(pdate: unknown): string {
 
 function back(): void {
   korvex.util.launchScreen(SCR_AADHAARVERIFY, ANIMATION_BACK);
-}
-
-export function installPhotoCallbacks(): void {
-  Object.assign(globalThis, { downloadCustomerSuccess, downloadCustomerFailed });
 }
 
 /** The short name and customer IC rules; the existing customer's take-over applies them too. */

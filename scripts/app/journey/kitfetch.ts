@@ -35,7 +35,8 @@ function downloadeWelcomeKit(): void {
   });
 }
 
-function downloadKitSuccess(panswer: { base64?: unknown } | null): void {
+/** The container's answers to the kit's fetch. */
+export function downloadKitSuccess(panswer: { base64?: unknown } | null): void {
   if (korvex.util.isNull(panswer?.base64)) {
     downloadKitFailed();
     return;
@@ -43,7 +44,7 @@ function downloadKitSuccess(panswer: { base64?: unknown } | null): void {
   korvex.app.reportCallBack(String(panswer?.base64));
 }
 
-function downloadKitFailed(): void {
+export function downloadKitFailed(): void {
   if (onEkycRoad() && korvex.journey.state.kitTries < KIT_MAX_TRIES) {
     korvex.app.generateWelcomeKit();
     return;
@@ -146,10 +147,6 @@ function fileContentFail(): void {
 }
 
 /** The container answers the fetch by these global names. */
-export function installKitCallbacks(): void {
-  Object.assign(globalThis, { downloadCustomerSuccess: downloadKitSuccess, downloadCustomerFailed: downloadKitFailed });
-}
-
 export const kitFetchMembers = {
   downloadeWelcomeKit, reportCallBack, saveBase64ToPdfSuccessNew, saveBase64ToPdfSuccess, saveBase64ToPdfFail,
   fileContentSuccess, fileContentFail, launchHome, afterPassword,
