@@ -32,13 +32,15 @@ import * as products from "./journey/products";
 import * as progress from "./journey/progress";
 import * as progressscreen from "./journey/progressscreen";
 import * as record from "./journey/record";
+import * as regenerate from "./journey/regenerate";
 import * as rpc from "./journey/rpc";
+import * as screenchoice from "./journey/screenchoice";
 import * as urn from "./journey/urn";
 import * as welcomekit from "./journey/welcomekit";
 import { installDownloadCallbacks } from "./journey/downloads";
 import { freshRunState } from "./journey/runstate";
 
-const journeyModules = { aadhaar, aadhaarvalidation, accountopened, address, autocomplete, branchsave, branchstate, consent, dedup, ekycdetails, ekycscreen, engine, enginestate, fields, journeystate, kitfetch, mapping, mobile, nominee, nomineepopup, nomineesave, notices, otherids, pan, panpanels, personaldetails, products, progress, progressscreen, record, rpc, urn, welcomekit, state: freshRunState() };
+const journeyModules = { aadhaar, aadhaarvalidation, accountopened, address, autocomplete, branchsave, branchstate, consent, dedup, ekycdetails, ekycscreen, engine, enginestate, fields, journeystate, kitfetch, mapping, mobile, nominee, nomineepopup, nomineesave, notices, otherids, pan, panpanels, personaldetails, products, progress, progressscreen, record, regenerate, rpc, screenchoice, urn, welcomekit, state: freshRunState() };
 korvex.journey = journeyModules;
 
 // Members several screens call are defined here, so they exist wherever they

@@ -117,11 +117,11 @@ describe("the validation's answer", () => {
 });
 
 describe("Regenerate", () => {
-  const regenerated = (pstatus: string, pbody: unknown): void => korvex.app.regenerateOTPCB("OTPGEN", "genOtp_Res", pstatus, [], pbody);
+  const regenerated = (pstatus: string, pbody: unknown): void => korvex.app.sendOTPCB("OTPGEN", "genOtp_Res", pstatus, [], pbody);
 
   it("empties the OTP and asks again for the number without the e-mail", () => {
     type("123");
-    korvex.app.regenerateOtp();
+    korvex.app.sendOtp();
     expect(otp().value).toBe("");
     expect(sent()).toEqual({ genOtpReq: { emailId: "", mobNum: "919876543210", customFld: [{ key1: "" }] } });
   });

@@ -42,6 +42,8 @@ export async function bootScreen(pscreen: string | null, poptions: ScreenBoot = 
     const llayout = layoutOf(pscreen);
     document.body.innerHTML = llayout.replace(/<script>[^<]*<\/script>/g, "");
     for (const lscript of scriptListOf(llayout)) await runScript(lscript);
+    // the screen shown, as its launch sets it: members chosen by screen read it
+    korvex.data.scrid = pscreen;
   }
   const lstubs: Array<[object, object | undefined]> = [
     [korvex.util, poptions.util],

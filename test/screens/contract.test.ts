@@ -46,7 +46,7 @@ describe("screen contract of the package", () => {
       lcall("branchselector/search", "PopulateBranchName_test_Query", "PopulateBranchName_test_Query"),
       lcall("landing/screen", "preferences_Query", "preferences_Query"),
       lcall("mobileotp/otp", "validateOTP_Req", "validateOTP"),
-      lcall("mobileotp/regenerate", "genOtp_Req", "genOtp"),
+      lcall("journey/regenerate", "genOtp_Req", "genOtp"),
       lcall("journey/mobile", "genOtp_Req", "genOtp"),
       lcall("journey/nomineesave", "nomineedetailsdbdata_Modify", "nomineedetailsdbdata_Modify"),
       lcall("ocart/cart", "orbenacartservice_Req", "orbenacartservice"),

@@ -23,15 +23,15 @@ function mobileverification_Shown(): void {
 }
 
 function continueForward(): void {
-  if (!korvex.app.validateMobileFields()) return;
+  if (!korvex.app.validateFields()) return;
   MOBILE_NUMBER = valueOf(mobileField);
   const lone = (APPLICATION_DETAILS_OBJ.applicationdetails1 ??= {}) as JourneyRecordPart;
   lone.emailid = valueOf(emailField);
   korvex.app.sendOtp();
 }
 
-/** Both fields are examined, so both errors can show at once. */
-function validateMobileFields(): boolean {
+/** The mobile-number screen's `validateFields`: both fields are examined, so both errors can show at once. */
+export function mobileFieldsPass(): boolean {
   korvex.app.InlineError(mobileField, "", "REMOVE");
   korvex.app.InlineError(emailField, "", "REMOVE");
   let lok = true;
@@ -59,13 +59,15 @@ function validateEmail(pemail: string): boolean {
   return emailPattern.test(pemail) && lat >= 3;
 }
 
-function sendOtp(): void {
+/** The mobile-number screen's `sendOtp`: the first OTP, to the number and e-mail just entered. */
+export function requestFirstOtp(): void {
   loader.startLoader();
   const lbody = { genOtpReq: { emailId: String(APPLICATION_DETAILS_OBJ.applicationdetails1?.emailid ?? ""), mobNum: korvex.app.getFullMobileNumber(), customFld: [{ key1: "" }] } };
   korvex.server.callServer("genOtp_Req", "genOtp_Res", "N", JSON.stringify(lbody), "N", "OTPGEN", true, korvex.app.sendOTPCB);
 }
 
-function sendOTPCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+/** The mobile-number screen's `sendOTPCB`. */
+export function firstOtpAnswer(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
   korvex.app.InlineError(mobileField, "", "REMOVE");
   const lanswer = otpAnswer(pbody);
@@ -100,6 +102,5 @@ export function attachMobileRules(): void {
 }
 
 export const mobileMembers = {
-  load_mobileverification, mobileverification_Shown, continue: continueForward, validateMobileFields, validateINMobileNumber, validateEmail,
-  sendOtp, sendOTPCB, back,
+  load_mobileverification, mobileverification_Shown, continue: continueForward, validateINMobileNumber, validateEmail, back,
 };

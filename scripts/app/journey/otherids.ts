@@ -93,7 +93,8 @@ function fieldText(pfield: unknown, pid: string): string {
   return pfield instanceof HTMLInputElement ? pfield.value : valueOf(pid);
 }
 
-function validateFields(): boolean {
+/** The other-ID screen's `validateFields`. */
+export function otherIdFieldsPass(): boolean {
   const lprofession = "applicationdetails2__professionname";
   const lincome = "applicationdetails2__grossannualincome";
   removeFieldError(lprofession);
@@ -187,7 +188,6 @@ export const idMembers = {
   validateFieldPassport,
   validateFieldDL,
   validateFieldVoterId,
-  validateFields,
   proceed,
   saveOtheriddetailsCB,
   skip,
