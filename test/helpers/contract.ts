@@ -35,6 +35,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import ts from "typescript";
 import { handlers } from "../../middleware/handlers/index.ts";
+import { expandFragments } from "../../tools/fragments.ts";
 import { bootScripts } from "./boot.ts";
 import { unreachedMembers } from "./contract-reach.ts";
 import { installFakeContainer } from "./fake-container.ts";
@@ -318,7 +319,8 @@ function readLayouts(pdir: string): Layout[] {
   for (const lname of readdirSync(pdir).sort()) {
     const lparts = lname.endsWith(".html") ? lname.slice(0, -5).split("_") : [];
     if (lparts.length < 3) continue;
-    const ltext = readFileSync(join(pdir, lname), "utf8");
+    // as the build makes it: shared fragments in place
+    const ltext = expandFragments(readFileSync(join(pdir, lname), "utf8"), pdir);
     const lpage = new DOMParser().parseFromString(ltext, "text/html");
     llayouts.push({ file: lname, screen: lparts.slice(0, -2).join("_"), layout: lparts[lparts.length - 2], text: ltext, page: lpage });
   }

@@ -4,6 +4,7 @@
 // from the layout itself. A layout change is so seen by the screen's tests.
 import { readFileSync } from "node:fs";
 import { vi } from "vitest";
+import { expandFragments } from "../../tools/fragments.ts";
 import { bootScripts, runScript } from "./boot.ts";
 import { installFakeContainer, type FakeContainer, type FakeContainerInit } from "./fake-container.ts";
 
@@ -20,9 +21,9 @@ export interface ScreenBoot {
 
 const lits = (JSON.parse(readFileSync("screens/appconfig/LITCodes_en.json", "utf8")) as { lits: Record<string, LiteralEntry> }).lits;
 
-/** The screen's layout file as the package holds it. */
+/** The screen's layout as the package ships it, shared fragments in place. */
 export function layoutOf(pscreen: string): string {
-  return readFileSync(`screens/${pscreen}_NewLayout_en.html`, "utf8");
+  return expandFragments(readFileSync(`screens/${pscreen}_NewLayout_en.html`, "utf8"), "screens");
 }
 
 /** The own scripts a layout's script list names, such as "app/landing". */
