@@ -16,6 +16,7 @@ import * as ekycscreen from "./journey/ekycscreen";
 import * as engine from "./journey/engine";
 import * as enginestate from "./journey/enginestate";
 import * as fields from "./journey/fields";
+import * as filters from "./journey/filters";
 import * as journeystate from "./journey/journeystate";
 import * as kitfetch from "./journey/kitfetch";
 import * as mapping from "./journey/mapping";
@@ -40,7 +41,7 @@ import * as welcomekit from "./journey/welcomekit";
 import { installDownloadCallbacks } from "./journey/downloads";
 import { freshRunState } from "./journey/runstate";
 
-const journeyModules = { aadhaar, aadhaarvalidation, accountopened, address, autocomplete, branchsave, branchstate, consent, dedup, ekycdetails, ekycscreen, engine, enginestate, fields, journeystate, kitfetch, mapping, mobile, nominee, nomineepopup, nomineesave, notices, otherids, pan, panpanels, personaldetails, products, progress, progressscreen, record, regenerate, rpc, screenchoice, urn, welcomekit, state: freshRunState() };
+const journeyModules = { aadhaar, aadhaarvalidation, accountopened, address, autocomplete, branchsave, branchstate, consent, dedup, ekycdetails, ekycscreen, engine, enginestate, fields, filters, journeystate, kitfetch, mapping, mobile, nominee, nomineepopup, nomineesave, notices, otherids, pan, panpanels, personaldetails, products, progress, progressscreen, record, regenerate, rpc, screenchoice, urn, welcomekit, state: freshRunState() };
 korvex.journey = journeyModules;
 
 // Members several screens call are defined here, so they exist wherever they

@@ -1,6 +1,7 @@
 // The communication address: the same as the permanent one, or entered in
 // the modal; its checks and the save of the details with the customer codes.
-import { removeFieldError, showFieldError } from "./fielderror";
+import { filterInput, type InputRule } from "./filters";
+import { inlineFieldError, removeFieldError } from "./fielderror";
 import { attachSuggestions, type SuggestItem } from "./autocomplete";
 
 const modal = "mailingaddressrow1_main_div";
@@ -232,27 +233,18 @@ function saveAddressDetailsFail(pok: unknown): void {
   if (pok === true) korvex.util.launchScreen(SCR_VERIFYPAN, ANIMATION_FORWARD);
 }
 
-function favInlineError(pfield: string, pcode: string, paction: string): void {
-  if (paction === "ADD") showFieldError(pfield, pcode);
-  else removeFieldError(pfield);
-}
-
 /** The modal's input rules; a state name typed by hand drops the code of an earlier choice. */
 export function attachAddressRules(): void {
-  const lrule = (pfield: string, pfilter: (pvalue: string) => string): void =>
-    control(pfield)?.addEventListener("input", (pevent) => {
-      const linput = pevent.target as HTMLInputElement;
-      linput.value = pfilter(linput.value);
-    });
-  for (const lline of ["mailaddress1", "mailaddress2", "mailaddress3"]) lrule(lline, (pv) => pv.slice(0, 35).toUpperCase());
-  lrule("mailpincode", (pv) => pv.replace(/[^0-9]/g, "").slice(0, 6));
-  lrule("mailcityname", (pv) => pv.replace(/[^A-Za-z ]/g, "").slice(0, 20).toUpperCase());
-  lrule("maildistrictname", (pv) => pv.replace(/[^A-Za-z ]/g, "").slice(0, 40).toUpperCase());
+  const lrule = (pfield: string, prule: InputRule): void => filterInput(id(pfield), prule);
+  for (const lline of ["mailaddress1", "mailaddress2", "mailaddress3"]) lrule(lline, { max: 35, upper: true });
+  lrule("mailpincode", { drop: /[^0-9]/g, max: 6 });
+  lrule("mailcityname", { drop: /[^A-Za-z ]/g, max: 20, upper: true });
+  lrule("maildistrictname", { drop: /[^A-Za-z ]/g, max: 40, upper: true });
   control("mailstatename")?.addEventListener("input", () => setValue("mailstatecode", ""));
 }
 
 /** The inline field error by literal code; the other-ID screen marks its fields so too. */
-export const favInlineErrorMembers = { favInlineError };
+export const favInlineErrorMembers = { favInlineError: inlineFieldError };
 
 /** The record take-over and the state list; the screens with the nominee pop-up and the branch screen rely on them too. */
 export const recordMembers = { populateApplicationDetailsObject, fetchDDRequestStateCodes };

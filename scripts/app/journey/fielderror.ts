@@ -16,6 +16,12 @@ export function showFieldErrorText(pfield: string, ptext: unknown): void {
   markField(pfield, korvex.util.isNull(ptext) ? "" : String(ptext));
 }
 
+/** The screens' `InlineError` and `favInlineError` (one rule, two names): "ADD" shows the literal's error, anything else removes it. */
+export function inlineFieldError(pfield: string, pcode: string, paction: string): void {
+  if (paction === "ADD") showFieldError(pfield, pcode);
+  else removeFieldError(pfield);
+}
+
 export function removeFieldError(pfield: string): void {
   korvex.util.byId(pfield)?.classList.remove("input-error");
   korvex.util.hide(rowOf(pfield));

@@ -1,11 +1,7 @@
 // What both mobile screens do with their fields: the inline error by literal
 // code, the digits-only filter and the blocked clipboard.
-import { removeFieldError, showFieldError } from "./fielderror";
-
-function InlineError(pfield: string, pcode: string, paction: string): void {
-  if (paction === "ADD") showFieldError(pfield, pcode);
-  else removeFieldError(pfield);
-}
+import { inlineFieldError } from "./fielderror";
+import { filterInput } from "./filters";
 
 /** Cutting, copying and pasting blocked on the screen's inputs, labels and text areas. */
 export function blockClipboard(proot: string): void {
@@ -16,10 +12,7 @@ export function blockClipboard(proot: string): void {
 
 /** Every character that is not a digit removed, the text cut to the length, on each input. */
 export function digitsOnly(pfield: string, pmax: number): void {
-  korvex.util.byId(pfield)?.addEventListener("input", (pevent) => {
-    const linput = pevent.target as HTMLInputElement;
-    linput.value = linput.value.replace(/[^0-9]/g, "").slice(0, pmax);
-  });
+  filterInput(pfield, { drop: /[^0-9]/g, max: pmax });
 }
 
-export const inlineMembers = { InlineError };
+export const inlineMembers = { InlineError: inlineFieldError };

@@ -1,4 +1,5 @@
 // The mobile number and e-mail: their checks, the values kept, the OTP sent.
+import { filterInput } from "./filters";
 import { blockClipboard, digitsOnly } from "./fields";
 
 const mobileField = "mobilevefymobilenumber";
@@ -94,10 +95,7 @@ function back(): void {
 /** Set up once the layout is in the page, before the screen's hooks run. */
 export function attachMobileRules(): void {
   digitsOnly(mobileField, 10);
-  korvex.util.byId(emailField)?.addEventListener("input", (pevent) => {
-    const linput = pevent.target as HTMLInputElement;
-    linput.value = linput.value.slice(0, 50);
-  });
+  filterInput(emailField, { max: 50 });
   blockClipboard("scr_mobileverification_main");
 }
 

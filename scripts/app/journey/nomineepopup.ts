@@ -2,6 +2,7 @@
 // screen and the existing customer's nominee screen: option lists, calendars,
 // the same-address box, the guardian rows, the tick button and the refills.
 // Where the two screens differ, the screen shown decides.
+import { filterInput } from "./filters";
 import { control, text, valueOf } from "./nominee";
 
 const modal = "nomineemodal_main_div";
@@ -189,30 +190,15 @@ function paintNomineeAddress(pflag: unknown): void {
   guardianByAge(valueOf(id("nomineedob")));
 }
 
-/** The pop-up's input rules: characters kept, length, capitals; the caret stays where it was. */
-export function attachFilter(pid: string, pkept: RegExp, pmax: number, pupper: boolean): void {
-  control(pid)?.addEventListener("input", (pevent) => {
-    const linput = pevent.target as HTMLInputElement;
-    const lcaret = linput.selectionStart ?? linput.value.length;
-    const lbefore = linput.value;
-    let lvalue = lbefore.replace(pkept, "").slice(0, pmax);
-    if (pupper) lvalue = lvalue.toUpperCase();
-    if (lvalue === lbefore) return;
-    const lremoved = lbefore.slice(0, lcaret).length - lbefore.slice(0, lcaret).replace(pkept, "").length;
-    linput.value = lvalue;
-    const lat = Math.min(lcaret - lremoved, lvalue.length);
-    linput.setSelectionRange(lat, lat);
-  });
-}
-
+/** The pop-up's input rules: characters kept, length, capitals. */
 export function attachNomineeRules(): void {
   const lname = /[^A-Za-z ]/g;
-  attachFilter(id("nomineename"), lname, 40, true);
-  attachFilter(id("guardianname"), lname, 40, true);
-  for (const lline of ["nomineeaddress1", "nomineeaddress2"]) attachFilter(id(lline), /[^A-Za-z0-9/,._\-()|*[\]<>@]/g, 35, true);
-  attachFilter(id("nomineecityname"), /[^A-Za-z]/g, 35, true);
-  attachFilter(id("nomineedistrictname"), lname, 40, true);
-  attachFilter(id("nomineepincode"), /[^0-9]/g, 6, false);
+  filterInput(id("nomineename"), { drop: lname, max: 40, upper: true });
+  filterInput(id("guardianname"), { drop: lname, max: 40, upper: true });
+  for (const lline of ["nomineeaddress1", "nomineeaddress2"]) filterInput(id(lline), { drop: /[^A-Za-z0-9/,._\-()|*[\]<>@]/g, max: 35, upper: true });
+  filterInput(id("nomineecityname"), { drop: /[^A-Za-z]/g, max: 35, upper: true });
+  filterInput(id("nomineedistrictname"), { drop: lname, max: 40, upper: true });
+  filterInput(id("nomineepincode"), { drop: /[^0-9]/g, max: 6 });
 }
 
 export const popupMembers = {

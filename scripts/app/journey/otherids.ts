@@ -1,5 +1,6 @@
 // The other ID proofs: load and show, the three numbers with their rules,
 // profession and income, the save, and the account-type modal's way on.
+import { filterInput } from "./filters";
 import { removeFieldError } from "./fielderror";
 
 const record = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails2 ??= {}) as JourneyRecordPart;
@@ -161,11 +162,7 @@ function OtherDetailsBack(): void {
 
 /** The input rules of the three numbers, and a typed profession drops the code of an earlier pick. */
 export function attachIdRules(): void {
-  const lrule = (pid: string, pmax: number): void =>
-    control(pid)?.addEventListener("input", (pevent) => {
-      const linput = pevent.target as HTMLInputElement;
-      linput.value = linput.value.slice(0, pmax).toUpperCase();
-    });
+  const lrule = (pid: string, pmax: number): void => filterInput(pid, { max: pmax, upper: true });
   lrule("passportnumber", 35);
   lrule("drivingidnumber", 20);
   lrule("voteridnumber", 20);

@@ -1,5 +1,6 @@
 // The PAN field: its key and character rules, the pattern, the field check,
 // Verify with the verification request and its answer, and forward.
+import { filterInput } from "./filters";
 import { removeFieldError, showFieldError } from "./fielderror";
 import { selectedOption, showVerified } from "./panpanels";
 
@@ -166,10 +167,7 @@ function continueForward(): void {
 
 /** The character rule of the field, set once the layout is in the page. */
 export function attachPanRules(pfield = field): void {
-  korvex.util.byId(pfield)?.addEventListener("input", (pevent) => {
-    const linput = pevent.target as HTMLInputElement;
-    linput.value = linput.value.replace(/[^A-Za-z0-9 ]/g, "").slice(0, 10).toUpperCase();
-  });
+  filterInput(pfield, { drop: /[^A-Za-z0-9 ]/g, max: 10, upper: true });
 }
 
 /** The key rules of a field of letters, digits and blanks; the other-ID screen's passport field has them too. */

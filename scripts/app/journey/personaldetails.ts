@@ -2,7 +2,8 @@
 // the screen check, the save request and its answer.
 import { saveAnswerMembers } from "./dedup";
 import { blankName, control, dateRefused, guardianFailures, nomineeAddressFailures, nomineeNameFailures, text, valueOf } from "./nominee";
-import { attachFilter, existingScreen, fillAddressAndGuardian, isPainting } from "./nomineepopup";
+import { filterInput } from "./filters";
+import { existingScreen, fillAddressAndGuardian, isPainting } from "./nomineepopup";
 
 const two = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails2 ??= {}) as JourneyRecordPart;
 const one = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails1 ??= {}) as JourneyRecordPart;
@@ -229,7 +230,7 @@ function applicationdetailsBack(): void {
 
 /** The names of the parents and the spouse: letters and blanks, 20, capitals. */
 export function attachDetailsRules(): void {
-  for (const lfield of ["fathername", "mothername", "spousename"]) attachFilter("applicationdetails2__" + lfield, /[^A-Za-z ]/g, 20, true);
+  for (const lfield of ["fathername", "mothername", "spousename"]) filterInput("applicationdetails2__" + lfield, { drop: /[^A-Za-z ]/g, max: 20, upper: true });
 }
 
 /** What both screens with the nominee pop-up run under these names: paint, check, save, answer, back. */
