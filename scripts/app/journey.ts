@@ -10,6 +10,7 @@ import * as autocomplete from "./journey/autocomplete";
 import * as branchsave from "./journey/branchsave";
 import * as branchstate from "./journey/branchstate";
 import * as consent from "./journey/consent";
+import * as dates from "./journey/dates";
 import * as dedup from "./journey/dedup";
 import * as ekycdetails from "./journey/ekycdetails";
 import * as ekycscreen from "./journey/ekycscreen";
@@ -41,7 +42,7 @@ import * as welcomekit from "./journey/welcomekit";
 import { installDownloadCallbacks } from "./journey/downloads";
 import { freshRunState } from "./journey/runstate";
 
-const journeyModules = { aadhaar, aadhaarvalidation, accountopened, address, autocomplete, branchsave, branchstate, consent, dedup, ekycdetails, ekycscreen, engine, enginestate, fields, filters, journeystate, kitfetch, mapping, mobile, nominee, nomineepopup, nomineesave, notices, otherids, pan, panpanels, personaldetails, products, progress, progressscreen, record, regenerate, rpc, screenchoice, urn, welcomekit, state: freshRunState() };
+const journeyModules = { aadhaar, aadhaarvalidation, accountopened, address, autocomplete, branchsave, branchstate, consent, dates, dedup, ekycdetails, ekycscreen, engine, enginestate, fields, filters, journeystate, kitfetch, mapping, mobile, nominee, nomineepopup, nomineesave, notices, otherids, pan, panpanels, personaldetails, products, progress, progressscreen, record, regenerate, rpc, screenchoice, urn, welcomekit, state: freshRunState() };
 korvex.journey = journeyModules;
 
 // Members several screens call are defined here, so they exist wherever they

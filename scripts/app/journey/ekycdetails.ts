@@ -1,5 +1,6 @@
 // What the e-KYC told the bank: the record painted, the care-of name, the
 // date of birth, the photo, the short name and the customer IC.
+import { getDateddmmyy } from "./dates";
 import { attachAddressRules } from "./address";
 
 const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
@@ -106,11 +107,6 @@ function generateCustomerIC(): string {
   const lrecord = one();
   if (korvex.util.isNull(lrecord.shortname) || korvex.util.isNull(lrecord.dob)) return CUSTOMER_IC;
   return KIOSK_DP_CODE + String(lrecord.shortname).replace(/ /g, "").slice(0, 4) + korvex.app.getDateddmmyy(lrecord.dob);
-}
-
-function getDateddmmyy(pdate: unknown): string {
-  const lparts = text(pdate).split("/");
-  return (lparts[0] ?? "") + (lparts[1] ?? "") + (lparts[lparts.length - 1] ?? "").slice(-2);
 }
 
 function back(): void {

@@ -1,11 +1,10 @@
 // The nominee pop-up shared by the screens that capture a nominee: date and age
 // rules, the nominee check with its message choice and the request members.
-import { rpcMembers } from "./rpc";
+import { calculateAge, compareDates, getCurrDate, getDateInFormat, isUnder18, parseDate, validateDateFormat } from "./dates";
 
 const nominee = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.nominee ??= {}) as JourneyRecordPart;
 const applicant = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails1 ??= {}) as JourneyRecordPart;
 export const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
-const two = (pn: number): string => (pn < 10 ? "0" : "") + String(pn);
 
 export function control(pid: string): HTMLInputElement | HTMLSelectElement | null {
   const lel = korvex.util.byId(pid);
@@ -18,49 +17,8 @@ const selectedText = (pid: string): string => {
 };
 const isChecked = (pid: string): boolean => (control(pid) as HTMLInputElement | null)?.checked === true;
 
-function parseDate(ptext: string): string {
-  if (korvex.util.isNull(ptext)) return "";
-  const [lday = "", lmonth = "", lyear = ""] = ptext.split("/");
-  return String(parseInt(lyear, 10)) + "-" + two(parseInt(lmonth, 10)) + "-" + two(parseInt(lday, 10));
-}
-
-function compareDates(pfirst: string, psecond: string): boolean {
-  if (korvex.util.isNull(pfirst) || korvex.util.isNull(psecond)) return true;
-  const stamp = (ptext: string): number => {
-    const [ly, lm, ld] = ptext.split("-").map((lpart) => parseInt(lpart, 10));
-    return new Date(ly ?? 0, (lm ?? 1) - 1, ld ?? 1).getTime();
-  };
-  return !(stamp(psecond) > stamp(pfirst));
-}
-
 function validateNumber(ptext: string): boolean {
   return korvex.util.isNull(ptext) || /^\d+$/.test(ptext);
-}
-
-function validateDateFormat(ptext: string): boolean {
-  if (korvex.util.isNull(ptext)) return true;
-  const lparts = ptext.split("/").slice(0, 3);
-  if (lparts.length < 3 || lparts.some((lpart) => lpart === "" || !korvex.app.validateNumber(lpart))) return false;
-  const [lday, lmonth, lyear] = lparts.map((lpart) => parseInt(lpart, 10)) as [number, number, number];
-  // Years below 100 would be read as 19xx, so they never round-trip.
-  const ldate = new Date(lyear, lmonth - 1, lday);
-  return ldate.getFullYear() === lyear && ldate.getMonth() === lmonth - 1 && ldate.getDate() === lday;
-}
-
-/** Completed years, "-1" for a date after today, undefined for an empty or unreadable one. */
-function calculateAge(pdob: string): number | "-1" | undefined {
-  if (korvex.util.isNull(pdob) || !korvex.app.validateDateFormat(pdob)) return undefined;
-  const ltoday = korvex.app.parseDate(korvex.app.getCurrDate());
-  const lborn = korvex.app.parseDate(pdob);
-  if (!korvex.app.compareDates(ltoday, lborn)) return "-1";
-  const [ty, tm, td] = ltoday.split("-").map(Number) as [number, number, number];
-  const [by, bm, bd] = lborn.split("-").map(Number) as [number, number, number];
-  return ty - by - (tm < bm || (tm === bm && td < bd) ? 1 : 0);
-}
-
-function isUnder18(pdob: string): boolean {
-  const lage = korvex.app.calculateAge(pdob);
-  return lage === "-1" || (typeof lage === "number" && lage < 18);
 }
 
 /** The date message a nominee or guardian date of birth earns, "" when it is acceptable. */
@@ -243,9 +201,6 @@ function calculateGuardianAge(pfield: HTMLInputElement): void {
   const lfault = korvex.app.dateFault(pfield.value) || (korvex.app.isUnder18(pfield.value) ? "ORB-MINOR-GUARDIAN" : "");
   if (lfault) korvex.util.displayMessage(lfault);
 }
-
-// Today's date comes from the service engine's own formatter, one member for both screens.
-const { getCurrDate, getDateInFormat } = rpcMembers;
 
 export const nomineeMembers = {
   getCurrDate, getDateInFormat, parseDate, compareDates, validateNumber, validateDateFormat, calculateAge, isUnder18, dateFault,

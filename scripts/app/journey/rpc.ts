@@ -1,6 +1,7 @@
 // Core-banking RPC documents: the nominee registration, the SMS alert
 // activation and the e-pass sheet, each one line of XML sent as the text of
 // `request`, and the steps that send them and judge the answers.
+import { convertDateRPC, getCurrDate, getDateInFormat } from "./dates";
 
 const RPC_NOMINEE_SERVICE = "NomineedetailsExistingCust";
 const RPC_OPERATION_DETAILS_OF_NOMINEE = "detailsofnominee(SessionContext,long)";
@@ -101,22 +102,6 @@ function prepareSmsAlertXML(): string {
 
 function prepareEPassSheetXML(): string {
   return documentOf(RPC_EPASSSHEET, RPC_OPERATION_EPASSSHEET, korvex.app.prepareSessionContext(), korvex.app.prepareEPassSheetBody());
-}
-
-function getCurrDate(): string {
-  return korvex.app.getDateInFormat(new Date());
-}
-
-function getDateInFormat(pdate: Date): string {
-  const ltwo = (pn: number): string => String(pn).padStart(2, "0");
-  return ltwo(pdate.getDate()) + "/" + ltwo(pdate.getMonth() + 1) + "/" + String(pdate.getFullYear());
-}
-
-/** "5/8/1990" → "19900805"; null when the text is not day/month/year. */
-function convertDateRPC(pdate: unknown): string | null {
-  const lparts = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(korvex.util.isNull(pdate) ? "" : String(pdate));
-  if (!lparts) return null;
-  return lparts[3] + lparts[2].padStart(2, "0") + lparts[1].padStart(2, "0");
 }
 
 const body = (pdocument: string): string => JSON.stringify({ request: pdocument });

@@ -1,5 +1,6 @@
 // The application reference: the branch code padded to 5, the device date as
 // ddmmyy and the sequence number the server issues.
+import { getCurrDateURN } from "./dates";
 
 function fetchURNSequence(): void {
   korvex.journey.state.ekycUrn = "asked";
@@ -31,12 +32,6 @@ function padString(ptext: unknown, ppad: string, plength: number, pdirection: st
   let ltext = String(ptext ?? "");
   while (ltext.length < plength) ltext = pdirection === "L" ? ppad + ltext : ltext + ppad;
   return ltext;
-}
-
-function getCurrDateURN(): string {
-  const lnow = new Date();
-  const two = (pn: number): string => String(pn).padStart(2, "0");
-  return two(lnow.getDate()) + two(lnow.getMonth() + 1) + two(lnow.getFullYear() % 100);
 }
 
 export const urnMembers = { fetchURNSequence, fetchURNSequenceCB, generateURN2, padString, getCurrDateURN };
