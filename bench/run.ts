@@ -6,9 +6,10 @@ import { loadFigure } from "./load.ts";
 import { memoryFigure } from "./memory.ts";
 import { paintFigure } from "./paint.ts";
 import { roadFigure } from "./road.ts";
+import { shippedFigure } from "./shipped.ts";
 import { startupFigure } from "./startup.ts";
 
-const figures: Array<{ name: string; run: () => Promise<void> }> = [paintFigure, roadFigure, startupFigure, launchFigure, bytesFigure, loadFigure, memoryFigure];
+const figures: Array<{ name: string; run: () => Promise<void> }> = [paintFigure, roadFigure, startupFigure, launchFigure, bytesFigure, shippedFigure, loadFigure, memoryFigure];
 
 for (const lfigure of figures) {
   console.log(`\n${lfigure.name}`);

@@ -1,4 +1,5 @@
-// Builds the package into dist/: screens/ copied as it is, every own script
+// Builds the package into dist/: screens/ copied with the layouts' shared
+// fragments put in (tools/fragments.ts), every own script
 // (scripts/<area>/<name>.ts) bundled into one browser script, and the web
 // host's bridge, which only the web host serves. Own scripts are taken from
 // the folders, not from the start page's table and the screens' lists: the
@@ -6,9 +7,10 @@
 // layer loads it when it first draws. What common/ holds is
 // bundled into each script that imports it.
 import { build, type BuildOptions } from "esbuild";
-import { cpSync, existsSync, readdirSync, rmSync, statSync } from "node:fs";
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { expandFragments, fragmentsFolder } from "./fragments.ts";
 
 const root = join(fileURLToPath(import.meta.url), "..", "..");
 const dist = join(root, "dist");
@@ -39,9 +41,22 @@ const common: BuildOptions = {
   sourcemap: process.env.KORVEX_SOURCEMAP === "1" ? "inline" : false,
 };
 
+/** Each layout with its shared fragments put in; the fragments themselves do not ship. */
+function placeFragments(pscreens: string): void {
+  for (const lname of readdirSync(pscreens)) {
+    if (!lname.endsWith(".html")) continue;
+    const lpath = join(pscreens, lname);
+    const ltext = readFileSync(lpath, "utf8");
+    const lplaced = expandFragments(ltext, pscreens);
+    if (lplaced !== ltext) writeFileSync(lpath, lplaced);
+  }
+  rmSync(join(pscreens, fragmentsFolder), { recursive: true, force: true });
+}
+
 export async function buildAll(): Promise<void> {
   rmSync(dist, { recursive: true, force: true });
   cpSync(join(root, "screens"), join(dist, "screens"), { recursive: true });
+  placeFragments(join(dist, "screens"));
   const entries = ownScriptEntries();
   await Promise.all([
     ...entries.map((entry) =>

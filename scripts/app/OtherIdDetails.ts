@@ -1,13 +1,9 @@
 // Logic of the other ID proofs screen: passport, driving licence and voter id,
 // profession and income, their save, the de-duplication and the account type.
-import { favInlineErrorMembers } from "./aadhaardetails/address";
-import { dedupMembers } from "./OtherIdDetails/dedup";
-import { attachIdRules, idMembers } from "./OtherIdDetails/ids";
-import { productMembers } from "./productlist/products";
-import { keyMembers } from "./verifyPan/pan";
+import type { idMembers } from "./journey/otherids";
 
-Object.assign(korvex.app, favInlineErrorMembers, keyMembers, productMembers, dedupMembers, idMembers);
-attachIdRules();
+Object.assign(korvex.app, korvex.journey.address.favInlineErrorMembers, korvex.journey.pan.keyMembers, korvex.journey.products.productMembers, korvex.journey.dedup.dedupMembers, korvex.journey.otherids.idMembers);
+korvex.journey.otherids.attachIdRules();
 
 type OtherIdMembers = typeof idMembers;
 declare global {

@@ -1,16 +1,12 @@
 // Logic of the account-opened screen: the account's details, the activation
 // messages, the welcome kit's e-mail and download, and the way out.
-import { accountOpenedMembers } from "./accopeningsuccess/screen";
-import { dedupMembers } from "./OtherIdDetails/dedup";
-import { installKitCallbacks, kitFetchMembers } from "./serviceprogress/kitfetch";
-import { noticeMembers } from "./serviceprogress/notices";
-import { screenMembers } from "./serviceprogress/screen";
+import type { kitFetchMembers } from "./journey/kitfetch";
+import type { accountOpenedMembers } from "./journey/accountopened";
 
-const { sendSMS, sendsmsCB, sendMobileBankingSMS, prepareMobileBankingRequest, sendMobileBankingSMSCB } = noticeMembers;
-const sharedMembers = { sendSMS, sendsmsCB, sendMobileBankingSMS, prepareMobileBankingRequest, sendMobileBankingSMSCB, getCustFullname: screenMembers.getCustFullname, launchLanding: dedupMembers.launchLanding };
+const { sendSMS, sendsmsCB, sendMobileBankingSMS, prepareMobileBankingRequest, sendMobileBankingSMSCB } = korvex.journey.notices.noticeMembers;
+const sharedMembers = { sendSMS, sendsmsCB, sendMobileBankingSMS, prepareMobileBankingRequest, sendMobileBankingSMSCB, getCustFullname: korvex.journey.progressscreen.screenMembers.getCustFullname, launchLanding: korvex.journey.dedup.dedupMembers.launchLanding };
 
-Object.assign(korvex.app, accountOpenedMembers, sharedMembers, kitFetchMembers);
-installKitCallbacks();
+Object.assign(korvex.app, korvex.journey.accountopened.accountOpenedMembers, sharedMembers, korvex.journey.kitfetch.kitFetchMembers);
 
 type AccountOpenedMembers = typeof accountOpenedMembers & typeof sharedMembers & typeof kitFetchMembers;
 declare global {

@@ -2,11 +2,8 @@
 // application record, a branch searched by state, the save with the service
 // list, and the way on: the mobile number for a new customer, the account
 // opened at once for an existing one.
-import { loadDataMembers, shortNameMembers } from "./aadhaardetails/details";
-import { saveMembers } from "./branchselector/save";
 import { screenMembers } from "./branchselector/screen";
 import { searchMembers } from "./branchselector/search";
-import { declareBranchState } from "./branchselector/state";
 
-declareBranchState();
-Object.assign(korvex.app, screenMembers, searchMembers, saveMembers, loadDataMembers, shortNameMembers);
+korvex.journey.branchstate.declareBranchState();
+Object.assign(korvex.app, screenMembers, searchMembers, korvex.journey.branchsave.saveMembers, korvex.journey.ekycdetails.loadDataMembers, korvex.journey.ekycdetails.shortNameMembers);

@@ -3,29 +3,19 @@
 // validation, then the customer de-duplication on to the product list. The
 // chains are those of the new customer's e-KYC, the other-ID and the welcome
 // kit's modules, which look up what differs by the screen shown.
-import { aadhaarMembers, attachInputRules } from "./aadhaarverify/aadhaar";
-import { consentMembers, watchConsentCloses } from "./aadhaarverify/consent";
-import { panelMembers } from "./aadhaarverify/screen";
-import { urnMembers } from "./aadhaarverify/urn";
-import { validationMembers } from "./aadhaarverify/validation";
 import { existingScreenMembers } from "./existaadhaarverify/screen";
-import { dedupMembers } from "./OtherIdDetails/dedup";
-import { installKitCallbacks, kitFetchMembers } from "./serviceprogress/kitfetch";
-import { welcomeKitMembers } from "./serviceprogress/welcomekit";
-import { attachPanRules, panMembers } from "./verifyPan/pan";
 
-const { aadhaarConsent, aadhaarConsentAgree, fatcaBack, fatcaAgree } = consentMembers;
-const { inputAlphaNumeric, toUpperCase, validatePanNum, fieldValidatePan } = panMembers;
+const { aadhaarConsent, aadhaarConsentAgree, fatcaBack, fatcaAgree } = korvex.journey.consent.consentMembers;
+const { inputAlphaNumeric, toUpperCase, validatePanNum, fieldValidatePan } = korvex.journey.pan.panMembers;
 
 Object.assign(
-  korvex.app, panelMembers, aadhaarMembers, urnMembers, validationMembers, dedupMembers, kitFetchMembers, welcomeKitMembers,
+  korvex.app, korvex.journey.ekycscreen.panelMembers, korvex.journey.aadhaar.aadhaarMembers, korvex.journey.urn.urnMembers, korvex.journey.aadhaarvalidation.validationMembers, korvex.journey.dedup.dedupMembers, korvex.journey.kitfetch.kitFetchMembers, korvex.journey.welcomekit.welcomeKitMembers,
   { aadhaarConsent, aadhaarConsentAgree, fatcaBack, fatcaAgree, inputAlphaNumeric, toUpperCase, validatePanNum, fieldValidatePan },
   existingScreenMembers,
 );
-attachInputRules();
-attachPanRules("ekycpannumber");
-watchConsentCloses();
-installKitCallbacks();
+korvex.journey.aadhaar.attachInputRules();
+korvex.journey.pan.attachPanRules("ekycpannumber");
+korvex.journey.consent.watchConsentCloses();
 
 type ExistingMembers = typeof existingScreenMembers;
 declare global {

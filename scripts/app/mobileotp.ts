@@ -1,15 +1,11 @@
 // Logic of the new customer's mobile OTP: the OTP typed and its regeneration,
 // and the submit whose validation makes the server process the application.
-import { lengthMembers } from "./OtherIdDetails/ids";
-import { closeMembers } from "./branchselector/save";
 import { attachOtpRules, otpMembers } from "./mobileotp/otp";
-import { regenerateMembers } from "./mobileotp/regenerate";
-import { inlineMembers } from "./mobileverification/fields";
 
-Object.assign(korvex.app, inlineMembers, lengthMembers, closeMembers, otpMembers, regenerateMembers);
+Object.assign(korvex.app, korvex.journey.fields.inlineMembers, korvex.journey.otherids.lengthMembers, korvex.journey.branchsave.closeMembers, otpMembers);
 attachOtpRules();
 
-type MobileOtpMembers = typeof otpMembers & typeof regenerateMembers;
+type MobileOtpMembers = typeof otpMembers;
 declare global {
   interface KorvexApp extends MobileOtpMembers {}
 }

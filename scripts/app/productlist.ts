@@ -1,7 +1,6 @@
 // Logic of the existing customer's product list: the catalogue shown, a
 // product's details and the pick. The device's back button is the global
 // backPressed defined at start-up, which runs this screen's back.
-import { productMembers } from "./productlist/products";
 
 function load_productlist(): void {
   globalThis.PRODUCT_LIST_ARRAY = [];
@@ -14,7 +13,7 @@ function back(): void {
 }
 
 const listMembers = { load_productlist, back };
-Object.assign(korvex.app, productMembers, listMembers);
+Object.assign(korvex.app, korvex.journey.products.productMembers, listMembers);
 
 // what is shown is not to be copied out
 for (const levent of ["cut", "copy", "paste"]) korvex.util.byId("scr_productlist_main")?.addEventListener(levent, (pevent) => pevent.preventDefault());
@@ -23,3 +22,4 @@ type ProductListMembers = typeof listMembers;
 declare global {
   interface KorvexApp extends ProductListMembers {}
 }
+export {};

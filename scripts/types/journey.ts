@@ -1,10 +1,10 @@
 // App-wide values of the on-boarding journey: real globals that every screen
 // script reads; the landing screen's logic declares them with their defaults
 // at each landing launch. Their types are those of that table of defaults
-// (scripts/app/landing/state.ts): a global needs a declaration of its own, so
+// (scripts/app/journey/journeystate.ts): a global needs a declaration of its own, so
 // the names stand here, each typed by the table's entry. A module, not a .d.ts,
 // so a name the table lacks fails the type check.
-import type { JourneyGlobals } from "../app/landing/state";
+import type { JourneyGlobals } from "../app/journey/journeystate";
 
 declare global {
   type JourneyRecordPart = Record<string, string | number>;

@@ -159,6 +159,8 @@ interface KorvexPlugin {
   /** the browser container's application id, as a value or an operation; only that container defines it */
   appID?: string | (() => unknown);
 }
+/** The on-boarding journey's shared modules: set by its ground-floor script, which the landing's list names first. */
+interface KorvexJourney {}
 interface KorvexServer {}
 interface KorvexChart {}
 interface KorvexVal {}
@@ -181,6 +183,7 @@ interface Korvex {
   util: KorvexUtil;
   val: KorvexVal;
   app: KorvexApp;
+  journey: KorvexJourney;
   offline: KorvexOffline;
   lov: KorvexLov;
   wf: KorvexWf;

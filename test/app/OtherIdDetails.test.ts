@@ -1,23 +1,15 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../helpers/boot.ts";
-import { installFakeContainer } from "../helpers/fake-container.ts";
+import { bootScreen } from "../helpers/screenboot.ts";
 
 const displayMessage = vi.fn();
 const callServer = vi.fn();
 const callLov = vi.fn();
 const lits = (JSON.parse(readFileSync("screens/appconfig/LITCodes_en.json", "utf8")) as { lits: Record<string, LiteralEntry> }).lits;
-const layout = readFileSync("screens/OtherIdDetails_NewLayout_en.html", "utf8").replace(/<script>[^<]*<\/script>/, "");
 
 beforeEach(async () => {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
-  document.body.innerHTML = layout;
-  await runScript("app/OtherIdDetails");
-  for (const lmock of [displayMessage, callServer, callLov]) lmock.mockReset();
-  Object.assign(korvex.util, { displayMessage });
-  Object.assign(korvex.server, { callServer });
+  await bootScreen("OtherIdDetails", { util: { displayMessage }, server: { callServer }, init: false });
+  for (const lmock of [callLov]) lmock.mockReset();
   Object.assign(korvex.lov, { callLov });
   korvex.data.lits = lits;
   korvex.data.scrid = "OtherIdDetails";

@@ -1,14 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../helpers/boot.ts";
-import { installFakeContainer } from "../helpers/fake-container.ts";
+import { bootScreen } from "../helpers/screenboot.ts";
 
 beforeEach(async () => {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
-  document.body.innerHTML = `<span id="applicationdetails1__dob"></span><span id="relativename"></span>`;
-  await runScript("app/aadhaardetails");
-  korvex.app.init();
+  await bootScreen("aadhaardetails");
   Object.assign(korvex.app, { appLoadData: vi.fn(), downloadCustomerImage: vi.fn(), showhideNulladdrFields: vi.fn() });
 });
 

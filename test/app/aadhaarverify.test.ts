@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../helpers/boot.ts";
-import { installFakeContainer } from "../helpers/fake-container.ts";
+import { bootScreen } from "../helpers/screenboot.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -10,19 +9,8 @@ const closeApp = vi.fn();
 const lits = (JSON.parse(readFileSync("screens/appconfig/LITCodes_en.json", "utf8")) as { lits: Record<string, LiteralEntry> }).lits;
 
 beforeEach(async () => {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
-  document.body.innerHTML = `
-    <input id="ekycaadhaarnumber"><div id="ekycaadhaarnumber_errorrow_sec_row_div" class="dispnone"><span id="ekycaadhaarnumber_error"></span></div>
-    <input id="ekycaadhaarnumberotp"><div id="ekycaadhaarnumberotp_errorrow_sec_row_div" class="dispnone"><span id="ekycaadhaarnumberotp_error"></span></div>`;
-  await runScript("app/aadhaarverify");
-  for (const lmock of [launchScreen, displayMessage, callServer, closeApp]) lmock.mockReset();
-  Object.assign(korvex.util, { launchScreen, displayMessage });
-  Object.assign(korvex.server, { callServer });
-  Object.assign(korvex.plugin, { closeApplicaiton: closeApp });
-  korvex.data.lits = lits;
-  korvex.app.init();
+  await bootScreen("aadhaarverify", { util: { launchScreen, displayMessage }, server: { callServer }, plugin: { closeApplicaiton: closeApp } });
+  for (const lmock of [closeApp]) lmock.mockReset();
   DROPDOWN_OBJ = { gender: [{ txtCode: "M", txtDesc: "Male" }, { txtCode: "F", txtDesc: "Female" }] };
 });
 afterEach(() => vi.useRealTimers());
@@ -209,6 +197,8 @@ describe("the validation answer", () => {
 describe("the device's back button", () => {
   it("closes the app on the landing screen, and runs the back of the screen loaded last elsewhere", () => {
     const lback = vi.fn();
+    // the routing alone: jsdom reads no style sheet, so the layout's closed pop-ups would count as open
+    document.body.replaceChildren();
     korvex.data.scrid = "landing";
     backPressed();
     expect(closeApp).toHaveBeenCalledTimes(1);

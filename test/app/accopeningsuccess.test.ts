@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../helpers/boot.ts";
-import { installFakeContainer } from "../helpers/fake-container.ts";
+import { runScript } from "../helpers/boot.ts";
+import { bootScreen } from "../helpers/screenboot.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -8,10 +8,7 @@ const callServer = vi.fn();
 const deviceType = vi.fn();
 
 beforeEach(async () => {
-  installFakeContainer({ settings: { MOBILEBANKINGAPPLINK: "https://orbq.in/mbapp" } });
-  await bootScripts();
-  await runScript("app/landing");
-  await runScript("app/serviceprogress");
+  await bootScreen("serviceprogress", { container: { settings: { MOBILEBANKINGAPPLINK: "https://orbq.in/mbapp" } }, init: false });
   document.body.innerHTML = `<p id="kitsenttext"></p><span id="customernametext"></span><span id="customeridtext"></span><span id="accountnumbettext"></span><span id="upiaddresstext"></span><span id="branchnametext"></span>
     <div id="section_column_16_sec_col_div"></div><div id="homerow_sec_row_div"></div><div id="ocartrow_sec_row_div"></div>`;
   await runScript("app/accopeningsuccess");

@@ -1,25 +1,15 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../helpers/boot.ts";
-import { installFakeContainer } from "../helpers/fake-container.ts";
+import { bootScreen } from "../helpers/screenboot.ts";
 import { installScreen } from "../helpers/screen.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
 const callServer = vi.fn();
-const layout = readFileSync("screens/branchselector_NewLayout_en.html", "utf8").replace(/<script>[^<]*<\/script>/, "");
 const definition = JSON.parse(readFileSync("screens/definitions/branchselector_NewLayout.json", "utf8")) as Parameters<typeof installScreen>[0];
 
 beforeEach(async () => {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
-  document.body.innerHTML = layout;
-  await runScript("app/branchselector");
-  for (const lmock of [launchScreen, displayMessage, callServer]) lmock.mockReset();
-  Object.assign(korvex.util, { launchScreen, displayMessage });
-  Object.assign(korvex.server, { callServer });
-  korvex.app.init();
+  await bootScreen("branchselector", { util: { launchScreen, displayMessage }, server: { callServer } });
   korvex.data.scrid = "branchselector";
   installScreen(definition);
   URN = "00401010127041";

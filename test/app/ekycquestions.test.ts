@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../helpers/boot.ts";
-import { installFakeContainer } from "../helpers/fake-container.ts";
+import { bootScreen } from "../helpers/screenboot.ts";
 
 // Both e-KYC screens ask the Aadhaar-OTP question list on load with the body they give, not one built from the screen.
 describe("the question list asked on load", () => {
@@ -8,10 +7,7 @@ describe("the question list asked on load", () => {
     ["aadhaarverify", "load_aadhaarverify"],
     ["existaadhaarverify", "load_existaadhaarverify"],
   ])("%s asks every question (txtQuestion %%) with build flag N", async (pscreen, pload) => {
-    installFakeContainer();
-    await bootScripts();
-    await runScript("app/landing");
-    await runScript("app/" + pscreen);
+    await bootScreen(pscreen, { init: false });
     const callServer = vi.fn();
     Object.assign(korvex.server, { callServer });
     (korvex.app[pload] as () => void)();

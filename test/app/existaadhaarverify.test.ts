@@ -1,31 +1,15 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../helpers/boot.ts";
-import { installFakeContainer } from "../helpers/fake-container.ts";
+import { bootScreen } from "../helpers/screenboot.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
 const callServer = vi.fn();
 const downloadFile = vi.fn();
 const lits = (JSON.parse(readFileSync("screens/appconfig/LITCodes_en.json", "utf8")) as { lits: Record<string, LiteralEntry> }).lits;
-const field = (pid: string): string =>
-  `<input id="${pid}"><div id="${pid}_errorrow_sec_row_div" class="dispnone"><span id="${pid}_error"></span></div>`;
 
 beforeEach(async () => {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
-  document.body.innerHTML = `<div id="scr_existaadhaarverify_main"><h1 id="existaadhaarverify_title">Let’s quickly open an account for you</h1>
-    <div id="aadhaarnumberrow_main_div">${field("ekycpannumber")}${field("ekycaadhaarnumber")}</div>
-    <div id="aadharrotprow_main_div" class="dispnone"><div id="otprow_main_div">${field("ekycaadhaarnumberotp")}</div>
-      <p id="otpinstructionrow_main_div"></p><div id="forwardarrowrow_main_div"></div></div>
-    <div id="aadhaarotdecpmodal_main_div">${[0, 1].map((lrow) => `<div rowno="${lrow}"><a id="aadhaarotptc__txtQuestion_${lrow}"></a><p id="aadhaarotptc__txtAnswer_${lrow}"></p></div>`).join("")}</div></div>`;
-  await runScript("app/existaadhaarverify");
-  for (const lmock of [launchScreen, displayMessage, callServer, downloadFile]) lmock.mockReset();
-  Object.assign(korvex.util, { launchScreen, displayMessage });
-  Object.assign(korvex.server, { callServer });
-  Object.assign(korvex.plugin, { downloadFile });
-  korvex.data.lits = lits;
+  await bootScreen("existaadhaarverify", { util: { launchScreen, displayMessage }, server: { callServer }, plugin: { downloadFile }, init: false });
   korvex.data.scrid = "existaadhaarverify";
   korvex.app.init();
 });
@@ -170,6 +154,13 @@ describe("the panels and the questions", () => {
   it("a tapped question shows its answer and hides the one shown before", () => {
     const lanswer = (prow: number): boolean => korvex.util.isShown(document.getElementById("aadhaarotptc__txtAnswer_" + prow));
     const ltap = (prow: number): void => korvex.app.showAnswer({ target: document.getElementById("aadhaarotptc__txtQuestion_" + prow) });
+    // a second question, as painting two records makes it from the layout's row 0
+    const lrow = document.getElementById("fgp_container_list_otptc_row_0")?.cloneNode(true) as HTMLElement;
+    for (const lel of [lrow, ...Array.from(lrow.querySelectorAll("[id]"))]) {
+      lel.id = lel.id.replace(/_0$/, "_1");
+      if (lel.hasAttribute("rowno")) lel.setAttribute("rowno", "1");
+    }
+    document.getElementById("container_list_otptc")?.append(lrow);
     ltap(0);
     expect([lanswer(0), lanswer(1)]).toEqual([true, false]);
     ltap(1);

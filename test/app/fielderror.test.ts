@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { bootScripts, runScript } from "../helpers/boot.ts";
-import { installFakeContainer } from "../helpers/fake-container.ts";
-import { removeFieldError, showFieldErrorText } from "../../scripts/app/aadhaarverify/fielderror.ts";
+import { bootScreen } from "../helpers/screenboot.ts";
+import { removeFieldError, showFieldErrorText } from "../../scripts/app/journey/fielderror.ts";
 
 beforeEach(async () => {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
+  await bootScreen(null, { init: false });
 });
 
 describe("the inline field error's row", () => {

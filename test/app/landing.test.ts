@@ -23,6 +23,7 @@ beforeEach(async () => {
     closeApplicaiton: closeApp,
   });
   Object.assign(korvex.util, { displayMessage });
+  await runScript("app/journey");
   await runScript("app/landing");
 });
 
@@ -81,6 +82,7 @@ describe("journey state", () => {
     const lglobal = globalThis as unknown as Record<string, unknown>;
     for (const lname of Object.keys(journeyDefaults)) delete lglobal[lname];
     const lbefore = new Set(Object.keys(lglobal));
+    await runScript("app/journey");
     await runScript("app/landing");
     const ldeclared = Object.keys(lglobal).filter((lname) => !lbefore.has(lname));
     expect(ldeclared.sort()).toEqual(Object.keys(journeyDefaults).sort());
@@ -92,6 +94,7 @@ describe("journey state", () => {
     const lnames = Object.keys(journeyDefaults);
     for (const lname of lnames) lglobal[lname] = leftBehind(lglobal[lname]);
     expect(lnames.filter((lname) => JSON.stringify(lglobal[lname]) === JSON.stringify(journeyDefaults[lname]))).toEqual([]);
+    await runScript("app/journey");
     await runScript("app/landing");
     expect(Object.fromEntries(lnames.map((lname) => [lname, lglobal[lname]]))).toEqual(journeyDefaults);
     expect([URN, EXISTING_CUSTOMER, SERVICE_STATUS, KIOSK_DP_CODE, WELCOMEKIT_STATUS, LINKCBS, NETBANKING]).toEqual(["", "N", [], "0401", "P", false, true]);
@@ -104,6 +107,7 @@ describe("journey state", () => {
     const lproducts = [{ productcode: "SB01", productname: "Savings" }];
     const lkept = { PRODUCT_LIST_ARRAY: lproducts, FATCA_AGREE: true, CURR_SERVICE_INDEX: 3, CURR_STATUS: "F", PDF_FILE_NAME: "welcome.pdf" };
     Object.assign(lglobal, lkept);
+    await runScript("app/journey");
     await runScript("app/landing");
     expect(Object.fromEntries(Object.keys(lkept).map((lname) => [lname, lglobal[lname]]))).toEqual(lkept);
     expect(lglobal.PRODUCT_LIST_ARRAY).toBe(lproducts);

@@ -1,25 +1,12 @@
-import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../helpers/boot.ts";
-import { installFakeContainer } from "../helpers/fake-container.ts";
+import { bootScreen } from "../helpers/screenboot.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
 const callServer = vi.fn();
-const lits = (JSON.parse(readFileSync("screens/appconfig/LITCodes_en.json", "utf8")) as { lits: Record<string, LiteralEntry> }).lits;
-const layout = readFileSync("screens/mobileotp_NewLayout_en.html", "utf8").replace(/<script>[^<]*<\/script>/, "");
 
 beforeEach(async () => {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
-  document.body.innerHTML = layout;
-  await runScript("app/mobileotp");
-  for (const lmock of [launchScreen, displayMessage, callServer]) lmock.mockReset();
-  Object.assign(korvex.util, { launchScreen, displayMessage });
-  Object.assign(korvex.server, { callServer });
-  korvex.data.lits = lits;
-  korvex.app.init();
+  await bootScreen("mobileotp", { util: { launchScreen, displayMessage }, server: { callServer } });
   Object.assign(globalThis, { URN: "00401010127001", MOBILE_NUMBER: "9876543210" });
   APPLICATION_DETAILS_OBJ.applicationdetails1!.emailid = "asha@example.in";
   korvex.plugin.store("REFERENCENO", "MOB1");
@@ -130,11 +117,11 @@ describe("the validation's answer", () => {
 });
 
 describe("Regenerate", () => {
-  const regenerated = (pstatus: string, pbody: unknown): void => korvex.app.regenerateOTPCB("OTPGEN", "genOtp_Res", pstatus, [], pbody);
+  const regenerated = (pstatus: string, pbody: unknown): void => korvex.app.sendOTPCB("OTPGEN", "genOtp_Res", pstatus, [], pbody);
 
   it("empties the OTP and asks again for the number without the e-mail", () => {
     type("123");
-    korvex.app.regenerateOtp();
+    korvex.app.sendOtp();
     expect(otp().value).toBe("");
     expect(sent()).toEqual({ genOtpReq: { emailId: "", mobNum: "919876543210", customFld: [{ key1: "" }] } });
   });

@@ -1,24 +1,11 @@
-import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../helpers/boot.ts";
-import { installFakeContainer } from "../helpers/fake-container.ts";
+import { bootScreen } from "../helpers/screenboot.ts";
 
 const launchScreen = vi.fn();
 const callServer = vi.fn();
-const lits = (JSON.parse(readFileSync("screens/appconfig/LITCodes_en.json", "utf8")) as { lits: Record<string, LiteralEntry> }).lits;
-const layout = readFileSync("screens/mobileverification_NewLayout_en.html", "utf8").replace(/<script>[^<]*<\/script>/, "");
 
 beforeEach(async () => {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
-  document.body.innerHTML = layout;
-  await runScript("app/mobileverification");
-  for (const lmock of [launchScreen, callServer]) lmock.mockReset();
-  Object.assign(korvex.util, { launchScreen });
-  Object.assign(korvex.server, { callServer });
-  korvex.data.lits = lits;
-  korvex.app.init();
+  await bootScreen("mobileverification", { util: { launchScreen }, server: { callServer } });
   korvex.app.mobileverification_Shown();
 });
 

@@ -1,25 +1,17 @@
-import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../helpers/boot.ts";
+import { bootScreen } from "../helpers/screenboot.ts";
 import { captureWarnings } from "../helpers/console.ts";
-import { installFakeContainer, type FakeContainer } from "../helpers/fake-container.ts";
+import { type FakeContainer } from "../helpers/fake-container.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
 const callServer = vi.fn();
 const loadData = vi.fn();
-const layout = readFileSync("screens/ocart_NewLayout_en.html", "utf8").replace(/<script>[^<]*<\/script>/, "");
 let fake: FakeContainer;
 
 beforeEach(async () => {
-  fake = installFakeContainer({ settings: { OCARTUSERNAME: "cartuser", OCARTPASSWORD: "cartpass", OCARTPACKAGEID: "com.own.app" } });
-  await bootScripts();
-  await runScript("app/landing");
-  document.body.innerHTML = layout;
-  await runScript("app/ocart");
-  for (const lmock of [launchScreen, displayMessage, callServer, loadData]) lmock.mockReset();
-  Object.assign(korvex.util, { launchScreen, displayMessage });
-  Object.assign(korvex.server, { callServer });
+  fake = await bootScreen("ocart", { container: { settings: { OCARTUSERNAME: "cartuser", OCARTPASSWORD: "cartpass", OCARTPACKAGEID: "com.own.app" } }, util: { launchScreen, displayMessage }, server: { callServer }, init: false });
+  for (const lmock of [loadData]) lmock.mockReset();
   Object.assign(korvex.data, { loadData });
   korvex.data.scrid = SCR_OCART;
 });

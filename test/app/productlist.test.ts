@@ -1,23 +1,14 @@
-import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../helpers/boot.ts";
-import { installFakeContainer } from "../helpers/fake-container.ts";
+import { bootScreen } from "../helpers/screenboot.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
 const callServer = vi.fn();
 const appLoadData = vi.fn();
-const layout = readFileSync("screens/productlist_NewLayout_en.html", "utf8").replace(/<script>[^<]*<\/script>/, "");
 
 beforeEach(async () => {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
-  document.body.innerHTML = layout;
-  await runScript("app/productlist");
-  for (const lmock of [launchScreen, displayMessage, callServer, appLoadData]) lmock.mockReset();
-  Object.assign(korvex.util, { launchScreen, displayMessage });
-  Object.assign(korvex.server, { callServer });
+  await bootScreen("productlist", { util: { launchScreen, displayMessage }, server: { callServer }, init: false });
+  for (const lmock of [appLoadData]) lmock.mockReset();
   Object.assign(korvex.app, { appLoadData });
   korvex.app.init();
 });

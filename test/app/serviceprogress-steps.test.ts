@@ -1,18 +1,13 @@
 // The follow-up service steps: the core-banking documents, the channel
 // registrations and how each answer ends its row.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../helpers/boot.ts";
-import { installFakeContainer } from "../helpers/fake-container.ts";
+import { bootScreen } from "../helpers/screenboot.ts";
 
 const callServer = vi.fn();
 const displayMessage = vi.fn();
 
 beforeEach(async () => {
-  installFakeContainer({ settings: { MOBILEBANKINGAPPLINK: "https://orbq.in/mbapp" } });
-  await bootScripts();
-  await runScript("app/landing");
-  await runScript("app/serviceprogress");
-  korvex.app.init();
+  await bootScreen("serviceprogress", { container: { settings: { MOBILEBANKINGAPPLINK: "https://orbq.in/mbapp" } } });
   callServer.mockReset();
   displayMessage.mockReset();
   Object.assign(korvex.server, { callServer });

@@ -1,8 +1,7 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../helpers/boot.ts";
+import { bootScreen } from "../helpers/screenboot.ts";
 import { captureWarnings } from "../helpers/console.ts";
-import { installFakeContainer } from "../helpers/fake-container.ts";
 
 const lits = (JSON.parse(readFileSync("screens/appconfig/LITCodes_en.json", "utf8")) as { lits: Record<string, LiteralEntry> }).lits;
 const launchScreen = vi.fn();
@@ -12,13 +11,7 @@ let wire: string[];
 let recordAnswer: string;
 
 beforeEach(async () => {
-  installFakeContainer({ settings: { MOBILEBANKINGAPPLINK: "https://orbq.in/mbapp" } });
-  await bootScripts();
-  await runScript("app/landing");
-  document.body.innerHTML = `<span id="custname"></span><span id="progresspercent">0%</span><span id="currservicestatustext"></span>
-    <div id="progressmodal_main_div" class="modalscreen"><div class="modalwindow"></div></div>`;
-  await runScript("app/serviceprogress");
-  korvex.app.init();
+  await bootScreen("serviceprogress", { container: { settings: { MOBILEBANKINGAPPLINK: "https://orbq.in/mbapp" } } });
   launchScreen.mockReset();
   displayMessage.mockReset();
   wire = [];

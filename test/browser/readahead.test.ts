@@ -56,6 +56,8 @@ const healthySteps = [
   "launch",
   "launchFirstPage",
   "loadContent",
+  // one per script of the landing's list: the journey's ground floor, then the landing's own
+  "loadScript",
   "loadScript",
   "loadCompleted",
   "preLoad_landing",

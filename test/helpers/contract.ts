@@ -35,7 +35,9 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import ts from "typescript";
 import { handlers } from "../../middleware/handlers/index.ts";
+import { expandFragments } from "../../tools/fragments.ts";
 import { bootScripts } from "./boot.ts";
+import { unreachedMembers } from "./contract-reach.ts";
 import { installFakeContainer } from "./fake-container.ts";
 
 /**
@@ -102,6 +104,8 @@ export const everyScreenDefines: Readonly<Record<string, string>> = {
 export interface ContractOptions {
   /** interface ids the middleware answers (default: the demo middleware's handlers) */
   handlerIds?: readonly string[];
+  /** the screen the app always shows first, whose script list every other screen finds loaded (default "landing") */
+  firstScreen?: string;
 }
 
 /** Checks the screens of a screens folder against the contract; one line per fault. */
@@ -116,7 +120,8 @@ export async function checkScreens(pscreensDir: string, poptions: ContractOption
   korvex.data.interfacesmap = ltables.interfaces as typeof korvex.data.interfacesmap;
   const lentries = screenEntries(lscripts);
   const llayouts = readLayouts(lscreens);
-  lfaults.push(...(await loadLogic(lentries, llayouts)));
+  const llogic = await loadLogic(lentries, llayouts);
+  lfaults.push(...llogic.faults);
   const ldefinitions = readDefinitions(join(lscreens, "definitions"), lfaults);
   const lnamed = new Set<string>();
   for (const llayout of llayouts) {
@@ -136,6 +141,7 @@ export async function checkScreens(pscreensDir: string, poptions: ContractOption
   }
   const lhandlerIds = new Set(poptions.handlerIds ?? Object.keys(handlers));
   lfaults.push(...calledInterfaces(lentries, lscripts, ltables.interfaces, lhandlerIds));
+  lfaults.push(...unreachedMembers({ entries: lentries, layouts: llayouts, scriptsDir: lscripts, defines: llogic.defines, firstScreen: poptions.firstScreen ?? "landing" }));
   return lfaults;
 }
 
@@ -157,7 +163,7 @@ function sameReason(preason: string, pnames: string[]): Record<string, string> {
 
 type InterfaceTable = Record<string, { servicetype?: unknown }>;
 
-interface Layout {
+export interface Layout {
   file: string;
   screen: string;
   layout: string;
@@ -220,15 +226,18 @@ function screenEntries(pscriptsDir: string): Map<string, string> {
  * Runs every entry into the booted namespace, recording who puts what into
  * `korvex.app`; as the loader does, the screen's layout is in the page first.
  */
-async function loadLogic(pentries: Map<string, string>, playouts: Layout[]): Promise<string[]> {
+async function loadLogic(pentries: Map<string, string>, playouts: Layout[]): Promise<{ faults: string[]; defines: Map<string, Set<string>> }> {
   const lfaults: string[] = [];
   const lwrites = new Map<string, Array<{ screen: string; value: unknown }>>();
+  const lglobals = new Map<string, Array<{ screen: string; value: unknown }>>();
+  const ldefines = new Map<string, Set<string>>();
   let lscreen = "";
   const lrecord = (pname: string | symbol, pvalue: unknown): void => {
     if (typeof pname !== "string") return;
     const lseen = lwrites.get(pname) ?? [];
     lseen.push({ screen: lscreen, value: pvalue });
     lwrites.set(pname, lseen);
+    ldefines.get(lscreen)?.add(pname);
   };
   const lapp = korvex.app;
   korvex.app = new Proxy(lapp, {
@@ -242,14 +251,26 @@ async function loadLogic(pentries: Map<string, string>, playouts: Layout[]): Pro
       return Reflect.defineProperty(ptarget, pname, pdescriptor);
     },
   });
+  // scripts that are no screen's logic (the journey's ground floor) load first, as the landing's list names them before its own
+  const lorder = [...pentries].sort(([la], [lb]) => Number(hasLayout(la)) - Number(hasLayout(lb)));
+  function hasLayout(pid: string): boolean {
+    return playouts.some((llayout) => llayout.screen === pid);
+  }
   try {
-    for (const [lid, lfile] of pentries) {
+    for (const [lid, lfile] of lorder) {
       lscreen = lid;
+      ldefines.set(lid, new Set());
       document.body.innerHTML = playouts.find((llayout) => llayout.screen === lid)?.text ?? "";
+      const lbefore = globalFunctions();
       try {
         await import(/* @vite-ignore */ lfile);
       } catch (err) {
         lfaults.push(`${lid}: its logic fails to load (${(err as Error).message})`);
+      }
+      // a global function the entry made or replaced: the container calls back by such names
+      for (const [lname, lvalue] of globalFunctions()) {
+        if (lbefore.get(lname) === lvalue) continue;
+        lglobals.set(lname, [...(lglobals.get(lname) ?? []), { screen: lid, value: lvalue }]);
       }
     }
   } finally {
@@ -262,7 +283,21 @@ async function loadLogic(pentries: Map<string, string>, playouts: Layout[]): Pro
     if (lseen.every((lwrite) => lwrite.value === lseen[0].value)) continue;
     lfaults.push(`${lscreens.join(", ")}: each define korvex.app.${lname}`);
   }
-  return lfaults;
+  for (const [lname, lseen] of lglobals) {
+    if (lseen.length < 2 || lseen.every((lwrite) => lwrite.value === lseen[0].value)) continue;
+    lfaults.push(`${lseen.map((lwrite) => lwrite.screen).join(", ")}: each define the global ${lname} differently`);
+  }
+  return { faults: lfaults, defines: ldefines };
+}
+
+/** The page's global functions by name. */
+function globalFunctions(): Map<string, unknown> {
+  const lfound = new Map<string, unknown>();
+  for (const lname of Object.getOwnPropertyNames(globalThis)) {
+    const ldescriptor = Object.getOwnPropertyDescriptor(globalThis, lname);
+    if (ldescriptor && "value" in ldescriptor && typeof ldescriptor.value === "function") lfound.set(lname, ldescriptor.value);
+  }
+  return lfound;
 }
 
 function readDefinitions(pdir: string, pfaults: string[]): Map<string, Definition> {
@@ -284,7 +319,8 @@ function readLayouts(pdir: string): Layout[] {
   for (const lname of readdirSync(pdir).sort()) {
     const lparts = lname.endsWith(".html") ? lname.slice(0, -5).split("_") : [];
     if (lparts.length < 3) continue;
-    const ltext = readFileSync(join(pdir, lname), "utf8");
+    // as the build makes it: shared fragments in place
+    const ltext = expandFragments(readFileSync(join(pdir, lname), "utf8"), pdir);
     const lpage = new DOMParser().parseFromString(ltext, "text/html");
     llayouts.push({ file: lname, screen: lparts.slice(0, -2).join("_"), layout: lparts[lparts.length - 2], text: ltext, page: lpage });
   }
@@ -413,7 +449,7 @@ function sourceFiles(pdir: string): string[] {
 }
 
 /** The entry and every module it imports by a relative path, as parsed sources. */
-function importClosure(pentry: string, pseen: Map<string, ts.SourceFile>): void {
+export function importClosure(pentry: string, pseen: Map<string, ts.SourceFile>): void {
   if (pseen.has(pentry)) return;
   const ltext = readFileSync(pentry, "utf8");
   pseen.set(pentry, ts.createSourceFile(pentry, ltext, ts.ScriptTarget.ES2022, true, ts.ScriptKind.TS));

@@ -1,6 +1,5 @@
 // The screen shown: the record's services and branch bound and painted, the
 // button rows for a branch already known, the two search windows, the way back.
-import { branchWindow, closeWindow, setEnabled, setValue, stateWindow } from "./state";
 
 const three = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails3 ??= {}) as JourneyRecordPart;
 
@@ -15,7 +14,7 @@ function branchselector_Shown(): void {
   korvex.util.byId("statecode")?.focus({ preventScroll: true });
   korvex.util.hide("upicol_sec_col_div");
   // the branch window's close mark closes the state window behind it too
-  korvex.util.byId("selectbranch_close")?.addEventListener("click", () => closeWindow(stateWindow));
+  korvex.util.byId("selectbranch_close")?.addEventListener("click", () => korvex.journey.branchstate.closeWindow(korvex.journey.branchstate.stateWindow));
 }
 
 function populateScreendata(): void {
@@ -34,14 +33,14 @@ export function showBranchRows(): void {
 }
 
 function launchstateSelectionModal(): void {
-  setEnabled("statecode", true);
-  toggleModal(stateWindow);
-  setValue("statecode", "");
+  korvex.journey.branchstate.setEnabled("statecode", true);
+  toggleModal(korvex.journey.branchstate.stateWindow);
+  korvex.journey.branchstate.setValue("statecode", "");
 }
 
 function launchBranchSelectionModal(): void {
-  setEnabled("statecode", false);
-  toggleModal(branchWindow);
+  korvex.journey.branchstate.setEnabled("statecode", false);
+  toggleModal(korvex.journey.branchstate.branchWindow);
 }
 
 function back(): void {

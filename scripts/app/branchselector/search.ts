@@ -1,8 +1,7 @@
 // The state and branch searches and the branch choice: its census codes, the
 // padded branch code, a new customer's IC and the branch's population type.
-import { attachSuggestions, type SuggestItem } from "../aadhaardetails/autocomplete";
+import type { SuggestItem } from "../journey/autocomplete";
 import { showBranchRows } from "./screen";
-import { branchWindow, censusFields, closeWindow, field, isOpen, openWindow, rowsOf, setEnabled, setShownText, setValue, shownText, stateWindow, text } from "./state";
 
 const placeholderState = "<--SELECT-->";
 
@@ -16,19 +15,19 @@ function populateStateCodeCB(_pcallid: string, _pifaceid: string, pstatus: strin
   loader.stopLoader();
   if (pstatus === "success") {
     ST_NAME = [];
-    for (const lrow of rowsOf(pbody)) {
-      if (lrow.stateName !== placeholderState) ST_NAME.push({ label: text(lrow.stateName), value: text(lrow.stateCode) });
+    for (const lrow of korvex.journey.branchstate.rowsOf(pbody)) {
+      if (lrow.stateName !== placeholderState) ST_NAME.push({ label: korvex.journey.branchstate.text(lrow.stateName), value: korvex.journey.branchstate.text(lrow.stateCode) });
     }
   }
-  const lfield = field("statecode");
+  const lfield = korvex.journey.branchstate.field("statecode");
   if (!lfield) return;
-  attachSuggestions(lfield, {
+  korvex.journey.autocomplete.attachSuggestions(lfield, {
     source: ST_NAME,
     minLength: 1,
     // told, not offered: a state of that name would be asked for its branches
     noMatch: korvex.util.getLabel("ORB-DATA-FOUND"),
     select: (pitem) => {
-      setShownText("applicationdetails3__statecode", pitem.label);
+      korvex.journey.branchstate.setShownText("applicationdetails3__statecode", pitem.label);
       STATE_CODE = pitem.value;
       korvex.app.populateBranchName();
     },
@@ -36,62 +35,62 @@ function populateStateCodeCB(_pcallid: string, _pifaceid: string, pstatus: strin
 }
 
 function populateBranchName(): void {
-  if (shownText("applicationdetails3__statecode") === "") return;
-  closeWindow(stateWindow);
+  if (korvex.journey.branchstate.shownText("applicationdetails3__statecode") === "") return;
+  korvex.journey.branchstate.closeWindow(korvex.journey.branchstate.stateWindow);
   loader.startLoader();
-  setValue("statecode", "");
-  setValue("branchname", "");
+  korvex.journey.branchstate.setValue("statecode", "");
+  korvex.journey.branchstate.setValue("branchname", "");
   const lbody = JSON.stringify({ tbAosBranchStateName: { statecode: STATE_CODE } });
   korvex.server.callServer("PopulateBranchName_test_Query", "PopulateBranchName_Query", "N", lbody, "N", "PopulateBranchName", true, korvex.app.populateBranchNameCB);
 }
 
 function populateBranchNameCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
   if (pstatus === "success") {
-    PRODUCT_BRANCH = rowsOf(pbody);
+    PRODUCT_BRANCH = korvex.journey.branchstate.rowsOf(pbody);
     const litems: SuggestItem[] = PRODUCT_BRANCH.map((lrow) => ({
-      label: text(lrow.branchName),
-      value: text(lrow.codCcBrn) + "_" + text(lrow.censuscode).replace(/-/g, "_"),
+      label: korvex.journey.branchstate.text(lrow.branchName),
+      value: korvex.journey.branchstate.text(lrow.codCcBrn) + "_" + korvex.journey.branchstate.text(lrow.censuscode).replace(/-/g, "_"),
     }));
     // a second answer (the search field's change on leaving it re-asks) finds the windows open: they stay so
-    if (!isOpen(stateWindow)) korvex.app.launchstateSelectionModal();
-    if (!isOpen(branchWindow)) korvex.app.launchBranchSelectionModal();
-    else setEnabled("statecode", false);
-    const lfield = field("branchname");
+    if (!korvex.journey.branchstate.isOpen(korvex.journey.branchstate.stateWindow)) korvex.app.launchstateSelectionModal();
+    if (!korvex.journey.branchstate.isOpen(korvex.journey.branchstate.branchWindow)) korvex.app.launchBranchSelectionModal();
+    else korvex.journey.branchstate.setEnabled("statecode", false);
+    const lfield = korvex.journey.branchstate.field("branchname");
     if (lfield) {
-      attachSuggestions(lfield, {
+      korvex.journey.autocomplete.attachSuggestions(lfield, {
         source: litems,
         minLength: 1,
         select: (pitem) => {
           korvex.app.setBranchName(pitem.label, pitem.value);
-          setShownText("applicationdetails3__branchname", pitem.label);
+          korvex.journey.branchstate.setShownText("applicationdetails3__branchname", pitem.label);
         },
       });
     }
   }
   loader.stopLoader();
-  openWindow(stateWindow);
+  korvex.journey.branchstate.openWindow(korvex.journey.branchstate.stateWindow);
 }
 
 function setBranchName(plabel: string, pvalue: string): void {
   if (korvex.util.isNull(pvalue)) return;
-  setValue("branchname", "");
+  korvex.journey.branchstate.setValue("branchname", "");
   korvex.app.launchBranchSelectionModal();
-  closeWindow(stateWindow);
+  korvex.journey.branchstate.closeWindow(korvex.journey.branchstate.stateWindow);
   const lparts = String(pvalue).split("_");
   const lcode = lparts[0];
-  censusFields.forEach((lfield, li) => setValue("applicationdetails3__" + lfield, lparts[li + 1] ?? ""));
+  korvex.journey.branchstate.censusFields.forEach((lfield, li) => korvex.journey.branchstate.setValue("applicationdetails3__" + lfield, lparts[li + 1] ?? ""));
   KIOSK_DP_CODE = lcode;
   korvex.app.getLength4DPCode();
   if (EXISTING_CUSTOMER !== "Y") CUSTOMER_IC = korvex.app.generateCustomerIC();
   KIOSK_BRANCH_NAME = plabel;
   (APPLICATION_DETAILS_OBJ.applicationdetails1 ??= {}).branchname = plabel;
-  const lrow = PRODUCT_BRANCH.filter((lb) => text(lb.codCcBrn) === lcode).at(-1);
-  if (lrow) PROD_BRANCH_TYPE = text(lrow.prodbranchtype);
+  const lrow = PRODUCT_BRANCH.filter((lb) => korvex.journey.branchstate.text(lb.codCcBrn) === lcode).at(-1);
+  if (lrow) PROD_BRANCH_TYPE = korvex.journey.branchstate.text(lrow.prodbranchtype);
   showBranchRows();
 }
 
 function getLength4DPCode(): void {
-  const lcode = text(KIOSK_DP_CODE);
+  const lcode = korvex.journey.branchstate.text(KIOSK_DP_CODE);
   if (lcode.length >= 1 && lcode.length <= 3) KIOSK_DP_CODE = lcode.padStart(4, "0");
 }
 

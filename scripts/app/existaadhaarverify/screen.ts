@@ -1,16 +1,15 @@
 // The existing customer's e-KYC screen's own steps: its load and show, the way
 // back from the OTP panel, and the pop-up of questions about the Aadhaar OTP.
-import { loadEkyc, showEkyc } from "../aadhaarverify/screen";
 
 const otpInfoModal = "aadhaarotdecpmodal_main_div";
 const aadhaarTitle = "Let’s quickly open an account for you";
 
 function load_existaadhaarverify(): void {
-  loadEkyc();
+  korvex.journey.ekycscreen.loadEkyc();
 }
 
 function existaadhaarverify_Shown(): void {
-  showEkyc(SCR_EXISTAADHAARVERIFY);
+  korvex.journey.ekycscreen.showEkyc(SCR_EXISTAADHAARVERIFY);
 }
 
 /** From the OTP panel back to the Aadhaar panel, the numbers kept; from there to the landing. */

@@ -1,7 +1,5 @@
 // The mobile OTP typed and submitted: its check, the validation that makes the
 // server process the application, and what the answer leads to.
-import { blockClipboard, digitsOnly } from "../mobileverification/fields";
-import { takeProcessedRecord } from "../landing/mapping";
 
 const otpField = "mobileotp";
 
@@ -84,7 +82,7 @@ function otpvalidateCB(_pcallid: string, _pifaceid: string, pstatus: string, _pe
     return;
   }
   SERVICE_STATUS = lanswer.servicestatusupdate as ServiceStatusRow[];
-  takeProcessedRecord((lanswer.applicationmaster ?? {}) as Members);
+  korvex.journey.mapping.takeProcessedRecord((lanswer.applicationmaster ?? {}) as Members);
   korvex.util.launchScreen(SCR_SERVICEPROGRESS, ANIMATION_FORWARD);
 }
 
@@ -99,8 +97,8 @@ function back(): void {
 
 /** Set up once the layout is in the page, before the screen's hooks run. */
 export function attachOtpRules(): void {
-  digitsOnly(otpField, 6);
-  blockClipboard("scr_mobileotp_main");
+  korvex.journey.fields.digitsOnly(otpField, 6);
+  korvex.journey.fields.blockClipboard("scr_mobileotp_main");
 }
 
 export const otpMembers = {

@@ -1,7 +1,6 @@
 // The de-duplication chain as both screens that run it have it.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../../helpers/boot.ts";
-import { installFakeContainer } from "../../helpers/fake-container.ts";
+import { bootScreen } from "../../helpers/screenboot.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -9,11 +8,9 @@ const callServer = vi.fn();
 const productQuery = vi.fn();
 
 beforeEach(async () => {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
+  await bootScreen(null, { init: false });
   vi.resetModules();
-  const { dedupMembers } = await import("../../../scripts/app/OtherIdDetails/dedup.ts");
+  const { dedupMembers } = await import("../../../scripts/app/journey/dedup.ts");
   Object.assign(korvex.app, dedupMembers, { fetchProductData: productQuery });
   for (const lmock of [launchScreen, displayMessage, callServer, productQuery]) lmock.mockReset();
   Object.assign(korvex.util, { launchScreen, displayMessage });

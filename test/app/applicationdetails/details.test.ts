@@ -1,29 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../../helpers/boot.ts";
-import { installFakeContainer } from "../../helpers/fake-container.ts";
-import { detailsMembers } from "../../../scripts/app/applicationdetails/details.ts";
-import { nomineeMembers } from "../../../scripts/app/applicationdetails/nominee.ts";
-import { popupMembers } from "../../../scripts/app/applicationdetails/popup.ts";
+import { bootScreen } from "../../helpers/screenboot.ts";
+import { options } from "./options.ts";
 
 const displayMessage = vi.fn();
 const launchScreen = vi.fn();
-const fixture = `
-  <input id="applicationdetails2__fathername"><input id="applicationdetails2__mothername"><input id="applicationdetails2__spousename">
-  <input type="radio" name="ms" id="applicationdetails2__maritalstatus_option_1" checked><input type="radio" name="ms" id="applicationdetails2__maritalstatus_option_2">
-  <input type="radio" name="nomineereqd" id="nominee__nomineereqd_option_Y"><input type="radio" name="nomineereqd" id="nominee__nomineereqd_option_N" checked>
-  <input id="nominee__nomineename"><select id="nominee__nomineerelationship"><option value="">Select</option><option value="11">HUSBAND</option><option value="12">WIFE</option></select>
-  <input id="nominee__nomineedob"><input id="nominee__guardiandob"><input type="checkbox" id="nominee__nomineeaddresssame" checked>
-  <select id="nominee__nomineestatename"><option value="">Select</option></select>`;
 
 beforeEach(async () => {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
-  document.body.innerHTML = fixture;
-  for (const lmock of [displayMessage, launchScreen]) lmock.mockReset();
-  Object.assign(korvex.util, { displayMessage, launchScreen });
-  korvex.app.init();
-  Object.assign(korvex.app, nomineeMembers, popupMembers, detailsMembers);
+  await bootScreen("applicationdetails", { util: { displayMessage, launchScreen } });
+  // the relationship list as the drop-down data fills it
+  options("nominee__nomineerelationship", [["", "Select"], ["11", "HUSBAND"], ["12", "WIFE"]]);
   Object.assign(globalThis, { URN: "00401010127001", PAN_NUMBER: "", PAN_NAME: "", PAN_VERIFIED: "N", ADDCOUNT: false });
   APPLICATION_DETAILS_OBJ.applicationdetails1 = { gender: "MALE" };
   APPLICATION_DETAILS_OBJ.applicationdetails2 = { grossannualincome: "2", professionname: "ENGINEER", professioncode: "07" };

@@ -1,33 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../../helpers/boot.ts";
-import { installFakeContainer } from "../../helpers/fake-container.ts";
-import { nomineeMembers } from "../../../scripts/app/applicationdetails/nominee.ts";
-import { popupMembers } from "../../../scripts/app/applicationdetails/popup.ts";
+import { bootScreen } from "../../helpers/screenboot.ts";
+import { options } from "./options.ts";
 
 const displayMessage = vi.fn();
 const favInlineError = vi.fn();
-// A small pop-up: the controls the check and the request read.
-const fixture = `
-  <input type="radio" name="nomineereqd" id="nominee__nomineereqd_option_Y" value="Y"><input type="radio" name="nomineereqd" id="nominee__nomineereqd_option_N" value="N" checked>
-  <input id="nominee__nomineename"><select id="nominee__nomineerelationship"><option value="">Select</option><option value="12">WIFE</option></select>
-  <input id="nominee__nomineedob"><input id="nominee__guardianname"><input id="nominee__guardiandob">
-  <select id="nominee__guardianrelationship"><option value="">Select</option><option value="3">FATHER</option></select>
-  <input type="checkbox" id="nominee__nomineeaddresssame" checked><input type="checkbox" id="nominee__nomineeminor">
-  <div id="guardianheaderrow_sec_row_div" class="dispnone"></div><div id="guardianpersonaldetailsrow_sec_row_div" class="dispnone"></div>
-  <select id="nominee__nomineestatename"><option value="">Select</option><option value="27">MAHARASHTRA</option><option value="29">KARNATAKA</option></select>`;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2024, 2, 1, 10, 0, 0));
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
-  document.body.innerHTML = fixture;
-  displayMessage.mockReset();
+  await bootScreen("applicationdetails", { util: { displayMessage } });
+  // the lists as the drop-down data fills them
+  options("nominee__nomineerelationship", [["", "Select"], ["12", "WIFE"]]);
+  options("nominee__guardianrelationship", [["", "Select"], ["3", "FATHER"]]);
+  options("nominee__nomineestatename", [["", "Select"], ["27", "MAHARASHTRA"], ["29", "KARNATAKA"]]);
   favInlineError.mockReset();
-  Object.assign(korvex.util, { displayMessage });
-  korvex.app.init();
-  Object.assign(korvex.app, nomineeMembers, popupMembers, { favInlineError });
+  Object.assign(korvex.app, { favInlineError });
   URN = "00401010127001";
   ADDCOUNT = false;
 });

@@ -1,22 +1,14 @@
 // The nominee pop-up's ways in and out on both screens that carry it, with the
 // real layouts: what differs by screen, the state lookup, the record take-over.
-import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../../helpers/boot.ts";
-import { installFakeContainer } from "../../helpers/fake-container.ts";
+import { bootScreen } from "../../helpers/screenboot.ts";
 
 const displayMessage = vi.fn();
 const favInlineError = vi.fn();
-const layoutOf = (pscreen: string): string => readFileSync(`screens/${pscreen}_NewLayout_en.html`, "utf8").replace(/<script>[^<]*<\/script>/, "");
 
 async function open(pscreen: "applicationdetails" | "nomineedetails"): Promise<void> {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
-  document.body.innerHTML = layoutOf(pscreen);
-  await runScript("app/" + pscreen);
-  for (const lmock of [displayMessage, favInlineError]) lmock.mockReset();
-  Object.assign(korvex.util, { displayMessage });
+  await bootScreen(pscreen, { util: { displayMessage }, init: false });
+  for (const lmock of [favInlineError]) lmock.mockReset();
   Object.assign(korvex.app, { favInlineError });
   korvex.app.init();
   korvex.data.scrid = pscreen;

@@ -1,16 +1,13 @@
 // The device's back button: the shown screen's own back, and nothing past
 // what lies over the screen.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../../helpers/boot.ts";
-import { installFakeContainer } from "../../helpers/fake-container.ts";
+import { bootScreen } from "../../helpers/screenboot.ts";
 
 const handlers = ["back", "VerifyPanBack", "OtherDetailsBack", "applicationdetailsBack", "launchLanding"] as const;
 const calls: string[] = [];
 
 beforeEach(async () => {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
+  await bootScreen(null, { init: false });
   calls.length = 0;
   for (const lname of handlers) Object.assign(korvex.app, { [lname]: () => calls.push(lname) });
   Object.assign(korvex.plugin, { closeApplicaiton: () => calls.push("close") });

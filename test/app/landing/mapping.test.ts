@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { bootScripts, runScript } from "../../helpers/boot.ts";
-import { installFakeContainer } from "../../helpers/fake-container.ts";
-import { journeyDefaults } from "../../../scripts/app/landing/state.ts";
+import { bootScreen } from "../../helpers/screenboot.ts";
+import { journeyDefaults } from "../../../scripts/app/journey/journeystate.ts";
 
 beforeEach(async () => {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
-  korvex.app.init();
+  await bootScreen(null);
 });
 
 const record = (): Required<ApplicationDetails> => APPLICATION_DETAILS_OBJ as Required<ApplicationDetails>;

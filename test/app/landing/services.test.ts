@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { bootScripts, runScript } from "../../helpers/boot.ts";
-import { installFakeContainer } from "../../helpers/fake-container.ts";
+import { bootScreen } from "../../helpers/screenboot.ts";
 
 beforeEach(async () => {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
-  korvex.app.init();
+  await bootScreen(null);
 });
 
 const three = (): JourneyRecordPart => APPLICATION_DETAILS_OBJ.applicationdetails3 as JourneyRecordPart;

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { bootScripts, runScript } from "../../helpers/boot.ts";
-import { installFakeContainer } from "../../helpers/fake-container.ts";
+import { bootScreen } from "../../helpers/screenboot.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -11,13 +10,8 @@ const plugin = {
 const urn = "00401010127088";
 
 beforeEach(async () => {
-  installFakeContainer();
-  await bootScripts();
-  await runScript("app/landing");
-  await runScript("app/aadhaarverify");
-  for (const lmock of [launchScreen, displayMessage, callServer, ...Object.values(plugin)]) lmock.mockReset();
-  Object.assign(korvex.util, { launchScreen, displayMessage });
-  Object.assign(korvex.server, { callServer });
+  await bootScreen("aadhaarverify", { util: { launchScreen, displayMessage }, server: { callServer }, init: false });
+  for (const lmock of [...Object.values(plugin)]) lmock.mockReset();
   Object.assign(korvex.plugin, plugin);
   URN = urn;
 });

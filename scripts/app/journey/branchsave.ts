@@ -1,0 +1,73 @@
+// Continue and Open Account: the screen collected into the record, the branch
+// and the service list saved; a new customer goes on to the mobile number, an
+// existing customer's account is opened and the follow-up services start.
+import { censusFields, shownText, valueOf } from "./branchstate";
+import { takeProcessedRecord } from "./mapping";
+
+type Members = Record<string, unknown>;
+
+function continueSave(): void {
+  if (shownText("applicationdetails3__branchname") === "") return;
+  korvex.data.buildData(IFACE_APPLICATIONDETAILS3);
+  korvex.app.saveBranchDetails();
+}
+
+function saveBranchDetails(): void {
+  const ldetails: Members = { urn: URN, branchname: shownText("applicationdetails3__branchname") };
+  for (const lfield of censusFields) ldetails[lfield] = valueOf("applicationdetails3__" + lfield);
+  Object.assign(ldetails, { branchdpcode: KIOSK_DP_CODE, customeric: CUSTOMER_IC, censuswardnumber: "", censusblocknumber: "" });
+  // built now, so the list follows the ticks just collected
+  const lbody = JSON.stringify({ applicationdetails: ldetails, servicestatus: korvex.app.populateServiceStatusData() });
+  korvex.server.callServer("updateservicestatus_Modify", "updateservicestatus_Modify", "N", lbody, "N", "updateservicestatus", true, korvex.app.saveBranchDetailsCB);
+}
+
+function saveBranchDetailsCB(_pcallid: string, _pifaceid: string, pstatus: string): void {
+  if (pstatus !== "success") korvex.util.displayMessage("ORB-SAVE-DB-FAIL");
+  else if (EXISTING_CUSTOMER === "N") korvex.util.launchScreen(SCR_MOBILEVERIFICATION, ANIMATION_FORWARD);
+  else korvex.app.sendURN();
+}
+
+function sendURN(): void {
+  const lbody = JSON.stringify({ urn: URN });
+  korvex.server.callServer("existingcustservices_Req", "existingcustservices_Res", "N", lbody, "N", "nomineedetailsdbdata", true, korvex.app.sendURNCB);
+}
+
+function sendURNCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+  loader.stopLoader();
+  if (pstatus !== "success") {
+    // either answer leaves the screen as it is; Open Account saves and asks again
+    korvex.util.displayMessage("ORB-SAVE-DBSERVICE-FAIL");
+    return;
+  }
+  const lbody = (pbody ?? {}) as Members;
+  const lprocessed = (lbody.ServiceResponse as Members | undefined)?.status === "True" && Array.isArray(lbody.serviceStatus);
+  // an answer that does not say the account is open, or lacks its services, is not taken as opened
+  if (!lprocessed) {
+    korvex.util.displayMessage("ORB-ERR-034", URN, korvex.app.closeApplication);
+    return;
+  }
+  SERVICE_STATUS = lbody.serviceStatus as ServiceStatusRow[];
+  takeProcessedRecord(lbody);
+  korvex.util.launchScreen(SCR_SERVICEPROGRESS, ANIMATION_FORWARD);
+}
+
+function closeApplication(): void {
+  korvex.util.launchScreen(SCR_LANDING, ANIMATION_BACK);
+}
+
+/** The journey closed on "ORB-ERR-034": a fresh application from landing. The mobile OTP screen closes it the same way. */
+export const closeMembers = { closeApplication };
+
+export const saveMembers = {
+  continue: continueSave,
+  saveBranchDetails,
+  saveBranchDetailsCB,
+  sendURN,
+  sendURNCB,
+  ...closeMembers,
+};
+
+type SaveMembers = typeof saveMembers;
+declare global {
+  interface KorvexApp extends SaveMembers {}
+}
