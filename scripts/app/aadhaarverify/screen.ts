@@ -2,12 +2,13 @@
 import { watchConsentCloses } from "./consent";
 import { attachInputRules } from "./aadhaar";
 import { screenState } from "./state";
+import { otpQuestionsRequest } from "../../../common/interfaces/ekyc";
 
 /** The load of both e-KYC screens: the question list asked for, a fresh record and OTP round. */
 export function loadEkyc(): void {
   screenState.urn = "none";
   korvex.server.callServer(
-    "aadhaarotptc_Query", "aadhaarotptc_Query", "N", JSON.stringify({ aadhaarotptc: { txtQuestion: "%" } }), "Y", "124", true,
+    "aadhaarotptc_Query", "aadhaarotptc_Query", "N", JSON.stringify(otpQuestionsRequest()), "Y", "124", true,
     korvex.app.populatePersonalDetailsTCCB,
   );
   korvex.app.init();
