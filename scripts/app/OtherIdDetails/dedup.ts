@@ -4,6 +4,8 @@
 // e-KYC screen and the other-ID screen run the same chain; what differs is
 // looked up by the screen shown.
 import { shortNameMembers } from "../aadhaardetails/details";
+import { readAnswer } from "../../../common/interfaces/read";
+import { readSavedAnswer } from "../../../common/interfaces/saves";
 
 type Members = Record<string, unknown>;
 
@@ -234,14 +236,15 @@ function addressRows(pone: JourneyRecordPart): Members[] {
 const branchSaves = ["applicationdetailsdbdata", "nomineedetailsdbdata_Modify"];
 
 /** The answer of the saves of this name: the customer's record goes on to the product list, the personal details and the nominee to the branch. */
-function savaApplicationDetailsCB(pcallid: string, _pifaceid: string, pstatus: string): void {
+function savaApplicationDetailsCB(pcallid: string, _pifaceid: string, pstatus: string, perrors?: unknown[], pbody?: unknown): void {
   loader.stopLoader();
+  const lsaved = readAnswer(pstatus, perrors, pbody, readSavedAnswer).ok;
   if (branchSaves.includes(pcallid)) {
-    if (pstatus === "success") korvex.util.launchScreen(SCR_BRANCHSELECTOR, ANIMATION_FORWARD);
+    if (lsaved) korvex.util.launchScreen(SCR_BRANCHSELECTOR, ANIMATION_FORWARD);
     else korvex.util.displayMessage("ORB-SAVE-DBSERVICE-FAIL", korvex.app.savaApplicationDetailsFail);
     return;
   }
-  if (pstatus === "success") korvex.util.launchScreen(SCR_PRODUCTLIST, ANIMATION_FORWARD);
+  if (lsaved) korvex.util.launchScreen(SCR_PRODUCTLIST, ANIMATION_FORWARD);
   else fail();
 }
 

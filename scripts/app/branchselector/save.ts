@@ -3,6 +3,8 @@
 // existing customer's account is opened and the follow-up services start.
 import { censusFields, shownText, valueOf } from "./state";
 import { takeProcessedRecord } from "../landing/mapping";
+import { readAnswer } from "../../../common/interfaces/read";
+import { branchSaveRequest, readSavedAnswer, type BranchSaveRequest } from "../../../common/interfaces/saves";
 
 type Members = Record<string, unknown>;
 
@@ -13,16 +15,16 @@ function continueSave(): void {
 }
 
 function saveBranchDetails(): void {
-  const ldetails: Members = { urn: URN, branchname: shownText("applicationdetails3__branchname") };
+  const ldetails: BranchSaveRequest["applicationdetails"] = { urn: URN, branchname: shownText("applicationdetails3__branchname") };
   for (const lfield of censusFields) ldetails[lfield] = valueOf("applicationdetails3__" + lfield);
   Object.assign(ldetails, { branchdpcode: KIOSK_DP_CODE, customeric: CUSTOMER_IC, censuswardnumber: "", censusblocknumber: "" });
   // built now, so the list follows the ticks just collected
-  const lbody = JSON.stringify({ applicationdetails: ldetails, servicestatus: korvex.app.populateServiceStatusData() });
+  const lbody = JSON.stringify(branchSaveRequest(ldetails, korvex.app.populateServiceStatusData()));
   korvex.server.callServer("updateservicestatus_Modify", "updateservicestatus_Modify", "N", lbody, "N", "updateservicestatus", true, korvex.app.saveBranchDetailsCB);
 }
 
-function saveBranchDetailsCB(_pcallid: string, _pifaceid: string, pstatus: string): void {
-  if (pstatus !== "success") korvex.util.displayMessage("ORB-SAVE-DB-FAIL");
+function saveBranchDetailsCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors?: unknown[], pbody?: unknown): void {
+  if (!readAnswer(pstatus, perrors, pbody, readSavedAnswer).ok) korvex.util.displayMessage("ORB-SAVE-DB-FAIL");
   else if (EXISTING_CUSTOMER === "N") korvex.util.launchScreen(SCR_MOBILEVERIFICATION, ANIMATION_FORWARD);
   else korvex.app.sendURN();
 }
