@@ -4,9 +4,8 @@
 // `applicationdetails` with `addressdetails` at the top level (the service answer).
 // An Aadhaar number is stored sealed by the vault, beside its keyed hash to find
 // it by; the records carry it open, for the session that holds the application.
-import {
-  addressColumns, detailsColumns, guardianColumns, masterColumns, nomineeColumns, serviceColumns, type Db,
-} from "./db.ts";
+import { addressColumns, detailsColumns, guardianColumns, masterColumns, nomineeColumns, serviceColumns } from "./columns.ts";
+import type { Db } from "./db.ts";
 import { sessionKey } from "./session.ts";
 import { checkField, checkRows } from "./bounds.ts";
 import { vaultOf } from "./vault.ts";

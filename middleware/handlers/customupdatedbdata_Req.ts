@@ -3,7 +3,7 @@
 // holds. A URN it does not hold, and one that does not exist, are refused alike.
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { holdsApplication, saveApplication } from "../applications.ts";
-import { addressColumns } from "../db.ts";
+import { addressColumns } from "../columns.ts";
 import { middlewareErrors } from "../errors.ts";
 import { only } from "../typed.ts";
 import type { Handler } from "./context.ts";
