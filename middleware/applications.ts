@@ -126,7 +126,7 @@ export function holdsApplication(pdb: Db, purn: string, psession: string | undef
 }
 
 /** What a follow-up service names its opened account by: its URN, customer id, account, full mobile number. */
-export interface AccountNames {
+interface AccountNames {
   urn?: string;
   customerid?: string;
   accountno?: string;

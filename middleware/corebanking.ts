@@ -13,7 +13,7 @@ import type { HandlerContext } from "./handlers/context.ts";
 type Members = Record<string, unknown>;
 
 /** The staff the middleware writes as maker and checker, whatever a document says. */
-export const staffIdentities = { makerid: "SYSTEM01", checkerid: "SYSTEM02" };
+const staffIdentities = { makerid: "SYSTEM01", checkerid: "SYSTEM02" };
 
 export interface RpcService {
   interfaceId: string;

@@ -181,7 +181,7 @@ function migrate(pdb: Db): void {
   }
 }
 
-export interface DbOptions {
+interface DbOptions {
   /** the vault's key file: outside the database, default beside it (`<path>.key`) */
   vaultKeyPath?: string;
 }

@@ -14,7 +14,7 @@ const root = join(fileURLToPath(import.meta.url), "..", "..");
 const dist = join(root, "dist");
 
 /** Own scripts: one file per area folder; sub-folders hold the modules it bundles. */
-export function ownScriptEntries(): string[] {
+function ownScriptEntries(): string[] {
   const scripts = join(root, "scripts");
   const entries: string[] = [];
   for (const area of readdirSync(scripts)) {
@@ -39,7 +39,7 @@ const common: BuildOptions = {
   sourcemap: process.env.KORVEX_SOURCEMAP === "1" ? "inline" : false,
 };
 
-export async function buildAll(): Promise<void> {
+async function buildAll(): Promise<void> {
   rmSync(dist, { recursive: true, force: true });
   cpSync(join(root, "screens"), join(dist, "screens"), { recursive: true });
   const entries = ownScriptEntries();

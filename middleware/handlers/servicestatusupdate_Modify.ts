@@ -9,7 +9,7 @@ import type { Handler } from "./context.ts";
 
 const statuses = ["P", "C", "F"];
 /** characters of a failure message kept */
-export const failureMessageChars = 500;
+const failureMessageChars = 500;
 
 export const servicestatusupdate_Modify: Handler = (penvelope, pctx) => {
   const lrow = ((penvelope.korvexBody as Record<string, unknown> | null)?.servicestatusupdate ?? {}) as Record<string, unknown>;

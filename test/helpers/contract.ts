@@ -99,7 +99,7 @@ export const everyScreenDefines: Readonly<Record<string, string>> = {
   ]),
 };
 
-export interface ContractOptions {
+interface ContractOptions {
   /** interface ids the middleware answers (default: the demo middleware's handlers) */
   handlerIds?: readonly string[];
 }

@@ -9,7 +9,7 @@ export interface FakeContainer {
   android: Record<string, Mock>;
 }
 
-export interface FakeContainerInit extends Partial<Omit<FakeContainer, "android">> {
+interface FakeContainerInit extends Partial<Omit<FakeContainer, "android">> {
   /** further or replaced operations, each wrapped in a spy */
   ops?: Record<string, (...args: never[]) => unknown>;
 }
