@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts, runScript } from "../helpers/boot.ts";
 import { installFakeContainer } from "../helpers/fake-container.ts";
+import { panVerifyRequest } from "../../common/interfaces/pan.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -111,7 +112,7 @@ describe("the choice, the field and Verify", () => {
     korvex.app.verifyPAN();
     expect(callServer.mock.calls[0].slice(0, 7)).toEqual([
       "verifyPanCustom_Req", "verifyPanCustom_Res", "N",
-      JSON.stringify({ "ns1:Verify": { "ns1:pPAN": "ABCPM1234F", "ns1:pUserID": "SYSTEM01", "ns1:pDpcd": "0401" }, pandata: { urn: URN } }),
+      JSON.stringify(panVerifyRequest("ABCPM1234F", URN)),
       "N", "verifyPanCustom", true,
     ]);
   });

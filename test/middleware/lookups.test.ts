@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, type Middleware } from "../../middleware/app.ts";
 import { post, validated, type Answer } from "./fixtures/journey.ts";
+import { panVerifyRequest } from "../../common/interfaces/pan.ts";
 
 let mw: Middleware;
 let owner = { session: "", urn: "" };
@@ -45,7 +46,7 @@ const cases: Case[] = [
   },
   {
     name: "verifyPanCustom of his PAN for his URN",
-    ask: (psession) => post(mw, "verifyPanCustom", { "ns1:Verify": { "ns1:pPAN": "CDEPK4321M" }, pandata: { urn: owner.urn } }, psession),
+    ask: (psession) => post(mw, "verifyPanCustom", panVerifyRequest("CDEPK4321M", owner.urn), psession),
     refused: { korvexBody: { panname: "", panverification: { status: "failure" } } },
     answered: { korvexBody: { panname: "KIRAN PATEL", panverification: { status: "success" } } },
   },
@@ -66,7 +67,7 @@ describe.each(cases)("$name", (pcase) => {
 describe("verifyPanCustom's rate", () => {
   it("answers a session past its rate as for an unknown PAN", async () => {
     const lask = async (): Promise<unknown> =>
-      (await post(mw, "verifyPanCustom", { "ns1:Verify": { "ns1:pPAN": "CDEPK4321M" }, pandata: { urn: owner.urn } }, owner.session)).korvexBody.panverification;
+      (await post(mw, "verifyPanCustom", panVerifyRequest("CDEPK4321M", owner.urn), owner.session)).korvexBody.panverification;
     const lanswers = [await lask(), await lask(), await lask(), await lask()];
     expect(lanswers).toEqual([{ status: "success" }, { status: "success" }, { status: "success" }, { status: "failure" }]);
   });

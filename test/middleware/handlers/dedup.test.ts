@@ -7,6 +7,7 @@ import { applicationMaster } from "../../../middleware/applications.ts";
 import { demoCustomers } from "../../../middleware/demo/customers.ts";
 import type { Road } from "../../../middleware/demo/identities.ts";
 import { post, validated } from "../fixtures/journey.ts";
+import { panVerifyRequest } from "../../../common/interfaces/pan.ts";
 
 let mw: Middleware;
 beforeEach(() => {
@@ -27,7 +28,7 @@ describe("PAN and de-duplication interfaces", () => {
     ["ZZZPZ9999Z", { panname: "", panverification: { status: "failure" } }],
   ])("verifyPanCustom for %s answers %j to the session holding the URN", async (ppan, pwant) => {
     const { session, urn } = await validated(mw, "fresh");
-    expect((await post(mw, "verifyPanCustom", { "ns1:Verify": { "ns1:pPAN": ppan }, pandata: { urn } }, session)).korvexBody).toEqual(pwant);
+    expect((await post(mw, "verifyPanCustom", panVerifyRequest(ppan, urn), session)).korvexBody).toEqual(pwant);
   });
 
   it.each<[string, Road, Record<string, string>, string]>([
