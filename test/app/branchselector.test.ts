@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScripts, runScript } from "../helpers/boot.ts";
 import { installFakeContainer } from "../helpers/fake-container.ts";
 import { installScreen } from "../helpers/screen.ts";
+import { branchListAnswer, stateListAnswer, type BranchRow } from "../../common/interfaces/branches.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -28,7 +29,7 @@ beforeEach(async () => {
 
 const census = (): string[] =>
   ["censusstatecode", "censusdistrictcode", "censussubdistrictcode", "censusvillagecode"].map((lf) => (document.getElementById("applicationdetails3__" + lf) as HTMLInputElement).value);
-const branchAnswer = (prows: unknown[]): void => korvex.app.populateBranchNameCB("PopulateBranchName", "PopulateBranchName", "success", [], { tbAosBranchStateName: prows });
+const branchAnswer = (prows: unknown[]): void => korvex.app.populateBranchNameCB("PopulateBranchName", "PopulateBranchName", "success", [], branchListAnswer(prows as BranchRow[]));
 const bodyOf = (pcall: unknown[]): Record<string, unknown> => JSON.parse(String(pcall[3])) as Record<string, unknown>;
 
 describe("the branch choice", () => {
@@ -96,9 +97,9 @@ describe("the branch choice", () => {
   });
 
   it("a state row of the placeholder is never offered; the order is the answer's", () => {
-    korvex.app.populateStateCodeCB("PopulateStateCode", "PopulateStateCode", "success", [], {
-      tbAosBranchStateName: [{ stateCode: "32", stateName: "KERALA" }, { stateCode: "", stateName: "<--SELECT-->" }, { stateCode: "24", stateName: "GUJARAT" }],
-    });
+    korvex.app.populateStateCodeCB("PopulateStateCode", "PopulateStateCode", "success", [], stateListAnswer([
+      { stateCode: "32", stateName: "KERALA" }, { stateCode: "", stateName: "<--SELECT-->" }, { stateCode: "24", stateName: "GUJARAT" },
+    ]));
     expect(ST_NAME).toEqual([{ label: "KERALA", value: "32" }, { label: "GUJARAT", value: "24" }]);
   });
 });

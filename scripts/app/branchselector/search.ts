@@ -2,21 +2,24 @@
 // padded branch code, a new customer's IC and the branch's population type.
 import { attachSuggestions, type SuggestItem } from "../aadhaardetails/autocomplete";
 import { showBranchRows } from "./screen";
-import { branchWindow, censusFields, closeWindow, field, isOpen, openWindow, rowsOf, setEnabled, setShownText, setValue, shownText, stateWindow, text } from "./state";
+import { branchWindow, censusFields, closeWindow, field, isOpen, openWindow, setEnabled, setShownText, setValue, shownText, stateWindow, text } from "./state";
+import { readAnswer } from "../../../common/interfaces/read";
+import { branchListRequest, readListRows, stateListRequest } from "../../../common/interfaces/branches";
 
 const placeholderState = "<--SELECT-->";
 
 function populateStateCode(): void {
   loader.startLoader();
-  const lbody = JSON.stringify({ tbAosBranchStateName: {} });
+  const lbody = JSON.stringify(stateListRequest());
   korvex.server.callServer("PopulateStateCode_Query", "PopulateStateCode_Query", "N", lbody, "N", "PopulateStateCode", true, korvex.app.populateStateCodeCB);
 }
 
-function populateStateCodeCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+function populateStateCodeCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
-  if (pstatus === "success") {
+  const lread = readAnswer(pstatus, perrors, pbody, readListRows);
+  if (lread.ok) {
     ST_NAME = [];
-    for (const lrow of rowsOf(pbody)) {
+    for (const lrow of lread.body) {
       if (lrow.stateName !== placeholderState) ST_NAME.push({ label: text(lrow.stateName), value: text(lrow.stateCode) });
     }
   }
@@ -41,13 +44,14 @@ function populateBranchName(): void {
   loader.startLoader();
   setValue("statecode", "");
   setValue("branchname", "");
-  const lbody = JSON.stringify({ tbAosBranchStateName: { statecode: STATE_CODE } });
+  const lbody = JSON.stringify(branchListRequest(STATE_CODE));
   korvex.server.callServer("PopulateBranchName_test_Query", "PopulateBranchName_Query", "N", lbody, "N", "PopulateBranchName", true, korvex.app.populateBranchNameCB);
 }
 
-function populateBranchNameCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
-  if (pstatus === "success") {
-    PRODUCT_BRANCH = rowsOf(pbody);
+function populateBranchNameCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
+  const lread = readAnswer(pstatus, perrors, pbody, readListRows);
+  if (lread.ok) {
+    PRODUCT_BRANCH = lread.body;
     const litems: SuggestItem[] = PRODUCT_BRANCH.map((lrow) => ({
       label: text(lrow.branchName),
       value: text(lrow.codCcBrn) + "_" + text(lrow.censuscode).replace(/-/g, "_"),
