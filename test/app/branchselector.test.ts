@@ -4,6 +4,7 @@ import { bootScripts, runScript } from "../helpers/boot.ts";
 import { installFakeContainer } from "../helpers/fake-container.ts";
 import { installScreen } from "../helpers/screen.ts";
 import { branchListAnswer, stateListAnswer, type BranchRow } from "../../common/interfaces/branches.ts";
+import { accountOpeningRequest } from "../../common/interfaces/accountopening.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -162,7 +163,7 @@ describe("the save", () => {
     expect(launchScreen.mock.calls).toEqual(plaunched);
     expect(displayMessage.mock.calls.map((lc) => lc[0])).toEqual(ptold);
     expect(callServer.mock.calls.map((lc) => lc[0])).toEqual(pasked);
-    if (pasked.length > 0) expect([callServer.mock.calls[0][1], bodyOf(callServer.mock.calls[0]), callServer.mock.calls[0][5]]).toEqual(["existingcustservices_Res", { urn: URN }, "nomineedetailsdbdata"]);
+    if (pasked.length > 0) expect([callServer.mock.calls[0][1], bodyOf(callServer.mock.calls[0]), callServer.mock.calls[0][5]]).toEqual(["existingcustservices_Res", accountOpeningRequest(URN), "nomineedetailsdbdata"]);
   });
 });
 

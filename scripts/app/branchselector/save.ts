@@ -5,8 +5,7 @@ import { censusFields, shownText, valueOf } from "./state";
 import { takeProcessedRecord } from "../landing/mapping";
 import { readAnswer } from "../../../common/interfaces/read";
 import { branchSaveRequest, readSavedAnswer, type BranchSaveRequest } from "../../../common/interfaces/saves";
-
-type Members = Record<string, unknown>;
+import { accountOpeningRequest, readAccountOpeningAnswer } from "../../../common/interfaces/accountopening";
 
 function continueSave(): void {
   if (shownText("applicationdetails3__branchname") === "") return;
@@ -30,26 +29,26 @@ function saveBranchDetailsCB(_pcallid: string, _pifaceid: string, pstatus: strin
 }
 
 function sendURN(): void {
-  const lbody = JSON.stringify({ urn: URN });
+  const lbody = JSON.stringify(accountOpeningRequest(URN));
   korvex.server.callServer("existingcustservices_Req", "existingcustservices_Res", "N", lbody, "N", "nomineedetailsdbdata", true, korvex.app.sendURNCB);
 }
 
-function sendURNCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+function sendURNCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
-  if (pstatus !== "success") {
+  const lread = readAnswer(pstatus, perrors, pbody, readAccountOpeningAnswer);
+  if (!lread.ok) {
     // either answer leaves the screen as it is; Open Account saves and asks again
     korvex.util.displayMessage("ORB-SAVE-DBSERVICE-FAIL");
     return;
   }
-  const lbody = (pbody ?? {}) as Members;
-  const lprocessed = (lbody.ServiceResponse as Members | undefined)?.status === "True" && Array.isArray(lbody.serviceStatus);
+  const { opened, services, record } = lread.body;
   // an answer that does not say the account is open, or lacks its services, is not taken as opened
-  if (!lprocessed) {
+  if (!opened || !services) {
     korvex.util.displayMessage("ORB-ERR-034", URN, korvex.app.closeApplication);
     return;
   }
-  SERVICE_STATUS = lbody.serviceStatus as ServiceStatusRow[];
-  takeProcessedRecord(lbody);
+  SERVICE_STATUS = services as ServiceStatusRow[];
+  takeProcessedRecord(record);
   korvex.util.launchScreen(SCR_SERVICEPROGRESS, ANIMATION_FORWARD);
 }
 
