@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, type Middleware } from "../../middleware/app.ts";
 import { post, validated, type Answer } from "./fixtures/journey.ts";
 import { panVerifyRequest } from "../../common/interfaces/pan.ts";
+import { custDetailsRequest } from "../../common/interfaces/dedup.ts";
 
 let mw: Middleware;
 let owner = { session: "", urn: "" };
@@ -39,7 +40,7 @@ const cases: Case[] = [
     name: "getCustDetailsCustom of his customer id, after the caller's own de-duplication",
     ask: async (psession) => {
       await post(mw, "customDeDup", byPan, psession);
-      return post(mw, "getCustDetailsCustom", { "tns:RetrievalCustDetailsByCUSTID": { "tns:P_CUST_ID": "100200300" } }, psession);
+      return post(mw, "getCustDetailsCustom", custDetailsRequest("100200300"), psession);
     },
     refused: unknownCustomer,
     answered: { korvexBody: { RetrievalCustDetailsByCUSTIDResponse: { RetrievalCustDetailsByCUSTIDResult: expect.stringContaining("|CDEPK4321M|") } } },
