@@ -35,6 +35,12 @@ export function textAt(pmembers: Members, pkey: string): string | undefined {
   return undefined;
 }
 
+/** Any member as its text, as String() gives it; absent or null is "". */
+export function spokenAt(pmembers: Members, pkey: string): string {
+  const lvalue = pmembers[pkey];
+  return lvalue === undefined || lvalue === null ? "" : String(lvalue);
+}
+
 /** An array member as it stands, or absent. */
 export function listAt(pmembers: Members, pkey: string): unknown[] | undefined {
   const lvalue = pmembers[pkey];
