@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import * as ch from "../../../common/interfaces/channels.ts";
+import { readRpcAnswer, readRpcRequest, rpcException, rpcRequest, rpcResponse } from "../../../common/interfaces/corebanking.ts";
 
 describe("the service run's bodies", () => {
   it.each([
@@ -24,5 +25,22 @@ describe("the service run's bodies", () => {
     ["no member", {}, { answered: false, code: undefined, msg: "" }],
   ])("the page reads internet banking's answer %s", (_pcase, pbody, pwanted) => {
     expect(ch.readInternetBankingAnswer(pbody)).toEqual(pwanted);
+  });
+});
+
+describe("the core banking's calls", () => {
+  it("a document in, a response or an exception out", () => {
+    expect(rpcRequest("<input/>")).toEqual({ request: "<input/>" });
+    expect(readRpcRequest({ request: 5 })).toEqual({ document: undefined });
+    expect(rpcException("no")).toEqual({ Exception: { ErrorCode: "CBS-001", ErrorMessage: "no" } });
+  });
+
+  it.each([
+    ["an exception beside a response", { ...rpcException("no"), ...rpcResponse({ ok: 1 }) }, { exception: { message: "no" }, response: { ok: 1 } }],
+    ["an exception without a text", { Exception: [] }, { exception: { message: undefined }, response: undefined }],
+    ["a response", rpcResponse({ CustomerDetailsManagerResponse: { PassSheetGeneration: "SUCCESS" } }), { exception: undefined, response: { CustomerDetailsManagerResponse: { PassSheetGeneration: "SUCCESS" } } }],
+    ["neither", { Response: null }, { exception: undefined, response: undefined }],
+  ])("the page reads %s", (_pcase, pbody, pwanted) => {
+    expect(readRpcAnswer(pbody)).toEqual(pwanted);
   });
 });
