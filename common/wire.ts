@@ -41,7 +41,7 @@ export interface CodedError {
   [member: string]: unknown;
 }
 
-export interface ResponseHeader {
+interface ResponseHeader {
   interfaceId?: string;
   requestID?: string;
   status?: string;

@@ -4,9 +4,8 @@
 // `applicationdetails` with `addressdetails` at the top level (the service answer).
 // An Aadhaar number is stored sealed by the vault, beside its keyed hash to find
 // it by; the records carry it open, for the session that holds the application.
-import {
-  addressColumns, detailsColumns, guardianColumns, masterColumns, nomineeColumns, serviceColumns, type Db,
-} from "./db.ts";
+import { addressColumns, detailsColumns, guardianColumns, masterColumns, nomineeColumns, serviceColumns } from "./columns.ts";
+import type { Db } from "./db.ts";
 import { sessionKey } from "./session.ts";
 import { checkField, checkRows } from "./bounds.ts";
 import { vaultOf } from "./vault.ts";
@@ -127,7 +126,7 @@ export function holdsApplication(pdb: Db, purn: string, psession: string | undef
 }
 
 /** What a follow-up service names its opened account by: its URN, customer id, account, full mobile number. */
-export interface AccountNames {
+interface AccountNames {
   urn?: string;
   customerid?: string;
   accountno?: string;

@@ -14,7 +14,7 @@ export class CodedRefusal extends Error {
 }
 
 /** Rows one save may carry: an application has a permanent and a communication address and one row per follow-up service. */
-export const rowBounds = { addresses: 2, services: 30 };
+const rowBounds = { addresses: 2, services: 30 };
 
 const names = [
   "panname", "firstname", "middlename", "lastname", "fathername", "mothername", "spousename", "shortname", "maidenname",

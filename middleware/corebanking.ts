@@ -9,11 +9,12 @@ import { ownedApplication } from "./applications.ts";
 import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEnvelope } from "./envelope.ts";
 import { middlewareErrors } from "./errors.ts";
 import type { HandlerContext } from "./handlers/context.ts";
+import { readRpcRequest, rpcException, rpcResponse } from "../common/interfaces/corebanking.ts";
 
 type Members = Record<string, unknown>;
 
 /** The staff the middleware writes as maker and checker, whatever a document says. */
-export const staffIdentities = { makerid: "SYSTEM01", checkerid: "SYSTEM02" };
+const staffIdentities = { makerid: "SYSTEM01", checkerid: "SYSTEM02" };
 
 export interface RpcService {
   interfaceId: string;
@@ -31,7 +32,7 @@ export interface RpcService {
 // values stay text: "0012" is not 12
 const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: "@", parseTagValue: false, parseAttributeValue: false, processEntities: true });
 
-const exception = (pmessage: string): Members => ({ Exception: { ErrorCode: "CBS-001", ErrorMessage: pmessage } });
+const exception = (pmessage: string): Members => rpcException(pmessage);
 
 /** The answer to the document of `request` under the interface's one service. */
 export function answerRpc(penvelope: RequestEnvelope, pservice: RpcService, pctx: HandlerContext): ResponseEnvelope {
@@ -40,8 +41,8 @@ export function answerRpc(penvelope: RequestEnvelope, pservice: RpcService, pctx
 }
 
 function takeRpc(pbody: unknown, pservice: RpcService, pctx: HandlerContext): Members | "not held" {
-  const ltext = (pbody as Members | null)?.request;
-  if (typeof ltext !== "string") return exception("No request document");
+  const ltext = readRpcRequest(pbody).document;
+  if (ltext === undefined) return exception("No request document");
   let linput: Members;
   try {
     linput = ((parser.parse(ltext) as Members).input ?? null) as Members;
@@ -59,7 +60,7 @@ function takeRpc(pbody: unknown, pservice: RpcService, pctx: HandlerContext): Me
   pctx.db
     .prepare("INSERT INTO corebanking (interfaceid, urn, service, makerid, checkerid) VALUES (?, ?, ?, ?, ?)")
     .run(pservice.interfaceId, lurn, pservice.service, staffIdentities.makerid, staffIdentities.checkerid);
-  return { Response: pservice.response };
+  return rpcResponse(pservice.response);
 }
 
 /** "19900805" as a date, or null. */

@@ -7,7 +7,7 @@ import type { DemoCustomer } from "./demo/customers.ts";
 
 type Members = Record<string, string>;
 
-export interface TakenOver {
+interface TakenOver {
   master: Members;
   details: Members;
   addresses: Members[];

@@ -4,6 +4,7 @@ import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { sealStoredAadhaar, vaultKeyFits } from "./applications.ts";
+import { addressColumns, customerRecordColumns, firstDetailsColumns, guardianColumns, masterColumns, nomineeColumns, serviceColumns } from "./columns.ts";
 import { productFields } from "./demo/products.ts";
 import { seedDemo } from "./demo/seed.ts";
 import { sessionKey } from "./session.ts";
@@ -18,11 +19,6 @@ export const auditLogFields = [
 
 // tables added later keep the columns earlier stores already have
 const schema = `
-CREATE TABLE IF NOT EXISTS applications (
-  urn TEXT PRIMARY KEY,
-  created_at TEXT NOT NULL DEFAULT (datetime('now')),
-  record TEXT NOT NULL
-);
 CREATE TABLE IF NOT EXISTS sequences (
   name TEXT PRIMARY KEY,
   value INTEGER NOT NULL
@@ -52,48 +48,6 @@ CREATE TABLE IF NOT EXISTS user_privileges (
   PRIMARY KEY (user_id, kind, item)
 );
 `;
-
-// ---- the application store: an application as the bank's server keeps it
-
-/** Master members of an application. */
-export const masterColumns = ["mobileno", "status", "makerid", "checkerid", "initiatedfrom"];
-
-/** The members of an application's details that the journey's saves send and its answers carry. */
-const firstDetailsColumns = [
-  "productcode", "productname", "panname", "branchname", "branchdpcode", "title", "firstname", "middlename", "lastname",
-  "gender", "dob", "nationalitycode", "nationalitydesc", "aadhaarno", "panno", "form60reqd", "emailid", "countrycode",
-  "mobileno", "fathername", "mothername", "spousename", "permaddsame", "employeeid", "shortname", "voterid",
-  "drivinglicense", "passport", "aadhardob", "relationtype", "permanentaddresstypetype", "mailingaddresstype",
-  "customertype", "customerictype", "customersubtype", "customeric", "customerid", "accountno", "accountminbal",
-  "existingcustomer", "panverified", "aadhaarverified", "maritalstatus", "residentialstatus", "professioncode",
-  "professionname", "grossannualincome", "nomineereqd", "debitcardreqd", "smsalertreqd", "netbankingreqd",
-  "mobilebankingreqd", "upireqd", "perschequebookreqd", "epasssheetreqd", "censusstatecode", "censusdistrictcode",
-  "censussubdistrictcode", "censusvillagecode", "censuswardnumber", "censusblocknumber", "riskcategorisation",
-  "thresholdlimit", "thresholdsmsalert", "custimg",
-];
-/** Taken over from an existing customer's core-banking record. */
-const customerRecordColumns = ["education", "religion", "category", "maidenname"];
-export const detailsColumns = [...firstDetailsColumns, ...customerRecordColumns];
-
-/** The members of an address row besides its application and type. */
-export const addressColumns = [
-  "address1", "address2", "address3", "address4", "citycode", "cityname", "districtcode", "districtname", "statecode",
-  "statename", "pincode", "landline",
-];
-
-const place = ["address1", "address2", "address3", "address4", "statecode", "statename", "districtcode", "districtname", "citycode", "cityname", "pincode"];
-
-/** Nominee and guardian members, named as the application record's nominee part names them. */
-export const nomineeColumns = [
-  "nomineename", "nomineerelationship", "printnameonpassbook", "nomineedob", ...place.map((lf) => "nominee" + lf),
-  "nomineeminor", "nomineeid", "nomineemail", "nomineemobile", "nomineecountrycode", "nomineeaddresssame",
-];
-export const guardianColumns = [
-  "guardianid", "guardianname", "guardianrelationship", "guardiandob", ...place.map((lf) => "guardian" + lf),
-  "guardianmail", "guardianmobile", "guardiancountrycode",
-];
-
-export const serviceColumns = ["servicesequence", "servicename", "servicestatus", "servicefailuremsg"];
 
 /** An Aadhaar number is kept sealed by the vault and found by its keyed hash, never by its clear text (a migration step). */
 export function sealAadhaarStep(pdb: Db): void {
@@ -211,6 +165,8 @@ const migrations: Array<string | ((pdb: Db) => void)> = [
      created_at TEXT NOT NULL DEFAULT (datetime('now')), PRIMARY KEY (urn, pan)
    );`,
   sealAadhaarStep,
+  // the whole-record table of the first demo, never written since the application's own tables came
+  "DROP TABLE IF EXISTS applications;",
 ];
 
 function migrate(pdb: Db): void {
@@ -225,7 +181,7 @@ function migrate(pdb: Db): void {
   }
 }
 
-export interface DbOptions {
+interface DbOptions {
   /** the vault's key file: outside the database, default beside it (`<path>.key`) */
   vaultKeyPath?: string;
 }

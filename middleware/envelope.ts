@@ -15,7 +15,7 @@ export function asRequestEnvelope(pvalue: unknown): RequestEnvelope | null {
   return pvalue as RequestEnvelope;
 }
 
-export function responseHeader(preq: RequestHeader | null, pstatus: string): Record<string, unknown> {
+function responseHeader(preq: RequestHeader | null, pstatus: string): Record<string, unknown> {
   const lheader: Record<string, unknown> = { status: pstatus };
   if (preq) {
     lheader.interfaceId = preq.interfaceId;

@@ -103,12 +103,12 @@ export function reservedName(pstoredName: string): "kit" | "photo" | undefined {
 }
 
 /** Whose quota a caller's storing counts against: its session (by its stored form), or its address before it has one. */
-export function quotaOwnerOf(pcaller: Caller): string {
+function quotaOwnerOf(pcaller: Caller): string {
   return pcaller.session !== undefined ? sessionKey(pcaller.session) : "address " + pcaller.address;
 }
 
 /** What all callers from one address store together counts against this owner: many sessions get one address no more room. */
-export function addressOwnerOf(pcaller: Caller): string {
+function addressOwnerOf(pcaller: Caller): string {
   return "all from " + pcaller.address;
 }
 
@@ -116,7 +116,7 @@ export function addressOwnerOf(pcaller: Caller): string {
  * Counts bytes against an owner's quota (a negative count gives back); false,
  * counting nothing, when they do not fit.
  */
-export function chargeQuota(pdb: Db, powner: string, pbytes: number, pquota: number): boolean {
+function chargeQuota(pdb: Db, powner: string, pbytes: number, pquota: number): boolean {
   const lused = (pdb.prepare("SELECT bytes FROM storage_use WHERE owner = ?").get(powner) as { bytes: number } | undefined)?.bytes ?? 0;
   if (pbytes > 0 && lused + pbytes > pquota) return false;
   pdb.prepare("INSERT INTO storage_use (owner, bytes) VALUES (?, ?) ON CONFLICT (owner) DO UPDATE SET bytes = excluded.bytes").run(powner, Math.max(0, lused + pbytes));
@@ -143,7 +143,7 @@ export function keepWithinQuota(pctx: HandlerContext, pbytes: number, pwrite: ()
 }
 
 /** The bytes one caller may store, and all callers from one address together. */
-export interface Quotas {
+interface Quotas {
   quotaBytes: number;
   addressQuotaBytes: number;
 }

@@ -11,7 +11,7 @@ import { withinRate, type Rate } from "./rate.ts";
 import { sessionKey } from "./session.ts";
 import { vaultOf } from "./vault.ts";
 
-export type OtpKind = "ekyc" | "mobile";
+type OtpKind = "ekyc" | "mobile";
 
 export interface OtpRules {
   /** wrong OTPs a reference takes; the next try is refused, the right OTP too */
@@ -52,7 +52,7 @@ function settingsOf(pctx: HandlerContext): OtpSettings {
 /** What a stored row names a number by: its keyed hash, kind by kind. */
 const numberKey = (pctx: HandlerContext, pkind: OtpKind, pnumber: string): string => vaultOf(pctx.db).lookupKey(pkind + ":" + pnumber);
 
-export type Issued = { reference: string } | { refused: "no session" | "rate" };
+type Issued = { reference: string } | { refused: "no session" | "rate" };
 
 /** A new reference for the number, bound to the caller's session, living the kind's expiry unless given; refused without a session or past a rate. */
 export function issueOtp(pctx: HandlerContext, pkind: OtpKind, pnumber: string, plifeMs?: number): Issued {
@@ -85,7 +85,7 @@ export type OtpOutcome =
   /** used up before; `usedFor` names what it was used for */
   | { outcome: "used"; usedFor: string };
 
-export interface OtpTry {
+interface OtpTry {
   reference: unknown;
   number: string;
   /** whether the OTP sent is the one the number was sent */

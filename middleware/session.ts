@@ -28,7 +28,7 @@ export interface Sessions {
   signOut(psession: string): void;
 }
 
-export interface SessionOptions {
+interface SessionOptions {
   /** a session no request has used for this long has ended */
   idleMs: number;
   /** sessions of each kind (issued only, in use) kept at most: past it the heaviest address gives up its oldest */

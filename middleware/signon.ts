@@ -47,12 +47,12 @@ interface UserRow {
   last_login: string;
 }
 
-export type PinCheck = { ok: true; user: UserRow } | { ok: false; error: CodedError };
+type PinCheck = { ok: true; user: UserRow } | { ok: false; error: CodedError };
 
 const scryptAsync = promisify(scrypt) as (ppassword: string, psalt: Buffer, plength: number) => Promise<Buffer>;
 
 /** The PIN's scrypt hash under the salt; computed off the event loop, so a login holds up no other request. */
-export async function hashPin(ppin: string, psaltHex: string): Promise<string> {
+async function hashPin(ppin: string, psaltHex: string): Promise<string> {
   return (await scryptAsync(ppin, Buffer.from(psaltHex, "hex"), 32)).toString("hex");
 }
 
@@ -135,7 +135,7 @@ export function grantEach(pdb: Db, puserId: string, pkind: "screens" | "interfac
   });
 }
 
-export interface SignOn {
+interface SignOn {
   /** why the request may not be served for its session's user (none, when the session has none); null when it may */
   refusal(pheader: RequestHeader, psession: string | undefined): CodedError | null;
   /**

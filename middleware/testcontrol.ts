@@ -5,7 +5,7 @@
 import { middlewareErrors, type CodedError } from "./errors.ts";
 import type { Handler } from "./handlers/context.ts";
 
-export type Fault =
+type Fault =
   | { kind: "fail"; errors?: CodedError[] }
   | { kind: "expire" }
   | { kind: "late"; ms: number }

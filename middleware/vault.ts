@@ -8,7 +8,7 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "n
 import { dirname } from "node:path";
 import type { Db } from "./db.ts";
 
-export interface Vault {
+interface Vault {
   /** the value sealed, as text ("v1:" and Base64) */
   seal(pplain: string): string;
   /** the clear value of a sealed text; a text that is not sealed comes back as it is */

@@ -53,7 +53,7 @@ function placeFragments(pscreens: string): void {
   rmSync(join(pscreens, fragmentsFolder), { recursive: true, force: true });
 }
 
-export async function buildAll(): Promise<void> {
+async function buildAll(): Promise<void> {
   rmSync(dist, { recursive: true, force: true });
   cpSync(join(root, "screens"), join(dist, "screens"), { recursive: true });
   placeFragments(join(dist, "screens"));

@@ -16,7 +16,7 @@ export interface ServerLimits {
   checkEveryMs: number;
 }
 
-export const serverDefaults: ServerLimits = {
+const serverDefaults: ServerLimits = {
   headersTimeoutMs: 20_000,
   // a 16 MB upload on a slow link still arrives inside it
   requestTimeoutMs: 60_000,
@@ -26,7 +26,7 @@ export const serverDefaults: ServerLimits = {
   checkEveryMs: 5_000,
 };
 
-export interface ListenOptions {
+interface ListenOptions {
   fetch: (prequest: Request, penv: unknown) => Response | Promise<Response>;
   port: number;
   hostname: string;

@@ -54,7 +54,7 @@ const loopbackNames = ["localhost", "127.0.0.1", "[::1]"];
  * runs them; the page's SQLite is WebAssembly; pictures come as data: URLs and
  * the device's files open as blob: documents.
  */
-export const contentSecurityPolicy = {
+const contentSecurityPolicy = {
   defaultSrc: ["'self'"],
   scriptSrc: ["'self'", "'unsafe-inline'", "'wasm-unsafe-eval'"],
   styleSrc: ["'self'", "'unsafe-inline'"],
@@ -75,7 +75,7 @@ const mapPageHeaders = {
   "X-Frame-Options": "SAMEORIGIN",
 };
 
-export function loadAppProperties(): AppProperties {
+function loadAppProperties(): AppProperties {
   return JSON.parse(readFileSync(join(root, "webhost", "appproperties.json"), "utf8")) as AppProperties;
 }
 

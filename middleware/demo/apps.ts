@@ -20,7 +20,7 @@ const record = (pid: string, pname: string, pdesc: string, pletter: string, pcol
   return [pid, pname, pdesc, icon(pletter, pcolour), "", landroid, pversion, lios].join("~");
 };
 
-export const demoApps = [
+const demoApps = [
   record("com.tarvion.OrbenaQuenta", "Orbena Quenta", "Open another account in minutes, from your phone", "Q", "#281549", "2.0.0.21"),
   record("com.orbena.mbanking", "Orbena mBanking", "Your accounts, transfers and cards on the go", "M", "#5b2c91", "5.4.1"),
   record("com.orbena.pay", "Orbena Pay", "Pay anyone by UPI, scan a code or split a bill", "P", "#0a7d5a", "3.2.0"),

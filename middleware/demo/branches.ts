@@ -7,7 +7,7 @@ export const branchStates: Array<{ stateCode: string; stateName: string }> = [
   ["", "<--SELECT-->"], ["07", "DELHI"], ["24", "GUJARAT"], ["29", "KARNATAKA"], ["32", "KERALA"], ["27", "MAHARASHTRA"], ["33", "TAMIL NADU"],
 ].map(([stateCode, stateName]) => ({ stateCode, stateName }));
 
-export interface DemoBranch {
+interface DemoBranch {
   codCcBrn: string;
   branchName: string;
   stateCode: string;

@@ -5,7 +5,7 @@ type Row = { txtCode: string; txtDesc: string };
 
 const rows = (plist: Array<[string, string]>): Row[] => plist.map(([txtCode, txtDesc]) => ({ txtCode, txtDesc }));
 
-export const stateCodes: Array<{ stateCode: string; stateDesc: string }> = [
+const stateCodes: Array<{ stateCode: string; stateDesc: string }> = [
   ["01", "JAMMU AND KASHMIR"], ["02", "HIMACHAL PRADESH"], ["03", "PUNJAB"], ["04", "CHANDIGARH"], ["05", "UTTARAKHAND"],
   ["06", "HARYANA"], ["07", "DELHI"], ["08", "RAJASTHAN"], ["09", "UTTAR PRADESH"], ["10", "BIHAR"], ["11", "SIKKIM"],
   ["12", "ARUNACHAL PRADESH"], ["13", "NAGALAND"], ["14", "MANIPUR"], ["15", "MIZORAM"], ["16", "TRIPURA"],

@@ -2,7 +2,7 @@
 // each PIN's salt and scrypt hash are kept. Privileges per user: allow lists
 // (allowed 1) and deny lists (allowed 0) of screens, interfaces and controls.
 
-export interface DemoUser {
+interface DemoUser {
   userId: string;
   userName: string;
   pinSalt: string;

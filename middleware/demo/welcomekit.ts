@@ -2,7 +2,7 @@
 // password the app's message tells the customer how to form.
 import PDFDocument from "pdfkit";
 
-export interface KitFacts {
+interface KitFacts {
   urn: string;
   name: string;
   dob: string;

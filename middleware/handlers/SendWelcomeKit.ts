@@ -8,19 +8,19 @@ import { middlewareErrors } from "../errors.ts";
 import { kitUrnOf } from "../filestore.ts";
 import { builtKit } from "../kits.ts";
 import type { Handler } from "./context.ts";
+import { kitMailAnswer, readKitMailRequest } from "../../common/interfaces/kitmail.ts";
 
 export const SendWelcomeKit: Handler = (penvelope, pctx) => {
-  const lemail = ((penvelope.korvexBody as Record<string, unknown> | null)?.email ?? {}) as Record<string, unknown>;
-  const { pdffilename, emailaddr, custname, dpcode } = lemail;
-  const lurn = typeof pdffilename === "string" ? kitUrnOf(pdffilename) : undefined;
+  const { pdffilename, emailaddr, custname, dpcode } = readKitMailRequest(penvelope.korvexBody);
+  const lurn = pdffilename !== undefined ? kitUrnOf(pdffilename) : undefined;
   if (
     lurn === undefined || !builtKit(pctx.db, lurn) || !holdsApplication(pctx.db, lurn, pctx.caller.session) ||
-    typeof emailaddr !== "string" || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(emailaddr)
+    emailaddr === undefined || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(emailaddr)
   ) {
     return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.kitNotSent]);
   }
-  pctx.db.prepare("INSERT INTO kitemails (urn, emailaddr, custname, dpcode) VALUES (?, ?, ?, ?)").run(lurn, emailaddr, String(custname ?? ""), String(dpcode ?? ""));
-  return successEnvelope(penvelope.korvexHeader, { email: { status: "SUCCESS" } });
+  pctx.db.prepare("INSERT INTO kitemails (urn, emailaddr, custname, dpcode) VALUES (?, ?, ?, ?)").run(lurn, emailaddr, custname, dpcode);
+  return successEnvelope(penvelope.korvexHeader, kitMailAnswer());
 };
 
 /** The kit e-mails asked for, oldest first. */

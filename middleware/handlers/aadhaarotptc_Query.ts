@@ -1,6 +1,7 @@
 // aadhaarotptc_Query: the questions and answers about the Aadhaar OTP.
 import { successEnvelope } from "../envelope.ts";
 import type { Handler } from "./context.ts";
+import { otpQuestionsAnswer } from "../../common/interfaces/ekyc.ts";
 
 const questions = [
   ["Why do I get an OTP?", "The Aadhaar authority sends a one time password to the mobile number registered with your Aadhaar to confirm it is you."],
@@ -8,4 +9,4 @@ const questions = [
   ["Is my Aadhaar data safe?", "The bank uses your Aadhaar details only to open and keep your account, as the law allows."],
 ].map(([txtQuestion, txtAnswer]) => ({ txtQuestion, txtAnswer }));
 
-export const aadhaarotptc_Query: Handler = (penvelope) => successEnvelope(penvelope.korvexHeader, { aadhaarotptc: questions });
+export const aadhaarotptc_Query: Handler = (penvelope) => successEnvelope(penvelope.korvexHeader, otpQuestionsAnswer(questions));

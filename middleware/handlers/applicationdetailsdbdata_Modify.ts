@@ -5,6 +5,7 @@ import { middlewareErrors } from "../errors.ts";
 import { panMembers } from "../established.ts";
 import { only } from "../typed.ts";
 import type { Handler } from "./context.ts";
+import { readSaveRequest, savedAnswer, type SaveAsked } from "../../common/interfaces/saves.ts";
 
 type Members = Record<string, unknown>;
 // what the personal details screen lets the customer type or choose, with the PAN typed on the PAN screen;
@@ -22,18 +23,16 @@ function person(pprefix: string, pmembers: Members): Members {
 }
 
 export const applicationdetailsdbdata_Modify: Handler = (penvelope, pctx) => {
-  const lbody = (penvelope.korvexBody ?? {}) as Members;
-  const ldetails = (lbody.applicationdetails ?? {}) as Members;
-  const lurn = ldetails.urn;
-  if (typeof lurn !== "string" || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
-  saveApplication(pctx.db, { urn: lurn, details: { ...only(ldetails, detailsTyped), ...panMembers(pctx.db, lurn, ldetails.panno) }, nominee: nomineePart(lbody) });
-  return successEnvelope(penvelope.korvexHeader, { applicationdetails: { urn: lurn, status: true } });
+  const lsave = readSaveRequest(penvelope.korvexBody);
+  const { urn: lurn, details: ldetails } = lsave;
+  if (lurn === undefined || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  saveApplication(pctx.db, { urn: lurn, details: { ...only(ldetails, detailsTyped), ...panMembers(pctx.db, lurn, ldetails.panno) }, nominee: nomineePart(lsave) });
+  return successEnvelope(penvelope.korvexHeader, savedAnswer(lurn));
 };
 
 /** The nominee and guardian rows of a save, as the application keeps them. */
-export function nomineePart(pbody: Members): Members {
-  const lnominee = (pbody.nomineedetails ?? {}) as Members;
-  const lguardian = (pbody.guardiandetails ?? {}) as Members;
+export function nomineePart(psave: SaveAsked): Members {
+  const { nominee: lnominee, guardian: lguardian } = psave;
   return {
     ...person("nominee", lnominee), nomineeminor: lnominee.isminor, nomineeaddresssame: lnominee.nomineeaddresssame === "Y" ? "1" : "0",
     ...person("guardian", lguardian),

@@ -10,21 +10,18 @@ import { customerOf } from "../demo/customers.ts";
 import { successEnvelope } from "../envelope.ts";
 import { isApplicant, recordMatch } from "../established.ts";
 import type { Handler } from "./context.ts";
+import { dedupAnswer, readDedupRequest } from "../../common/interfaces/dedup.ts";
 
 export const customDeDup_Req: Handler = (penvelope, pctx) => {
-  const lrequest = (((penvelope.korvexBody ?? {}) as Record<string, unknown>).deDupRequest ?? {}) as Record<string, unknown>;
+  const lrequest = readDedupRequest(penvelope.korvexBody);
   const [lurn] = heldApplications(pctx.db, pctx.caller.session, true);
   const lfound = lurn === undefined ? undefined : customerOf(lrequest);
   if (!lfound || !isApplicant(pctx.db, lurn, lfound)) {
-    return successEnvelope(penvelope.korvexHeader, { Exception: { ErrorCode: "5910", ErrorMessage: "No customer matches" } });
+    return successEnvelope(penvelope.korvexHeader, dedupAnswer(null));
   }
   recordMatch(pctx.db, lurn, lfound.customerid);
-  return successEnvelope(penvelope.korvexHeader, {
-    Exception: { ErrorCode: "1718", ErrorMessage: "Customer already exists" },
-    Response: {
-      CIFValidationDTO: {
-        AadharNo: lfound.ids.aadhaar, PANNo: lfound.ids.pan, CustomerID: lfound.customerid, CustomerIC: lfound.customeric, CustomerName: lfound.name,
-      },
-    },
-  });
+  return successEnvelope(
+    penvelope.korvexHeader,
+    dedupAnswer({ AadharNo: lfound.ids.aadhaar, PANNo: lfound.ids.pan, CustomerID: lfound.customerid, CustomerIC: lfound.customeric, CustomerName: lfound.name }),
+  );
 };

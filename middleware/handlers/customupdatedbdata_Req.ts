@@ -3,12 +3,11 @@
 // holds. A URN it does not hold, and one that does not exist, are refused alike.
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { holdsApplication, saveApplication } from "../applications.ts";
-import { addressColumns } from "../db.ts";
+import { addressColumns } from "../columns.ts";
 import { middlewareErrors } from "../errors.ts";
 import { only } from "../typed.ts";
 import type { Handler } from "./context.ts";
-
-type Members = Record<string, unknown>;
+import { addressSavedAnswer, readAddressSaveRequest } from "../../common/interfaces/saves.ts";
 
 // what the e-KYC details screen lets the customer type or choose, and the codes it sets for the account;
 // the identity, the e-KYC's mobile, the customer codes and the flags the server established stay its own
@@ -17,12 +16,9 @@ const detailsTyped = [
 ];
 
 export const customupdatedbdata_Req: Handler = (penvelope, pctx) => {
-  const lbody = (penvelope.korvexBody ?? {}) as Members;
-  const laddress = (lbody.addressdetails ?? {}) as Members;
-  const ldetails = (lbody.applicationdetails ?? {}) as Members;
-  const lurn = laddress.urn;
-  if (typeof lurn !== "string" || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
-  if (laddress.addresstype !== "M") return successEnvelope(penvelope.korvexHeader, { addressdetails: { status: false }, msg: "Not a communication address" });
+  const { urn: lurn, address: laddress, details: ldetails } = readAddressSaveRequest(penvelope.korvexBody);
+  if (lurn === undefined || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  if (laddress.addresstype !== "M") return successEnvelope(penvelope.korvexHeader, addressSavedAnswer(null));
   const lpermstate = laddress.permstatecode;
   saveApplication(pctx.db, {
     urn: lurn,
@@ -33,6 +29,6 @@ export const customupdatedbdata_Req: Handler = (penvelope, pctx) => {
       ...(typeof lpermstate === "string" && lpermstate !== "" ? [{ addresstype: "P", statecode: lpermstate }] : []),
     ],
   });
-  return successEnvelope(penvelope.korvexHeader, { addressdetails: { status: true, urn: lurn } });
+  return successEnvelope(penvelope.korvexHeader, addressSavedAnswer(lurn));
 };
 

@@ -6,15 +6,15 @@ import { middlewareErrors } from "../errors.ts";
 import { identityOf } from "../demo/identities.ts";
 import { issueOtp } from "../otps.ts";
 import type { Handler } from "./context.ts";
+import { ekycOtpAnswer, readEkycOtpRequest } from "../../common/interfaces/ekyc.ts";
 
 export const ekycotp_Req: Handler = (penvelope, pctx) => {
   if (!pctx.caller.session) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
-  const lreq = (penvelope.korvexBody as Record<string, Record<string, unknown> | undefined> | null)?.["ns1:OBOTPReq"];
-  const lidentity = identityOf(lreq?.["ns1:pADno"]);
-  const notSent = successEnvelope(penvelope.korvexHeader, { OTPResponse: { code: "1", msg: "E|OTP could not be sent" } });
+  const lidentity = identityOf(readEkycOtpRequest(penvelope.korvexBody).aadhaar);
+  const notSent = successEnvelope(penvelope.korvexHeader, ekycOtpAnswer({ code: "1", msg: "E|OTP could not be sent" }));
   if (!lidentity || lidentity.road === "otpfailure") return notSent;
   const lissued = issueOtp(pctx, "ekyc", lidentity.aadhaarno);
   if (!("reference" in lissued)) return notSent;
   const lmasked = "XXXXXX" + lidentity.mobileno.slice(-4);
-  return successEnvelope(penvelope.korvexHeader, { OTPResponse: { code: "0", msg: "0|" + lissued.reference + "|" + lmasked + "|OTP sent" } });
+  return successEnvelope(penvelope.korvexHeader, ekycOtpAnswer({ code: "0", msg: "0|" + lissued.reference + "|" + lmasked + "|OTP sent" }));
 };

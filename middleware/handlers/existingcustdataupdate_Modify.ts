@@ -12,8 +12,7 @@ import { middlewareErrors } from "../errors.ts";
 import { matchedCustomer, panMembers } from "../established.ts";
 import { only } from "../typed.ts";
 import type { Handler } from "./context.ts";
-
-type Members = Record<string, unknown>;
+import { readTakeOverRequest } from "../../common/interfaces/dedup.ts";
 
 // what the screen sets for the account besides the record: the product offered, the channel, the codes of the
 // account's form and the family names a later screen asks for
@@ -24,19 +23,18 @@ const detailsChosen = [
 ];
 
 export const existingcustdataupdate_Modify: Handler = (penvelope, pctx) => {
-  const lmaster = (((penvelope.korvexBody ?? {}) as Members).applicationmaster ?? {}) as Members;
-  const lurn = lmaster.urn;
-  if (typeof lurn !== "string" || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  const { urn: lurn, master: lmaster, details: ldetails, withAddresses } = readTakeOverRequest(penvelope.korvexBody);
+  if (lurn === undefined || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
   const lcustomer = customerById(matchedCustomer(pctx.db, lurn));
   if (!lcustomer) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.noCustomerMatch]);
   if (!lcustomer.recordAvailable) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.customerNotFound]);
   const lrecord = takenOver(lcustomer);
-  const lchosen = only((lmaster.applicationdetails ?? {}) as Members, detailsChosen);
+  const lchosen = only(ldetails, detailsChosen);
   saveApplication(pctx.db, {
     urn: lurn,
     master: { ...only(lmaster, ["initiatedfrom"]), ...lrecord.master },
     details: { ...lchosen, ...lrecord.details, ...panMembers(pctx.db, lurn, lrecord.details.panno) },
-    addresses: Array.isArray(lmaster.addressdetails) ? lrecord.addresses.map((lrow) => ({ ...lrow, status: 1 })) : [],
+    addresses: withAddresses ? lrecord.addresses.map((lrow) => ({ ...lrow, status: 1 })) : [],
   });
   return successEnvelope(penvelope.korvexHeader, { applicationmaster: { urn: lurn, status: true } });
 };

@@ -10,6 +10,7 @@ import { customerById } from "../demo/customers.ts";
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
+import { accountOpeningAnswer, readAccountOpeningRequest } from "../../common/interfaces/accountopening.ts";
 
 type Members = Record<string, unknown>;
 
@@ -17,22 +18,22 @@ type Members = Record<string, unknown>;
 export const accountServices = ["ACCBLOCKEXIST", "CUSTIDUPDATE", "ACCOPENACT"];
 
 export const existingcustservices_Req: Handler = (penvelope, pctx) => {
-  const lurn = ((penvelope.korvexBody ?? {}) as Members).urn;
-  if (typeof lurn !== "string" || !holdsApplication(pctx.db, lurn, pctx.caller.session)) {
+  const lurn = readAccountOpeningRequest(penvelope.korvexBody).urn;
+  if (lurn === undefined || !holdsApplication(pctx.db, lurn, pctx.caller.session)) {
     return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
   }
   if (pctx.db.prepare("SELECT 1 FROM accountopenings WHERE urn = ?").get(lurn)) return successEnvelope(penvelope.korvexHeader, processed(pctx.db, lurn));
   const ldetails = applicationBody(pctx.db, lurn).applicationdetails;
   // only a customer the core banking already holds opens an account here, and not every one of them
   if (ldetails.existingcustomer !== "Y" || ldetails.customerid === undefined || ldetails.customerid === "" || customerById(ldetails.customerid)?.opensAccount === false) {
-    return successEnvelope(penvelope.korvexHeader, { ServiceResponse: { status: "False" } });
+    return successEnvelope(penvelope.korvexHeader, accountOpeningAnswer(null));
   }
   return successEnvelope(penvelope.korvexHeader, openAccount(pctx.db, lurn));
 };
 
 /** The answer of an opened account: the rows as they stand, so services done since are not run again. */
 function processed(pdb: Db, purn: string): Members {
-  return { ServiceResponse: { status: "True" }, serviceStatus: serviceRows(pdb, purn), ...applicationBody(pdb, purn) };
+  return accountOpeningAnswer(serviceRows(pdb, purn), applicationBody(pdb, purn));
 }
 
 function openAccount(pdb: Db, purn: string): Members {

@@ -9,19 +9,20 @@ import { expiredOtpMobile, localMobile, otpSendFailures } from "../demo/mobiles.
 import { heldApplications } from "../applications.ts";
 import { issueOtp } from "../otps.ts";
 import type { Handler } from "./context.ts";
+import { mobileOtpAnswer, readMobileOtpRequest } from "../../common/interfaces/mobile.ts";
 
 export const genOtp_Req: Handler = (penvelope, pctx) => {
   if (!pctx.caller.session) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
-  const lreq = ((penvelope.korvexBody as Record<string, unknown> | null)?.genOtpReq ?? {}) as Record<string, unknown>;
-  const lmobile = localMobile(lreq.mobNum);
-  const answer = (pres: Record<string, string>): ReturnType<Handler> => successEnvelope(penvelope.korvexHeader, { genOtpRes: pres });
-  if (!lmobile) return answer({ code: "504", refNo: "" });
+  const lnumber = readMobileOtpRequest(penvelope.korvexBody).mobile;
+  const lmobile = localMobile(lnumber);
+  const answer = (pcode: string, preference?: string): ReturnType<Handler> => successEnvelope(penvelope.korvexHeader, mobileOtpAnswer(pcode, preference));
+  if (!lmobile) return answer("504");
   // the number is verified for an application on its way: nobody else's SMS is sent
-  if (heldApplications(pctx.db, pctx.caller.session, true).length === 0) return answer({ code: "505", refNo: "" });
+  if (heldApplications(pctx.db, pctx.caller.session, true).length === 0) return answer("505");
   const lfailure = otpSendFailures[lmobile];
-  if (lfailure) return answer({ code: lfailure, refNo: "" });
+  if (lfailure) return answer(lfailure);
   // the demo's OTP to this number has always expired by its validation
-  const lissued = issueOtp(pctx, "mobile", String(lreq.mobNum), lmobile === expiredOtpMobile ? 0 : undefined);
-  if (!("reference" in lissued)) return answer({ code: "001", refNo: "" });
-  return answer({ code: "000", refNo: lissued.reference });
+  const lissued = issueOtp(pctx, "mobile", String(lnumber), lmobile === expiredOtpMobile ? 0 : undefined);
+  if (!("reference" in lissued)) return answer("001");
+  return answer("000", lissued.reference);
 };

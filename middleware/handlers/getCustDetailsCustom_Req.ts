@@ -7,12 +7,12 @@ import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import { matchedCustomer } from "../established.ts";
 import type { Handler } from "./context.ts";
+import { custDetailsAnswer, readCustDetailsRequest } from "../../common/interfaces/dedup.ts";
 
 export const getCustDetailsCustom_Req: Handler = (penvelope, pctx) => {
-  const lrequest = (((penvelope.korvexBody ?? {}) as Record<string, unknown>)["tns:RetrievalCustDetailsByCUSTID"] ?? {}) as Record<string, unknown>;
-  const lid = lrequest["tns:P_CUST_ID"];
-  const lmatched = typeof lid === "string" && heldApplications(pctx.db, pctx.caller.session).some((lurn) => matchedCustomer(pctx.db, lurn) === lid);
-  const lfound = lmatched ? customerById(lid) : undefined;
+  const lid = readCustDetailsRequest(penvelope.korvexBody).customerid;
+  const lmatched = lid !== undefined && heldApplications(pctx.db, pctx.caller.session).some((lurn) => matchedCustomer(pctx.db, lurn) === lid);
+  const lfound = lmatched && lid !== undefined ? customerById(lid) : undefined;
   if (!lfound?.recordAvailable) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.customerNotFound]);
-  return successEnvelope(penvelope.korvexHeader, { RetrievalCustDetailsByCUSTIDResponse: { RetrievalCustDetailsByCUSTIDResult: lfound.record.join("|") } });
+  return successEnvelope(penvelope.korvexHeader, custDetailsAnswer(lfound.record.join("|")));
 };

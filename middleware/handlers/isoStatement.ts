@@ -6,7 +6,7 @@
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import type { Handler } from "./context.ts";
 
-export const isoErrors = {
+const isoErrors = {
   badRequest: { errorCode: "KVX-MDW-ISO-001", errorMessage: "Account or number of entries is not valid" },
 } as const;
 

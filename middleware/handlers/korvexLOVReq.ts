@@ -3,7 +3,7 @@
 import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEnvelope } from "../envelope.ts";
 import type { HandlerContext } from "./context.ts";
 
-export const lovErrors = {
+const lovErrors = {
   unknownList: { errorCode: "KVX-MDW-LOV-001", errorMessage: "List of values is not known" },
 } as const;
 

@@ -4,12 +4,12 @@ import { ownedApplication } from "../applications.ts";
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
+import { mobileBankingAnswer, readMobileBankingRequest } from "../../common/interfaces/channels.ts";
 
 export const mobilebankingprod_Req: Handler = (penvelope, pctx) => {
-  const lreq = ((penvelope.korvexBody as Record<string, unknown> | null)?.["ns1:MobileBankActivation"] ?? {}) as Record<string, unknown>;
-  const lmobile = lreq["ns1:pMobile"];
-  const answer = (presult: string) => successEnvelope(penvelope.korvexHeader, { MobileBankActivationResponse: { MobileBankActivationResult: presult } });
-  if (typeof lmobile !== "string" || !/^91\d{10}$/.test(lmobile)) return answer("Invalid mobile number");
+  const lmobile = readMobileBankingRequest(penvelope.korvexBody).mobile;
+  const answer = (presult: string) => successEnvelope(penvelope.korvexHeader, mobileBankingAnswer(presult));
+  if (lmobile === undefined || !/^91\d{10}$/.test(lmobile)) return answer("Invalid mobile number");
   if (!ownedApplication(pctx.db, pctx.caller.session, { mobileno: lmobile })) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
   return answer("Ok");
 };

@@ -4,16 +4,15 @@ import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import { nomineePart } from "./applicationdetailsdbdata_Modify.ts";
 import type { Handler } from "./context.ts";
+import { readSaveRequest, savedAnswer } from "../../common/interfaces/saves.ts";
 
-type Members = Record<string, unknown>;
 // what the existing customer's nominee screen lets the customer choose: the product picked, with its thresholds, and whether a nominee is wanted
 const kept = ["productcode", "productname", "accountminbal", "thresholdsmsalert", "thresholdlimit", "nomineereqd"];
 
 export const nomineedetailsdbdata_Modify: Handler = (penvelope, pctx) => {
-  const lbody = (penvelope.korvexBody ?? {}) as Members;
-  const ldetails = (lbody.applicationdetails ?? {}) as Members;
-  const lurn = ldetails.urn;
-  if (typeof lurn !== "string" || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
-  saveApplication(pctx.db, { urn: lurn, details: Object.fromEntries(kept.map((lname) => [lname, ldetails[lname]])), nominee: nomineePart(lbody) });
-  return successEnvelope(penvelope.korvexHeader, { applicationdetails: { urn: lurn, status: true } });
+  const lsave = readSaveRequest(penvelope.korvexBody);
+  const { urn: lurn, details: ldetails } = lsave;
+  if (lurn === undefined || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  saveApplication(pctx.db, { urn: lurn, details: Object.fromEntries(kept.map((lname) => [lname, ldetails[lname]])), nominee: nomineePart(lsave) });
+  return successEnvelope(penvelope.korvexHeader, savedAnswer(lurn));
 };

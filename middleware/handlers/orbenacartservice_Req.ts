@@ -4,11 +4,12 @@ import { catalogueText, cartCredentials } from "../demo/apps.ts";
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
+import { cartAnswer, readCartRequest } from "../../common/interfaces/cart.ts";
 
 export const orbenacartservice_Req: Handler = (penvelope) => {
-  const lheader = ((penvelope.korvexBody as Record<string, unknown> | null)?.["ns1:AuthHeader"] ?? {}) as Record<string, unknown>;
-  if (lheader["ns1:Username"] !== cartCredentials.username || lheader["ns1:Password"] !== cartCredentials.password) {
+  const lsent = readCartRequest(penvelope.korvexBody);
+  if (lsent.username !== cartCredentials.username || lsent.password !== cartCredentials.password) {
     return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.catalogueRefused]);
   }
-  return successEnvelope(penvelope.korvexHeader, { getPackagelistResponse: { getPackagelistResult: catalogueText } });
+  return successEnvelope(penvelope.korvexHeader, cartAnswer(catalogueText));
 };

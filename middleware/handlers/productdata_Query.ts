@@ -3,16 +3,16 @@
 import { successEnvelope } from "../envelope.ts";
 import { productFields } from "../demo/products.ts";
 import type { Handler } from "./context.ts";
+import { productsAnswer, readProductsRequest } from "../../common/interfaces/products.ts";
 
 type Members = Record<string, unknown>;
 
 const catalogue = (pctx: Parameters<Handler>[1]): Members[] =>
   pctx.db.prepare("SELECT " + productFields.join(", ") + " FROM products ORDER BY seq").all() as Members[];
 
-export const productdata_Query: Handler = (penvelope, pctx) => successEnvelope(penvelope.korvexHeader, { productdata: catalogue(pctx) });
+export const productdata_Query: Handler = (penvelope, pctx) => successEnvelope(penvelope.korvexHeader, productsAnswer(catalogue(pctx)));
 
 export const productdataexisting_Query: Handler = (penvelope, pctx) => {
-  const lquery = (((penvelope.korvexBody ?? {}) as Members).productdata ?? {}) as Members;
-  const ltype = typeof lquery.customertype === "string" ? lquery.customertype : "";
-  return successEnvelope(penvelope.korvexHeader, { productdata: catalogue(pctx).map((lrow) => ({ ...lrow, customertype: ltype })) });
+  const ltype = readProductsRequest(penvelope.korvexBody).customertype;
+  return successEnvelope(penvelope.korvexHeader, productsAnswer(catalogue(pctx).map((lrow) => ({ ...lrow, customertype: ltype }))));
 };

@@ -9,7 +9,7 @@ import { withinRate } from "../rate.ts";
 import type { Handler } from "./context.ts";
 
 /** characters of one SMS text the gateway takes */
-export const smsTextChars = 1000;
+const smsTextChars = 1000;
 
 export const sendcustomsms_Req: Handler = (penvelope, pctx) => {
   const lsms = ((penvelope.korvexBody as Record<string, unknown> | null)?.sendsms ?? {}) as Record<string, unknown>;

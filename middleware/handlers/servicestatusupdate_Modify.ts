@@ -6,20 +6,20 @@ import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { holdsApplication, serviceRows, saveApplication } from "../applications.ts";
 import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
+import { readServiceResultRequest, serviceResultAnswer } from "../../common/interfaces/channels.ts";
 
 const statuses = ["P", "C", "F"];
 /** characters of a failure message kept */
-export const failureMessageChars = 500;
+const failureMessageChars = 500;
 
 export const servicestatusupdate_Modify: Handler = (penvelope, pctx) => {
-  const lrow = ((penvelope.korvexBody as Record<string, unknown> | null)?.servicestatusupdate ?? {}) as Record<string, unknown>;
-  const { urn, serviceid, servicestatus, servicefailuremsg } = lrow;
-  if (typeof urn !== "string" || !holdsApplication(pctx.db, urn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  const { urn, serviceid, servicestatus, servicefailuremsg } = readServiceResultRequest(penvelope.korvexBody);
+  if (urn === undefined || !holdsApplication(pctx.db, urn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
   const lheld = serviceRows(pctx.db, urn).some((lheldRow) => lheldRow.serviceid === serviceid);
-  if (!lheld || typeof servicestatus !== "string" || !statuses.includes(servicestatus)) {
-    return successEnvelope(penvelope.korvexHeader, { servicestatusupdate: { status: false }, msg: "Service row not found" });
+  if (!lheld || serviceid === undefined || servicestatus === undefined || !statuses.includes(servicestatus)) {
+    return successEnvelope(penvelope.korvexHeader, serviceResultAnswer(null));
   }
-  const lmessage = typeof servicefailuremsg === "string" ? servicefailuremsg.slice(0, failureMessageChars) : "";
+  const lmessage = servicefailuremsg?.slice(0, failureMessageChars) ?? "";
   saveApplication(pctx.db, { urn, services: [{ serviceid, servicestatus, servicefailuremsg: lmessage }] });
-  return successEnvelope(penvelope.korvexHeader, { servicestatusupdate: { status: true, urn, serviceid, servicestatus } });
+  return successEnvelope(penvelope.korvexHeader, serviceResultAnswer({ urn, serviceid, servicestatus }));
 };

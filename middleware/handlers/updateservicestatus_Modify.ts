@@ -6,6 +6,7 @@ import { holdsApplication, saveApplication, serviceRows } from "../applications.
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
+import { readSaveRequest, savedAnswer } from "../../common/interfaces/saves.ts";
 
 type Members = Record<string, unknown>;
 
@@ -16,11 +17,9 @@ const branchFields = [
 ];
 
 export const updateservicestatus_Modify: Handler = (penvelope, pctx) => {
-  const lbody = (penvelope.korvexBody ?? {}) as Members;
-  const ldetails = (lbody.applicationdetails ?? {}) as Members;
-  const lurn = ldetails.urn;
-  if (typeof lurn !== "string" || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
-  const lgiven = Array.isArray(lbody.servicestatus) ? (lbody.servicestatus as Members[]) : [];
+  const { urn: lurn, details: ldetails, services } = readSaveRequest(penvelope.korvexBody);
+  if (lurn === undefined || !holdsApplication(pctx.db, lurn, pctx.caller.session)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.applicationNotFound]);
+  const lgiven = (services ?? []) as Members[];
   if (!lgiven.every(wellFormed)) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.serviceRequestInvalid]);
   const lheld = new Map(serviceRows(pctx.db, lurn).map((lrow) => [lrow.serviceid, lrow]));
   const lrows = lgiven.map((lrow) => {
@@ -36,7 +35,7 @@ export const updateservicestatus_Modify: Handler = (penvelope, pctx) => {
     for (const lid of lheld.keys()) if (!lchosen.has(lid)) ldrop.run(lurn, lid);
     saveApplication(pctx.db, { urn: lurn, details: Object.fromEntries(branchFields.map((lf) => [lf, ldetails[lf]])), services: lrows });
   })();
-  return successEnvelope(penvelope.korvexHeader, { applicationdetails: { urn: lurn, status: true } });
+  return successEnvelope(penvelope.korvexHeader, savedAnswer(lurn));
 };
 
 function wellFormed(prow: Members): boolean {

@@ -4,10 +4,11 @@ import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import { issueSequence } from "../urns.ts";
 import type { Handler } from "./context.ts";
+import { urnSequenceAnswer } from "../../common/interfaces/ekyc.ts";
 
 export const urnsequence_Query: Handler = (penvelope, pctx) => {
   if (!pctx.caller.session) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
   const lseqno = issueSequence(pctx);
   if (lseqno === undefined) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.urnsUsedUp]);
-  return successEnvelope(penvelope.korvexHeader, { urnsequence: { seqno: String(lseqno) } });
+  return successEnvelope(penvelope.korvexHeader, urnSequenceAnswer(String(lseqno)));
 };

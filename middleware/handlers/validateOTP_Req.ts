@@ -12,6 +12,7 @@ import { localMobile, unprocessedMobiles } from "../demo/mobiles.ts";
 import { tryOtp } from "../otps.ts";
 import type { Db } from "../db.ts";
 import type { Handler, HandlerContext } from "./context.ts";
+import { otpRefusedAnswer, processedAnswer, readOtpValidationRequest, type OtpValidationAsked } from "../../common/interfaces/mobile.ts";
 
 type Members = Record<string, unknown>;
 
@@ -20,26 +21,26 @@ const accountServices = new Set(["ACCBLOCKNEW", "ACCBLOCKEXIST", "CUSTIDUPDATE",
 const defaultDpCode = "0401";
 
 export const validateOTP_Req: Handler = (penvelope, pctx) => {
-  const lreq = ((penvelope.korvexBody as Members | null)?.validateNProcessRequest ?? {}) as Members;
+  const lreq = readOtpValidationRequest(penvelope.korvexBody);
   const answer = (pbody: Members): ResponseEnvelope => successEnvelope(penvelope.korvexHeader, pbody);
-  const lurn = typeof lreq.urn === "string" ? lreq.urn : "";
+  const lurn = lreq.urn ?? "";
   // an application the session does not hold takes no OTP: its reference stays as it was
   const lmaster = holdsApplication(pctx.db, lurn, pctx.caller.session) ? applicationMaster(pctx.db, lurn) : undefined;
   if (!lmaster || serviceRows(pctx.db, lurn).length === 0) return answer({ ServiceResponse: { status: "False", code: "ORB-ERR-034", msg: "Application not found" } });
   const lrefused = otpRefusal(pctx, lreq, lurn);
-  if (lrefused) return answer({ OTPValServiceResponse: { status: "False", code: lrefused } });
-  const lmobile = localMobile(lreq.mobNum) ?? "";
+  if (lrefused) return answer(otpRefusedAnswer(lrefused));
+  const lmobile = localMobile(lreq.mobile) ?? "";
   if (lmaster.status !== "C") {
     const lheld = unprocessedMobiles[lmobile];
     if (lheld) return answer({ ServiceResponse: lheld });
     processApplication(pctx.db, lurn, lmobile, lreq.email);
   }
-  return answer({ ServiceResponse: { status: "True", code: "000" }, servicestatusupdate: serviceRows(pctx.db, lurn), applicationmaster: applicationMaster(pctx.db, lurn) });
+  return answer(processedAnswer(serviceRows(pctx.db, lurn), applicationMaster(pctx.db, lurn)));
 };
 
 /** The code of a refused OTP, or undefined for the right OTP of the session's live reference for that number, or the same validation again. */
-function otpRefusal(pctx: HandlerContext, preq: Members, purn: string): string | undefined {
-  const lotp = tryOtp(pctx, "mobile", { reference: preq.RefNo, number: String(preq.mobNum ?? ""), right: preq.otp === demoOtp, usedFor: purn });
+function otpRefusal(pctx: HandlerContext, preq: OtpValidationAsked, purn: string): string | undefined {
+  const lotp = tryOtp(pctx, "mobile", { reference: preq.reference, number: preq.mobile ?? "", right: preq.otp === demoOtp, usedFor: purn });
   switch (lotp.outcome) {
     case "right":
       return undefined;

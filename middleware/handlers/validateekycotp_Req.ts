@@ -14,6 +14,7 @@ import { tryOtp, type OtpOutcome } from "../otps.ts";
 import { takeIssuedUrn } from "../urns.ts";
 import type { Db } from "../db.ts";
 import type { Handler, HandlerContext } from "./context.ts";
+import { readEkycValidationRequest, type EkycValidationAsked } from "../../common/interfaces/ekyc.ts";
 
 type Members = Record<string, unknown>;
 
@@ -30,15 +31,14 @@ class Unmade extends Error {
 }
 
 export const validateekycotp_Req: Handler = async (penvelope, pctx) => {
-  const lbody = (penvelope.korvexBody ?? {}) as Members;
-  const lreq = (lbody["ns1:OBKycReqOTP"] ?? {}) as Members;
+  const lreq = readEkycValidationRequest(penvelope.korvexBody);
   const answer = (pOTPResponse: Members): ResponseEnvelope => successEnvelope(penvelope.korvexHeader, { OTPResponse: pOTPResponse });
-  const laadhaar = String(lreq["ns1:pADno"] ?? "");
+  const laadhaar = lreq.aadhaar;
   const lidentity = identityOf(laadhaar);
   if (!lidentity) return answer(invalidOtp);
   let lfound: Found;
   try {
-    lfound = checkAndFind(pctx, lidentity, lreq, lbody.serviceStatus);
+    lfound = checkAndFind(pctx, lidentity, lreq);
   } catch (err) {
     if (!(err instanceof Unmade)) throw err;
     lfound = err.found;
@@ -64,12 +64,12 @@ export const validateekycotp_Req: Handler = async (penvelope, pctx) => {
  * The OTP tried, then the Aadhaar number's application or a new one under the URN sent, as one step; the session
  * that proved the holder's OTP holds it. Throws Unmade, all undone, when the URN is missing or refused.
  */
-function checkAndFind(pctx: HandlerContext, pidentity: DemoIdentity, preq: Members, pservices: unknown): Found {
+function checkAndFind(pctx: HandlerContext, pidentity: DemoIdentity, preq: EkycValidationAsked): Found {
   return pctx.db.transaction((): Found => {
-    const lotp = tryOtp(pctx, "ekyc", { reference: preq["ns1:pData"], number: pidentity.aadhaarno, right: preq["ns1:dynamicPin"] === demoOtp });
+    const lotp = tryOtp(pctx, "ekyc", { reference: preq.reference, number: pidentity.aadhaarno, right: preq.otp === demoOtp });
     if (lotp.outcome !== "right") return { otp: lotp.outcome };
     if (pidentity.road === "servicefailure") return { serviceDown: true };
-    const lurn = preq["ns1:urn"];
+    const lurn = preq.urn;
     const lheld = applicationOfAadhaar(pctx.db, pidentity.aadhaarno);
     if (lheld) {
       claimApplication(pctx.db, lheld, pctx.caller.session);
@@ -77,18 +77,18 @@ function checkAndFind(pctx: HandlerContext, pidentity: DemoIdentity, preq: Membe
     }
     if (typeof lurn !== "string" || lurn === "") throw new Unmade({ missing: true });
     if (hasApplication(pctx.db, lurn) || !takeIssuedUrn(pctx, lurn)) throw new Unmade({ refused: true });
-    saveNew(pctx.db, lurn, pidentity, pservices);
+    saveNew(pctx.db, lurn, pidentity, preq.serviceStatus);
     claimApplication(pctx.db, lurn, pctx.caller.session);
     return { made: lurn };
   })();
 }
 
-function saveNew(pdb: Db, purn: string, pidentity: DemoIdentity, pservices: unknown): void {
+function saveNew(pdb: Db, purn: string, pidentity: DemoIdentity, pservices: unknown[] | undefined): void {
   saveApplication(pdb, {
     urn: purn,
     master: { mobileno: "91" + pidentity.mobileno, status: "P", makerid: "SYSTEM01", checkerid: "", initiatedfrom: "APP" },
     details: { ...pidentity.details, custimg: "", aadhaarverified: "Y" },
     addresses: [{ addresstype: "P", ...pidentity.permanent }],
-    services: Array.isArray(pservices) ? (pservices as Members[]) : [],
+    services: (pservices ?? []) as Members[],
   });
 }

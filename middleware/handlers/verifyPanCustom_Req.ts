@@ -11,19 +11,15 @@ import { recordPanVerified } from "../established.ts";
 import { withinRate } from "../rate.ts";
 import { sessionKey } from "../session.ts";
 import type { Handler, HandlerContext } from "./context.ts";
-
-type Members = Record<string, unknown>;
+import { panVerifyAnswer, readPanVerifyRequest } from "../../common/interfaces/pan.ts";
 
 export const verifyPanCustom_Req: Handler = (penvelope, pctx) => {
-  const lbody = (penvelope.korvexBody ?? {}) as Members;
-  const lverify = lbody["ns1:Verify"] as Members | undefined;
-  const lurn = ((lbody.pandata ?? {}) as Members).urn;
-  const lpan = typeof lverify?.["ns1:pPAN"] === "string" ? lverify["ns1:pPAN"].toUpperCase() : "";
-  const lasked = typeof lurn === "string" && holdsApplication(pctx.db, lurn, pctx.caller.session) && withinRates(pctx);
+  const { pan: lpan, urn: lurn } = readPanVerifyRequest(penvelope.korvexBody);
+  const lasked = lurn !== undefined && holdsApplication(pctx.db, lurn, pctx.caller.session) && withinRates(pctx);
   const lname = lasked && Object.hasOwn(demoPans, lpan) ? demoPans[lpan] : "";
-  if (lname === "") return successEnvelope(penvelope.korvexHeader, { panname: "", panverification: { status: "failure" } });
-  recordPanVerified(pctx.db, lurn as string, lpan, lname);
-  return successEnvelope(penvelope.korvexHeader, { panname: lname, panverification: { status: "success" } });
+  if (lname === "" || lurn === undefined) return successEnvelope(penvelope.korvexHeader, panVerifyAnswer(""));
+  recordPanVerified(pctx.db, lurn, lpan, lname);
+  return successEnvelope(penvelope.korvexHeader, panVerifyAnswer(lname));
 };
 
 function withinRates(pctx: HandlerContext): boolean {

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScreen } from "../helpers/screenboot.ts";
+import { otherIdSaveRequest } from "../../common/interfaces/saves.ts";
 
 const displayMessage = vi.fn();
 const callServer = vi.fn();
@@ -60,7 +61,7 @@ describe("the other ID numbers", () => {
     korvex.app.proceed();
     expect(callServer.mock.calls[0].slice(0, 7)).toEqual([
       "updateotheriddbdata_Modify", "updateotheriddbdata_Modify", "N",
-      JSON.stringify({ applicationdetails: { urn: URN, voterid: "", drivinglicense: "DL123", passport: "K1234567" } }), "N", "updateotheriddbdata", true,
+      JSON.stringify(otherIdSaveRequest(URN, "", "DL123", "K1234567")), "N", "updateotheriddbdata", true,
     ]);
     expect(APPLICATION_DETAILS_OBJ.applicationdetails2).toMatchObject({ grossannualincome: "1", professionname: "Banker", professioncode: "PR08" });
   });

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScreen } from "../helpers/screenboot.ts";
+import { ekycOtpRequest, ekycValidationRequest, urnSequenceAnswer, type EkycValidationRequest } from "../../common/interfaces/ekyc.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -54,7 +55,7 @@ describe("Aadhaar number checks", () => {
     korvex.app.verifyAadhaarNumber();
     expect(callServer).toHaveBeenCalledTimes(1);
     expect(callServer.mock.calls[0].slice(0, 6)).toEqual([
-      "ekycotp_Req", "ekycotp_Res", "N", JSON.stringify({ "ns1:OBOTPReq": { "ns1:pADno": valid, "ns1:pDevid": "1000401", "ns1:puidflg": "A" } }), "N", "otpekyc",
+      "ekycotp_Req", "ekycotp_Res", "N", JSON.stringify(ekycOtpRequest(valid, "1000401")), "N", "otpekyc",
     ]);
   });
 
@@ -81,7 +82,7 @@ describe("device id and URN", () => {
     vi.setSystemTime(new Date(2027, 0, 5, 23, 30));
     KIOSK_DP_CODE = pbranch;
     korvex.app.fetchURNSequence();
-    korvex.app.fetchURNSequenceCB("urnsequence_Query", "urnsequence_Query", "success", [], { urnsequence: { seqno: pseq } });
+    korvex.app.fetchURNSequenceCB("urnsequence_Query", "urnsequence_Query", "success", [], urnSequenceAnswer(pseq));
     expect([korvex.app.getTerminalID(), URN]).toEqual([pdevice, purn]);
   });
 
@@ -109,16 +110,18 @@ describe("device id and URN", () => {
   ])("with the URN formed the OTP goes to validation with the service list and the filler: %s", (_pcase, psetting, pstored, pfiller) => {
     Object.assign(korvex.plugin, { getPreference: (pkey: string) => (pkey === "EKYCFILLER" ? psetting : null) });
     korvex.util.store("EKYCFILLER", pstored);
-    korvex.app.fetchURNSequenceCB("urnsequence_Query", "urnsequence_Query", "success", [], { urnsequence: { seqno: "9" } });
+    korvex.app.fetchURNSequenceCB("urnsequence_Query", "urnsequence_Query", "success", [], urnSequenceAnswer("9"));
     OTP_EKYC_REF = "REF1";
     AADHAAR_NUMBER = valid;
     otpInput().value = "123456";
     korvex.app.verifyAadhaarOTP();
     const [lreq, lres, , lbody, , lcallid] = callServer.mock.calls[0] as string[];
-    const lsent = JSON.parse(lbody) as { "ns1:OBKycReqOTP": Record<string, string>; serviceStatus: ServiceStatusRow[] };
+    const { serviceStatus: lservices, ...lsent } = JSON.parse(lbody) as EkycValidationRequest;
+    const lfields = { aadhaar: valid, reference: "REF1", filler: pfiller, branch: KIOSK_DP_CODE, devid: "1000401", otp: "123456", urn: URN };
+    const { serviceStatus: _none, ...lwanted } = ekycValidationRequest({ ...lfields, customer: CUSTOMER_ID, account: CASA_ACCOUNT_NO }, []);
     expect([lreq, lres, lcallid]).toEqual(["validateekycotp_Req", "validateekycotp_Res", "verifyotp"]);
-    expect(lsent["ns1:OBKycReqOTP"]).toMatchObject({ "ns1:pADno": valid, "ns1:pData": "REF1", "ns1:pSkey": pfiller, "ns1:pHmac": pfiller, "ns1:pPIDTS": pfiller, "ns1:dynamicPin": "123456", "ns1:urn": URN });
-    expect(lsent.serviceStatus.map((lrow) => lrow.serviceid)).toHaveLength(8);
+    expect(lsent).toEqual(lwanted);
+    expect((lservices as ServiceStatusRow[]).map((lrow) => lrow.serviceid)).toHaveLength(8);
   });
 });
 

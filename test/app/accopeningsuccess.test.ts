@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { runScript } from "../helpers/boot.ts";
 import { bootScreen } from "../helpers/screenboot.ts";
+import { kitMailRequest } from "../../common/interfaces/kitmail.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -45,7 +46,7 @@ describe("account-opened screen", () => {
       { mobNum: "919876543210", msg: "Get our app: https://orbq.in/mbapp" },
     ]);
     answer("sendcustomsms_Req", "failure");
-    expect(bodies("SendWelcomeKit")).toEqual([{ email: { pdffilename: "00401010127088-temp.pdf", emailaddr: "asha@example.in", custname: "ASHA MENON", dpcode: "0401~" } }]);
+    expect(bodies("SendWelcomeKit")).toEqual([kitMailRequest({ pdffilename: "00401010127088-temp.pdf", emailaddr: "asha@example.in", custname: "ASHA MENON", dpcode: "0401~" })]);
     deviceType.mockReturnValue("WEBCONTAINER");
     answer("SendWelcomeKit", "success");
     expect(displayMessage.mock.calls[0][0]).toBe("ORB-EWELCOMEKIT-SENT-REGISTERED-MOBILE");

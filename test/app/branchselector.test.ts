@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScreen } from "../helpers/screenboot.ts";
 import { installScreen } from "../helpers/screen.ts";
+import { branchListAnswer, stateListAnswer, type BranchRow } from "../../common/interfaces/branches.ts";
+import { accountOpeningRequest } from "../../common/interfaces/accountopening.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -18,7 +20,7 @@ beforeEach(async () => {
 
 const census = (): string[] =>
   ["censusstatecode", "censusdistrictcode", "censussubdistrictcode", "censusvillagecode"].map((lf) => (document.getElementById("applicationdetails3__" + lf) as HTMLInputElement).value);
-const branchAnswer = (prows: unknown[]): void => korvex.app.populateBranchNameCB("PopulateBranchName", "PopulateBranchName", "success", [], { tbAosBranchStateName: prows });
+const branchAnswer = (prows: unknown[]): void => korvex.app.populateBranchNameCB("PopulateBranchName", "PopulateBranchName", "success", [], branchListAnswer(prows as BranchRow[]));
 const bodyOf = (pcall: unknown[]): Record<string, unknown> => JSON.parse(String(pcall[3])) as Record<string, unknown>;
 
 describe("the branch choice", () => {
@@ -86,9 +88,9 @@ describe("the branch choice", () => {
   });
 
   it("a state row of the placeholder is never offered; the order is the answer's", () => {
-    korvex.app.populateStateCodeCB("PopulateStateCode", "PopulateStateCode", "success", [], {
-      tbAosBranchStateName: [{ stateCode: "32", stateName: "KERALA" }, { stateCode: "", stateName: "<--SELECT-->" }, { stateCode: "24", stateName: "GUJARAT" }],
-    });
+    korvex.app.populateStateCodeCB("PopulateStateCode", "PopulateStateCode", "success", [], stateListAnswer([
+      { stateCode: "32", stateName: "KERALA" }, { stateCode: "", stateName: "<--SELECT-->" }, { stateCode: "24", stateName: "GUJARAT" },
+    ]));
     expect(ST_NAME).toEqual([{ label: "KERALA", value: "32" }, { label: "GUJARAT", value: "24" }]);
   });
 });
@@ -151,7 +153,7 @@ describe("the save", () => {
     expect(launchScreen.mock.calls).toEqual(plaunched);
     expect(displayMessage.mock.calls.map((lc) => lc[0])).toEqual(ptold);
     expect(callServer.mock.calls.map((lc) => lc[0])).toEqual(pasked);
-    if (pasked.length > 0) expect([callServer.mock.calls[0][1], bodyOf(callServer.mock.calls[0]), callServer.mock.calls[0][5]]).toEqual(["existingcustservices_Res", { urn: URN }, "nomineedetailsdbdata"]);
+    if (pasked.length > 0) expect([callServer.mock.calls[0][1], bodyOf(callServer.mock.calls[0]), callServer.mock.calls[0][5]]).toEqual(["existingcustservices_Res", accountOpeningRequest(URN), "nomineedetailsdbdata"]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScreen } from "../helpers/screenboot.ts";
+import { ekycOtpRequest } from "../../common/interfaces/ekyc.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -84,7 +85,7 @@ describe("the Aadhaar number check after FATCA", () => {
     input("ekycpannumber").value = ppan;
     korvex.app.verifyAadhaarNumber();
     expect(callServer.mock.calls[0].slice(0, 4)).toEqual([
-      "ekycotp_Req", "ekycotp_Res", "N", JSON.stringify({ "ns1:OBOTPReq": { "ns1:pADno": valid, "ns1:pDevid": "1000401", "ns1:puidflg": "A" } }),
+      "ekycotp_Req", "ekycotp_Res", "N", JSON.stringify(ekycOtpRequest(valid, "1000401")),
     ]);
     expect([AADHAAR_NUMBER, PAN_NUMBER, korvex.plugin.retrieve("USERID")]).toEqual([valid, ppan, valid]);
   });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScreen } from "../helpers/screenboot.ts";
+import { mobileOtpAnswer, mobileOtpRequest, otpRefusedAnswer, otpValidationRequest, readOtpValidationRequest } from "../../common/interfaces/mobile.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -43,7 +44,7 @@ describe("the OTP typed and sent", () => {
     korvex.app.continue();
     expect(callServer.mock.calls[0].slice(0, 3)).toEqual(["validateOTP_Req", "validateOTP_Res", "N"]);
     expect(callServer.mock.calls[0][5]).toBe("otpvalidate");
-    expect(sent()).toEqual({ validateNProcessRequest: { RefNo: "MOB1", otp: "123456", mobNum: "919876543210", email: "asha@example.in", urn: "00401010127001" } });
+    expect(sent()).toEqual(otpValidationRequest({ reference: "MOB1", otp: "123456", mobile: "919876543210", email: "asha@example.in", urn: "00401010127001" }));
   });
 });
 
@@ -56,7 +57,7 @@ describe("the validation's answer", () => {
     applicationdetails: { customerid: "300000001", accountno: "50100000000001", customeric: "0401ASHA140392", branchdpcode: "0402", branchname: "KOCHI MG ROAD", censusstatecode: "32", firstname: "" },
     addressdetails: [{ addresstype: "P", address1: "12 MG ROAD", pincode: "682011" }],
   };
-  const refused = (pcode: string): unknown => ({ OTPValServiceResponse: { status: "False", code: pcode } });
+  const refused = (pcode: string): unknown => otpRefusedAnswer(pcode);
 
   it.each([
     ["001", "success", refused("001"), "OTP limit reached"],
@@ -123,15 +124,15 @@ describe("Regenerate", () => {
     type("123");
     korvex.app.sendOtp();
     expect(otp().value).toBe("");
-    expect(sent()).toEqual({ genOtpReq: { emailId: "", mobNum: "919876543210", customFld: [{ key1: "" }] } });
+    expect(sent()).toEqual(mobileOtpRequest("", "919876543210"));
   });
 
   it.each([
-    ["000", "success", { genOtpRes: { code: "000", refNo: "MOB2" } }, "OTP regenerated successfully.", "MOB2"],
-    ["001", "success", { genOtpRes: { code: "001" } }, "OTP limit reached", "MOB1"],
-    ["504", "success", { genOtpRes: { code: "504" } }, "Invalid Mobile Number", "MOB1"],
-    ["505", "success", { genOtpRes: { code: "505" } }, "OTP could not be sent", "MOB1"],
-    ["another code", "success", { genOtpRes: { code: "777" } }, "OTP could not be sent", "MOB1"],
+    ["000", "success", mobileOtpAnswer("000", "MOB2"), "OTP regenerated successfully.", "MOB2"],
+    ["001", "success", mobileOtpAnswer("001"), "OTP limit reached", "MOB1"],
+    ["504", "success", mobileOtpAnswer("504"), "Invalid Mobile Number", "MOB1"],
+    ["505", "success", mobileOtpAnswer("505"), "OTP could not be sent", "MOB1"],
+    ["another code", "success", mobileOtpAnswer("777"), "OTP could not be sent", "MOB1"],
     ["servererror", "servererror", null, "OTP could not be sent", "MOB1"],
   ])("%s shows %j and keeps the reference %s", (_pname, pstatus, pbody, pwant, pref) => {
     regenerated(pstatus, pbody);
@@ -139,9 +140,9 @@ describe("Regenerate", () => {
   });
 
   it("a regenerated reference goes with the next submit", () => {
-    regenerated("success", { genOtpRes: { code: "000", refNo: "MOB2" } });
+    regenerated("success", mobileOtpAnswer("000", "MOB2"));
     type("123456");
     korvex.app.continue();
-    expect(sent().validateNProcessRequest.RefNo).toBe("MOB2");
+    expect(readOtpValidationRequest(sent()).reference).toBe("MOB2");
   });
 });

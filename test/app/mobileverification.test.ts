@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScreen } from "../helpers/screenboot.ts";
+import { mobileOtpAnswer, mobileOtpRequest } from "../../common/interfaces/mobile.ts";
 
 const launchScreen = vi.fn();
 const callServer = vi.fn();
@@ -52,7 +53,7 @@ describe("the mobile number and e-mail checks", () => {
     expect([MOBILE_NUMBER, APPLICATION_DETAILS_OBJ.applicationdetails1?.emailid]).toEqual(["9876543210", "asha@example.in"]);
     expect(callServer.mock.calls[0].slice(0, 3)).toEqual(["genOtp_Req", "genOtp_Res", "N"]);
     expect(callServer.mock.calls[0][5]).toBe("OTPGEN");
-    expect(sentBody()).toEqual({ genOtpReq: { emailId: "asha@example.in", mobNum: "919876543210", customFld: [{ key1: "" }] } });
+    expect(sentBody()).toEqual(mobileOtpRequest("asha@example.in", "919876543210"));
   });
 });
 
@@ -60,16 +61,16 @@ describe("the OTP answer", () => {
   const answer = (pstatus: string, pbody: unknown): void => korvex.app.sendOTPCB("OTPGEN", "genOtp_Res", pstatus, [], pbody);
 
   it("000 keeps the reference and opens the OTP screen", () => {
-    answer("success", { genOtpRes: { code: "000", refNo: "MOB1" } });
+    answer("success", mobileOtpAnswer("000", "MOB1"));
     expect(korvex.plugin.retrieve("REFERENCENO")).toBe("MOB1");
     expect(launchScreen).toHaveBeenCalledWith("mobileotp", 9);
   });
 
   it.each([
-    ["success", { genOtpRes: { code: "001" } }],
-    ["success", { genOtpRes: { code: "504" } }],
-    ["success", { genOtpRes: { code: "505" } }],
-    ["success", { genOtpRes: { code: "777" } }],
+    ["success", mobileOtpAnswer("001")],
+    ["success", mobileOtpAnswer("504")],
+    ["success", mobileOtpAnswer("505")],
+    ["success", mobileOtpAnswer("777")],
     ["success", {}],
     ["servererror", null],
   ])("%s %j tells that the OTP could not be sent and stays", (pstatus, pbody) => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScreen } from "../helpers/screenboot.ts";
 import { captureWarnings } from "../helpers/console.ts";
 import { type FakeContainer } from "../helpers/fake-container.ts";
+import { cartAnswer, cartRequest, readCartRequest } from "../../common/interfaces/cart.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -56,7 +57,7 @@ describe("the app cart's catalogue", () => {
     device("IOS");
     korvex.app.ocart_Shown();
     expect(callServer.mock.calls.map((lc) => [lc[0], lc[1], JSON.parse(String(lc[3])), lc[5]])).toEqual([
-      ["orbenacartservice_Req", "orbenacartservice_Res", { "ns1:AuthHeader": { "ns1:Username": "cartuser", "ns1:Password": "cartpass" }, "ns1:getPackagelist": {} }, "orbenacartservice"],
+      ["orbenacartservice_Req", "orbenacartservice_Res", cartRequest("cartuser", "cartpass"), "orbenacartservice"],
     ]);
   });
 
@@ -64,12 +65,12 @@ describe("the app cart's catalogue", () => {
     delete fake.settings.OCARTUSERNAME;
     delete fake.settings.OCARTPASSWORD;
     korvex.app.callOrbenaCartService();
-    expect(JSON.parse(String(callServer.mock.calls[0][3]))["ns1:AuthHeader"]).toEqual({ "ns1:Username": "", "ns1:Password": "" });
+    expect(readCartRequest(JSON.parse(String(callServer.mock.calls[0][3])))).toEqual({ username: "", password: "" });
   });
 
   it("an answer puts its rows into the screen's data and paints every container", () => {
     korvex.data.scrdata = { ocartlist: [{ classname: "old" }] };
-    korvex.app.callOrbenaCartServiceCB("orbenacartservice", "orbenacartservice_Res", "success", [], { getPackagelistResponse: { getPackagelistResult: "a~A|b~B|" } });
+    korvex.app.callOrbenaCartServiceCB("orbenacartservice", "orbenacartservice_Res", "success", [], cartAnswer("a~A|b~B|"));
     expect((korvex.data.scrdata.ocartlist as Array<Record<string, string>>).map((lrow) => lrow.appname)).toEqual(["A", "B"]);
     expect(loadData.mock.calls).toEqual([[]]);
     expect(displayMessage).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScreen } from "../helpers/screenboot.ts";
+import { existingProductsRequest, productsAnswer, productsRequest } from "../../common/interfaces/products.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -27,7 +28,7 @@ describe("the product catalogue", () => {
     ["OtherIdDetails", ["101"]],
   ])("on %s keeps %j in answer order", (pscreen, pwant) => {
     korvex.data.scrid = pscreen;
-    answer("success", { productdata: catalogue });
+    answer("success", productsAnswer(catalogue));
     expect(codes()).toEqual(pwant);
     expect(Object.keys(PRODUCT_LIST_ARRAY?.[0] ?? {})).toEqual([
       "productCode", "productName", "productImage", "description", "thresholdLimit", "thresholdSmsalert", "minbalmetro", "minbalurban",
@@ -38,12 +39,12 @@ describe("the product catalogue", () => {
   });
 
   it.each([
-    ["productlist", "failure", { productdata: catalogue }, true],
+    ["productlist", "failure", productsAnswer(catalogue), true],
     ["productlist", "success", { productdata: row("101") }, true],
-    ["productlist", "success", { productdata: [] }, true],
-    ["productlist", "success", { productdata: [row("129")] }, false],
+    ["productlist", "success", productsAnswer([]), true],
+    ["productlist", "success", productsAnswer([row("129")]), false],
     // no ordinary account to offer a new customer
-    ["OtherIdDetails", "success", { productdata: [row("110"), row("129")] }, true],
+    ["OtherIdDetails", "success", productsAnswer([row("110"), row("129")]), true],
   ])("on %s a %s answer %j fails: %s", (pscreen, pstatus, pbody, pfails) => {
     korvex.data.scrid = pscreen;
     PRODUCT_LIST_ARRAY = [{ productCode: "old" }];
@@ -63,8 +64,8 @@ describe("the product catalogue", () => {
     EXISTING_CUSTOMER = "N";
     korvex.app.fetchProductData();
     expect(callServer.mock.calls.map((lc) => [lc[0], lc[3], lc[5]])).toEqual([
-      ["productdataexisting_Query", JSON.stringify({ productdata: { productcode: "123", customertype: "R" } }), "productdataExisting_Query"],
-      ["productdata_Query", JSON.stringify({ productdata: { productcode: "123" } }), "productdata_Query"],
+      ["productdataexisting_Query", JSON.stringify(existingProductsRequest("R")), "productdataExisting_Query"],
+      ["productdata_Query", JSON.stringify(productsRequest()), "productdata_Query"],
     ]);
     expect(PROD_BRANCH_TYPE).toBe("M");
   });
@@ -73,7 +74,7 @@ describe("the product catalogue", () => {
     ["M", "1000"], ["U", "800"], ["S", "500"], ["R", "250"], ["X", "0"],
   ])("a pick with branch type %s sets the minimum balance %s, the product and its thresholds", (ptype, pwant) => {
     korvex.data.scrid = "productlist";
-    answer("success", { productdata: [row("101"), row("131", ["5", "6", "7", "8"])] });
+    answer("success", productsAnswer([row("101"), row("131", ["5", "6", "7", "8"])]));
     PROD_BRANCH_TYPE = ptype;
     const lname = document.createElement("button");
     lname.setAttribute("rowno", "0");

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScreen } from "../helpers/screenboot.ts";
+import { panVerifyRequest } from "../../common/interfaces/pan.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -98,7 +99,7 @@ describe("the choice, the field and Verify", () => {
     korvex.app.verifyPAN();
     expect(callServer.mock.calls[0].slice(0, 7)).toEqual([
       "verifyPanCustom_Req", "verifyPanCustom_Res", "N",
-      JSON.stringify({ "ns1:Verify": { "ns1:pPAN": "ABCPM1234F", "ns1:pUserID": "SYSTEM01", "ns1:pDpcd": "0401" }, pandata: { urn: URN } }),
+      JSON.stringify(panVerifyRequest("ABCPM1234F", URN)),
       "N", "verifyPanCustom", true,
     ]);
   });

@@ -7,13 +7,13 @@ import startPage from "../../screens/korvexfirstpage.html?raw";
 const startUpScript = "korvex/firstpage";
 
 /** The own scripts in the order the start page's script table loads them, without the start-up script. */
-export const startPageOrder: readonly string[] = Array.from(
+const startPageOrder: readonly string[] = Array.from(
   new DOMParser().parseFromString(startPage, "text/html").querySelectorAll("script[src]"),
   (lscript) => (lscript.getAttribute("src") ?? "").replace(/^\.\.\/scripts\//, "").replace(/\.js$/, ""),
 ).filter((lname) => lname !== startUpScript);
 
 /** A script of the start page's table, such as "korvex/utils". */
-export type OwnScript = string;
+type OwnScript = string;
 
 const ownScripts = import.meta.glob("../../scripts/*/*.ts");
 

@@ -101,7 +101,7 @@ export const everyScreenDefines: Readonly<Record<string, string>> = {
   ]),
 };
 
-export interface ContractOptions {
+interface ContractOptions {
   /** interface ids the middleware answers (default: the demo middleware's handlers) */
   handlerIds?: readonly string[];
   /** the screen the app always shows first, whose script list every other screen finds loaded (default "landing") */

@@ -2,7 +2,7 @@
 // a map of paths, synchronously or on a later task, like the web view does;
 // or holds its asynchronous reads until the test answers them, in any order.
 
-export type FileAnswer = string | { status: number; text?: string };
+type FileAnswer = string | { status: number; text?: string };
 
 /** An asynchronous read kept until the test answers it. */
 export interface HeldRead {
@@ -10,7 +10,7 @@ export interface HeldRead {
   answer(pstatus: number, ptext?: string): void;
 }
 
-export interface FakeFileOptions {
+interface FakeFileOptions {
   /** asynchronous reads wait in `held` instead of answering from the map */
   hold?: boolean;
 }

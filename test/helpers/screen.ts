@@ -103,7 +103,7 @@ export function installScreen(pspec: { nodes: NodeSpec[]; containers: ContainerS
 type Fn = (...args: never[]) => unknown;
 
 /** Stand-ins for the binding operations of `data`, only where the real ones are absent. */
-export function installBindingStandIn(): void {
+function installBindingStandIn(): void {
   const ldata = korvex.data as unknown as Record<string, Fn | undefined>;
   const lid = (pnode: string, pfield: string, prow?: number): string =>
     pnode + "__" + pfield + (prow === undefined || prow === null || prow < 0 ? "" : "_" + prow);

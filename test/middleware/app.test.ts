@@ -79,7 +79,7 @@ describe("envelope endpoint", () => {
   it("creates its whole schema in memory at start, before any handler runs", () => {
     const ltables = mw.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all();
     expect(ltables.map((lt) => (lt as { name: string }).name)).toEqual([
-      "accountopenings", "addressdetails", "applicationdetails", "applicationmaster", "applications", "applicationsessions", "audit_logs", "branches", "branchstates",
+      "accountopenings", "addressdetails", "applicationdetails", "applicationmaster", "applicationsessions", "audit_logs", "branches", "branchstates",
       "channelregistrations", "corebanking", "dedupmatches",
       "error_logs", "guardiandetails", "kitemails", "kits", "loginfailures",
       "lov_professions", "nomineedetails", "otpreferences", "panverifications", "preferences", "products", "ratelimits", "sequences", "servicestatus", "sessions",

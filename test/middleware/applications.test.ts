@@ -77,4 +77,23 @@ describe("application store", () => {
       rmSync(ldir, { recursive: true, force: true });
     }
   });
+
+  it("a store made before the last step loses the unused whole-record table and keeps its applications", () => {
+    const ldir = mkdtempSync(join(tmpdir(), "store-"));
+    try {
+      const lold = openDb(join(ldir, "s.sqlite"));
+      saveApplication(lold, written);
+      const lsteps = lold.pragma("user_version", { simple: true }) as number;
+      lold.exec("CREATE TABLE applications (urn TEXT PRIMARY KEY, created_at TEXT, record TEXT NOT NULL)");
+      lold.pragma("user_version = " + (lsteps - 1));
+      lold.close();
+      const lagain = openDb(join(ldir, "s.sqlite"));
+      expect(lagain.prepare("SELECT name FROM sqlite_master WHERE name = 'applications'").all()).toEqual([]);
+      expect(lagain.pragma("user_version", { simple: true })).toBe(lsteps);
+      expect(applicationMaster(lagain, written.urn)).toMatchObject({ urn: written.urn });
+      lagain.close();
+    } finally {
+      rmSync(ldir, { recursive: true, force: true });
+    }
+  });
 });

@@ -5,6 +5,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, type Middleware } from "../../middleware/app.ts";
 import { post, validated, type Answer } from "./fixtures/journey.ts";
+import { panVerifyRequest } from "../../common/interfaces/pan.ts";
+import { custDetailsRequest } from "../../common/interfaces/dedup.ts";
 
 let mw: Middleware;
 let owner = { session: "", urn: "" };
@@ -38,14 +40,14 @@ const cases: Case[] = [
     name: "getCustDetailsCustom of his customer id, after the caller's own de-duplication",
     ask: async (psession) => {
       await post(mw, "customDeDup", byPan, psession);
-      return post(mw, "getCustDetailsCustom", { "tns:RetrievalCustDetailsByCUSTID": { "tns:P_CUST_ID": "100200300" } }, psession);
+      return post(mw, "getCustDetailsCustom", custDetailsRequest("100200300"), psession);
     },
     refused: unknownCustomer,
     answered: { korvexBody: { RetrievalCustDetailsByCUSTIDResponse: { RetrievalCustDetailsByCUSTIDResult: expect.stringContaining("|CDEPK4321M|") } } },
   },
   {
     name: "verifyPanCustom of his PAN for his URN",
-    ask: (psession) => post(mw, "verifyPanCustom", { "ns1:Verify": { "ns1:pPAN": "CDEPK4321M" }, pandata: { urn: owner.urn } }, psession),
+    ask: (psession) => post(mw, "verifyPanCustom", panVerifyRequest("CDEPK4321M", owner.urn), psession),
     refused: { korvexBody: { panname: "", panverification: { status: "failure" } } },
     answered: { korvexBody: { panname: "KIRAN PATEL", panverification: { status: "success" } } },
   },
@@ -66,7 +68,7 @@ describe.each(cases)("$name", (pcase) => {
 describe("verifyPanCustom's rate", () => {
   it("answers a session past its rate as for an unknown PAN", async () => {
     const lask = async (): Promise<unknown> =>
-      (await post(mw, "verifyPanCustom", { "ns1:Verify": { "ns1:pPAN": "CDEPK4321M" }, pandata: { urn: owner.urn } }, owner.session)).korvexBody.panverification;
+      (await post(mw, "verifyPanCustom", panVerifyRequest("CDEPK4321M", owner.urn), owner.session)).korvexBody.panverification;
     const lanswers = [await lask(), await lask(), await lask(), await lask()];
     expect(lanswers).toEqual([{ status: "success" }, { status: "success" }, { status: "success" }, { status: "failure" }]);
   });

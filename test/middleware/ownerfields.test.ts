@@ -8,6 +8,7 @@ import { createMiddleware, type Middleware } from "../../middleware/app.ts";
 import { applicationBody } from "../../middleware/applications.ts";
 import type { Road } from "../../middleware/demo/identities.ts";
 import { post, validated } from "./fixtures/journey.ts";
+import { panVerifyRequest } from "../../common/interfaces/pan.ts";
 
 type Members = Record<string, unknown>;
 
@@ -125,7 +126,7 @@ describe("the server's own marks", () => {
       post(mw, "applicationdetailsdbdata_Modify", { applicationdetails: { urn, panno: ppan, panverified: "Y", panname: "WHOEVER" }, nomineedetails: {}, guardiandetails: {} }, session);
     await lsave("ABCPM1234F");
     expect(applicationBody(mw.db, urn).applicationdetails).toMatchObject({ panno: "ABCPM1234F", panverified: "N", panname: "" });
-    await post(mw, "verifyPanCustom", { "ns1:Verify": { "ns1:pPAN": "abcpm1234f" }, pandata: { urn } }, session);
+    await post(mw, "verifyPanCustom", panVerifyRequest("abcpm1234f", urn), session);
     await lsave("ABCPM1234F");
     expect(applicationBody(mw.db, urn).applicationdetails).toMatchObject({ panno: "ABCPM1234F", panverified: "Y", panname: "ASHA MENON" });
     // another PAN typed after the verification is not verified by it

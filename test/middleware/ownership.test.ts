@@ -9,6 +9,7 @@ import { createMiddleware, endpointPath, type Middleware } from "../../middlewar
 import { claimApplication, saveApplication } from "../../middleware/applications.ts";
 import { demoIdentities, demoOtp } from "../../middleware/demo/identities.ts";
 import { recordMatch } from "../../middleware/established.ts";
+import { otherIdSaveRequest } from "../../common/interfaces/saves.ts";
 
 type Members = Record<string, unknown>;
 type Answer = { korvexHeader: Members; korvexBody: Members; korvexErrors?: Members[] };
@@ -72,7 +73,7 @@ const cases: Case[] = [
   },
   {
     name: "updateotheriddbdata_Modify",
-    request: () => ["updateotheriddbdata_Modify", { applicationdetails: { urn, voterid: "ABC1234567", drivinglicense: "", passport: "" } }],
+    request: () => ["updateotheriddbdata_Modify", otherIdSaveRequest(urn, "ABC1234567", "", "")],
     done: { korvexBody: { applicationdetails: { urn, status: true } } },
   },
   {

@@ -14,7 +14,8 @@ import { featuresOps } from "./ops/features.ts";
 type Operation = (...args: never[]) => unknown;
 
 export function createAndroid(): AndroidBridge {
-  const lops: Record<string, Operation> = {
+  // checked against what the page may call; the stand-in may offer more
+  const landroid = {
     ...startupOps(),
     ...settingsOps(),
     ...deviceOps(),
@@ -24,13 +25,12 @@ export function createAndroid(): AndroidBridge {
     ...sqlOps(),
     ...controlOps(),
     ...featuresOps(),
-  };
-  const landroid: Record<string, Operation> = {};
-  for (const [lname, lop] of Object.entries(lops)) {
-    landroid[lname] = ((...args: never[]) => {
+  } satisfies AndroidBridge;
+  for (const [lname, lop] of Object.entries<Operation>(landroid)) {
+    Reflect.set(landroid, lname, (...args: never[]) => {
       record(lname, args);
       return lop(...args);
-    }) as Operation;
+    });
   }
-  return landroid as unknown as AndroidBridge;
+  return landroid;
 }

@@ -3,7 +3,7 @@
 import { resolveGlobalName } from "../../common/names.ts";
 import { parseRequest } from "./request.ts";
 
-export interface HostCall {
+interface HostCall {
   op: string;
   args: unknown[];
 }

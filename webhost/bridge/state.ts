@@ -46,7 +46,7 @@ export function setScreenMap(ptext: string): void {
   writeJson("screenMap", ptext);
 }
 
-export interface DemoPosition {
+interface DemoPosition {
   latitude: number;
   longitude: number;
 }

@@ -2,20 +2,23 @@
 // padded branch code, a new customer's IC and the branch's population type.
 import type { SuggestItem } from "../journey/autocomplete";
 import { showBranchRows } from "./screen";
+import { readAnswer } from "../../../common/interfaces/read";
+import { branchListRequest, readListRows, stateListRequest } from "../../../common/interfaces/branches";
 
 const placeholderState = "<--SELECT-->";
 
 function populateStateCode(): void {
   loader.startLoader();
-  const lbody = JSON.stringify({ tbAosBranchStateName: {} });
+  const lbody = JSON.stringify(stateListRequest());
   korvex.server.callServer("PopulateStateCode_Query", "PopulateStateCode_Query", "N", lbody, "N", "PopulateStateCode", true, korvex.app.populateStateCodeCB);
 }
 
-function populateStateCodeCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+function populateStateCodeCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
-  if (pstatus === "success") {
+  const lread = readAnswer(pstatus, perrors, pbody, readListRows);
+  if (lread.ok) {
     ST_NAME = [];
-    for (const lrow of korvex.journey.branchstate.rowsOf(pbody)) {
+    for (const lrow of lread.body) {
       if (lrow.stateName !== placeholderState) ST_NAME.push({ label: korvex.journey.branchstate.text(lrow.stateName), value: korvex.journey.branchstate.text(lrow.stateCode) });
     }
   }
@@ -40,13 +43,14 @@ function populateBranchName(): void {
   loader.startLoader();
   korvex.journey.branchstate.setValue("statecode", "");
   korvex.journey.branchstate.setValue("branchname", "");
-  const lbody = JSON.stringify({ tbAosBranchStateName: { statecode: STATE_CODE } });
+  const lbody = JSON.stringify(branchListRequest(STATE_CODE));
   korvex.server.callServer("PopulateBranchName_test_Query", "PopulateBranchName_Query", "N", lbody, "N", "PopulateBranchName", true, korvex.app.populateBranchNameCB);
 }
 
-function populateBranchNameCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
-  if (pstatus === "success") {
-    PRODUCT_BRANCH = korvex.journey.branchstate.rowsOf(pbody);
+function populateBranchNameCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
+  const lread = readAnswer(pstatus, perrors, pbody, readListRows);
+  if (lread.ok) {
+    PRODUCT_BRANCH = lread.body;
     const litems: SuggestItem[] = PRODUCT_BRANCH.map((lrow) => ({
       label: korvex.journey.branchstate.text(lrow.branchName),
       value: korvex.journey.branchstate.text(lrow.codCcBrn) + "_" + korvex.journey.branchstate.text(lrow.censuscode).replace(/-/g, "_"),

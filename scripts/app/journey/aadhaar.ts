@@ -2,6 +2,8 @@
 // (the Verhoeff check digit among them), the OTP request, its regeneration
 // and the OTP submit.
 import { removeFieldError, showFieldError } from "./fielderror";
+import { readAnswer } from "../../../common/interfaces/read";
+import { ekycOtpRequest, readEkycOtpAnswer, sentOtpReference } from "../../../common/interfaces/ekyc";
 
 const aadhaarField = "ekycaadhaarnumber";
 const otpField = "ekycaadhaarnumberotp";
@@ -107,7 +109,7 @@ function verifyAadhaarNumber(): void {
 function sendOtpRequest(paadhaar: string, pdevid: string, pcallback: typeof korvex.app.otpReqekycCB): void {
   loader.startLoader();
   OTP_EKYC_REF = "";
-  const lbody = JSON.stringify({ "ns1:OBOTPReq": { "ns1:pADno": paadhaar, "ns1:pDevid": pdevid, "ns1:puidflg": "A" } });
+  const lbody = JSON.stringify(ekycOtpRequest(paadhaar, pdevid));
   korvex.server.callServer("ekycotp_Req", "ekycotp_Res", "N", lbody, "N", "otpekyc", true, pcallback);
 }
 
@@ -120,17 +122,15 @@ function reGebotpReqekyc(paadhaar: string, pdevid: string): void {
 }
 
 /** The OTP reference of a sent OTP, or null when the answer did not send one. */
-function sentReference(pstatus: string, pbody: unknown): string | null {
-  if (pstatus !== "success") return null;
-  const lanswer = (pbody as { OTPResponse?: { code?: unknown; msg?: unknown } } | null)?.OTPResponse;
-  if (String(lanswer?.code) !== "0") return null;
-  return String(lanswer?.msg ?? "").split("|")[1] ?? "";
+function sentReference(pstatus: string, perrors: unknown[], pbody: unknown): string | null {
+  const lread = readAnswer(pstatus, perrors, pbody, readEkycOtpAnswer);
+  return lread.ok ? sentOtpReference(lread.body) : null;
 }
 
-function otpReqekycCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+function otpReqekycCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
   removeFieldError(aadhaarField);
-  const lref = sentReference(pstatus, pbody);
+  const lref = sentReference(pstatus, perrors, pbody);
   if (lref === null) {
     showFieldError(aadhaarField, "ORB_EKYC_OTP_FAIL");
     return;
@@ -146,11 +146,11 @@ function regenerateAadhaarOTP(): void {
   korvex.app.reGebotpReqekyc(AADHAAR_NUMBER, korvex.app.getTerminalID());
 }
 
-function reGebotpReqekycCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+function reGebotpReqekycCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
   removeFieldError(otpField);
   if (existingScreen() && pstatus === "success") korvex.util.byId(otpField)?.focus();
-  const lref = sentReference(pstatus, pbody);
+  const lref = sentReference(pstatus, perrors, pbody);
   if (lref === null) {
     showFieldError(otpField, "ORB_EKYC_OTP_FAIL");
     return;

@@ -1,17 +1,9 @@
 // The e-KYC OTP validation and what its answer leads to.
 import { removeFieldError, showFieldError, showFieldErrorText } from "./fielderror";
+import { readAnswer } from "../../../common/interfaces/read";
+import { ekycValidationRequest, readEkycValidationAnswer, type EkycValidationAnswer } from "../../../common/interfaces/ekyc";
 
 const otpField = "ekycaadhaarnumberotp";
-
-interface ValidationAnswer {
-  status?: unknown;
-  code?: unknown;
-  msg?: unknown;
-  pADno?: unknown;
-  custimg?: unknown;
-  pendingapplication?: unknown;
-  servicestatusupdate?: unknown;
-}
 
 type Members = Record<string, unknown>;
 
@@ -27,35 +19,21 @@ function verifyOTP(paadhaar: string, pdevid: string, potp: string): void {
   loader.startLoader();
   // the security fields carry a filler that the deployment sets; it is never logged
   const lfiller = ekycFiller();
-  const lbody = {
-    "ns1:OBKycReqOTP": {
-      "ns1:pADno": paadhaar,
-      "ns1:pData": OTP_EKYC_REF,
-      "ns1:pSkey": lfiller,
-      "ns1:pHmac": lfiller,
-      "ns1:pPIDTS": lfiller,
-      "ns1:pDpcd": KIOSK_DP_CODE,
-      "ns1:pDevid": pdevid,
-      "ns1:dynamicPin": potp,
-      "ns1:urn": URN,
-      "ns1:puidflg": "A",
-      "ns1:custno": CUSTOMER_ID,
-      "ns1:acctno": CASA_ACCOUNT_NO,
-    },
-    serviceStatus: korvex.app.populateServiceStatusData(),
-  };
+  const lfields = { aadhaar: paadhaar, reference: OTP_EKYC_REF, filler: lfiller, branch: KIOSK_DP_CODE, devid: pdevid, otp: potp, urn: URN };
+  const lbody = ekycValidationRequest({ ...lfields, customer: CUSTOMER_ID, account: CASA_ACCOUNT_NO }, korvex.app.populateServiceStatusData());
   korvex.server.callServer("validateekycotp_Req", "validateekycotp_Res", "N", JSON.stringify(lbody), "N", "verifyotp", true, korvex.app.verifyOTPCB);
 }
 
-function verifyOTPCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+function verifyOTPCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
   removeFieldError(otpField);
   try {
-    if (pstatus !== "success") {
+    const lread = readAnswer(pstatus, perrors, pbody, readEkycValidationAnswer);
+    if (!lread.ok) {
       showFieldError(otpField, "ORB_AADHAR_UNABLE_VERIFY");
       return;
     }
-    const lanswer: ValidationAnswer = (pbody as { OTPResponse?: ValidationAnswer } | null)?.OTPResponse ?? {};
+    const lanswer = lread.body;
     const lstatus = lanswer.status;
     if (lstatus === "Success") takeApplication(lanswer);
     else if (lstatus === "Failure" || lstatus === "invalid") showFieldErrorText(otpField, lanswer.msg);
@@ -66,11 +44,11 @@ function verifyOTPCB(_pcallid: string, _pifaceid: string, pstatus: string, _perr
   }
 }
 
-function takeApplication(panswer: ValidationAnswer): void {
+function takeApplication(panswer: EkycValidationAnswer): void {
   if (!korvex.util.isNull(panswer.pADno)) AADHAAR_NUMBER = String(panswer.pADno);
   // another applicant's IC never carries over; a pending application's own IC comes back with its record
   CUSTOMER_IC = "";
-  const lrecord = ((panswer.msg as Members | null)?.applicationmaster ?? {}) as Members;
+  const lrecord: Members = (typeof panswer.msg === "object" ? panswer.msg.applicationmaster : undefined) ?? {};
   const ldetails = lrecord.applicationdetails as Members | undefined;
   if (!korvex.app.isObjectEmpty(ldetails) && ldetails) {
     if (!korvex.util.isNull(ldetails.urn) && ldetails.urn !== URN) URN = String(ldetails.urn);
@@ -113,7 +91,7 @@ function flipDate(pdate: unknown): string {
   return String(pdate).split("-").reverse().join("/");
 }
 
-function takeError(panswer: ValidationAnswer): void {
+function takeError(panswer: EkycValidationAnswer): void {
   // only an opened account's rows describe this application; another error's rows would carry another's states over
   if (String(panswer.code) !== "508") {
     showFieldErrorText(otpField, panswer.msg);

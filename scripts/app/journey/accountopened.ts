@@ -1,5 +1,7 @@
 // The account-opened screen: the new account's details, the activation and
 // mobile banking messages, the welcome kit's e-mail, its download and the way out.
+import { readAnswer } from "../../../common/interfaces/read";
+import { kitMailRequest, readKitMailAnswer } from "../../../common/interfaces/kitmail";
 const exitRow = (): string => (korvex.plugin.deviceType() === "WEBCONTAINER" ? "homerow_sec_row_div" : "ocartrow_sec_row_div");
 
 function load_accopeningsuccess(): void {
@@ -35,20 +37,18 @@ function paintSuccessresponse(): void {
 function sendWelcomeKit(): void {
   loader.startLoader();
   const lone = APPLICATION_DETAILS_OBJ.applicationdetails1 ?? {};
-  const lbody = {
-    email: {
-      pdffilename: URN + "-temp.pdf",
-      emailaddr: korvex.util.isNull(lone.emailid) ? "" : String(lone.emailid),
-      custname: korvex.app.getCustFullname(),
-      dpcode: KIOSK_DP_CODE + "~" + (korvex.util.isNull(ACCOUNT_MIN_BAL) ? "" : String(ACCOUNT_MIN_BAL)),
-    },
-  };
+  const lbody = kitMailRequest({
+    pdffilename: URN + "-temp.pdf",
+    emailaddr: korvex.util.isNull(lone.emailid) ? "" : String(lone.emailid),
+    custname: korvex.app.getCustFullname(),
+    dpcode: KIOSK_DP_CODE + "~" + (korvex.util.isNull(ACCOUNT_MIN_BAL) ? "" : String(ACCOUNT_MIN_BAL)),
+  });
   korvex.server.callServer("SendWelcomeKit", "SendWelcomeKit", "N", JSON.stringify(lbody), "N", "profile", true, korvex.app.sendWelcomeKitCB);
 }
 
-function sendWelcomeKitCB(_pcallid: string, _pifaceid: string, pstatus: string): void {
+function sendWelcomeKitCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors?: unknown[], pbody?: unknown): void {
   loader.stopLoader();
-  if (pstatus === "success") korvex.util.displayMessage("ORB-EWELCOMEKIT-SENT-REGISTERED-MOBILE", korvex.app.showDownloadBtn);
+  if (readAnswer(pstatus, perrors, pbody, readKitMailAnswer).ok) korvex.util.displayMessage("ORB-EWELCOMEKIT-SENT-REGISTERED-MOBILE", korvex.app.showDownloadBtn);
   // the page says the kit was sent: a kit not sent is told, and can still be downloaded
   else {
     korvex.util.hide("kitsenttext");

@@ -3,6 +3,8 @@
 import { filterInput, type InputRule } from "./filters";
 import { inlineFieldError, removeFieldError } from "./fielderror";
 import { attachSuggestions, type SuggestItem } from "./autocomplete";
+import { readAnswer } from "../../../common/interfaces/read";
+import { addressSaveRequest, readAddressSavedAnswer } from "../../../common/interfaces/saves";
 
 const modal = "mailingaddressrow1_main_div";
 const summary = "mailingaddresssummary_main_div";
@@ -204,7 +206,7 @@ function showMailingModal(panswer: unknown): void {
 
 function saveAddressDetails(): void {
   const lrecord = one();
-  const lbody = {
+  const lbody = addressSaveRequest({
     addressdetails: {
       urn: URN, addresstype: "M", address1: lrecord.mailaddress1, address2: lrecord.mailaddress2, address3: lrecord.mailaddress3,
       address4: lrecord.mailaddress4, citycode: lrecord.mailcitycode, cityname: lrecord.mailcityname, districtcode: lrecord.maildistrictcode,
@@ -217,15 +219,15 @@ function saveAddressDetails(): void {
       customersubtype: CUSTOMER_SUB_TYPE, minimunbal: ACCOUNT_MIN_BAL, productcode: PRODUCT_CODE,
       title: korvex.util.isNull(lrecord.title) ? "Mr" : lrecord.title, permaddsame: lrecord.permaddsame,
     },
-  };
+  });
   loader.startLoader();
   korvex.server.callServer("customupdatedbdata_Req", "customupdatedbdata_Res", "N", JSON.stringify(lbody), "N", "customupdatedbdata", true, korvex.app.saveAddressDetailsCB);
 }
 
-function saveAddressDetailsCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+function saveAddressDetailsCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
-  const lsaved = (pbody as { addressdetails?: { status?: unknown } } | null)?.addressdetails?.status === true;
-  if (pstatus === "success" && lsaved) korvex.util.launchScreen(SCR_VERIFYPAN, ANIMATION_FORWARD);
+  const lread = readAnswer(pstatus, perrors, pbody, readAddressSavedAnswer);
+  if (lread.ok && lread.body.saved) korvex.util.launchScreen(SCR_VERIFYPAN, ANIMATION_FORWARD);
   else korvex.util.displayMessage("ORB-SAVE-DBSERVICE-FAIL", korvex.app.saveAddressDetailsFail);
 }
 

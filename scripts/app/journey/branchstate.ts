@@ -40,8 +40,3 @@ export function closeWindow(pid: string): void {
 }
 
 /** The rows of an answer's node: a lone row is a list of one. */
-export function rowsOf(pbody: unknown): Array<Record<string, unknown>> {
-  const lrows = (pbody as { tbAosBranchStateName?: unknown } | null)?.tbAosBranchStateName;
-  const llist = Array.isArray(lrows) ? lrows : lrows && typeof lrows === "object" ? [lrows] : [];
-  return llist.filter((lrow): lrow is Record<string, unknown> => lrow !== null && typeof lrow === "object");
-}

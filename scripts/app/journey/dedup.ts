@@ -4,16 +4,11 @@
 // e-KYC screen and the other-ID screen run the same chain; what differs is
 // looked up by the screen shown.
 import { shortNameMembers } from "./ekycdetails";
+import { readAnswer } from "../../../common/interfaces/read";
+import { readSavedAnswer } from "../../../common/interfaces/saves";
+import { custDetailsRequest, dedupRequest, readCustDetailsAnswer, readDedupAnswer, takeOverRequest, type CifCustomer, type TakeOverRequest } from "../../../common/interfaces/dedup";
 
 type Members = Record<string, unknown>;
-
-interface Dto {
-  AadharNo?: unknown;
-  PANNo?: unknown;
-  CustomerID?: unknown;
-  CustomerIC?: unknown;
-  CustomerName?: unknown;
-}
 
 interface Variant {
   notCustomer: () => void;
@@ -53,13 +48,12 @@ function generate16DigitUnqNo(): number {
 }
 
 function prepareCifCustomValidationReq(): string {
-  return JSON.stringify({
-    deDupRequest: {
-      BankCode: BANK_CODE, TransactionBranch: KIOSK_DP_CODE, UserId: KIOSK_USER_ID,
-      UserReferenceNumber: String(korvex.app.generate16DigitUnqNo()), PANNo: PAN_NUMBER, AadharNo: AADHAAR_NUMBER,
-      passportno: PASSPORT_NO, voterid: VOTER_ID, drivinglicense: DRIVING_LICENSE, ExtUniqueRefId: String(korvex.app.generate16DigitUnqNo()),
-    },
-  });
+  return JSON.stringify(
+    dedupRequest({
+      bank: BANK_CODE, branch: KIOSK_DP_CODE, user: KIOSK_USER_ID, reference: String(korvex.app.generate16DigitUnqNo()), pan: PAN_NUMBER,
+      aadhaar: AADHAAR_NUMBER, passport: PASSPORT_NO, voterid: VOTER_ID, licence: DRIVING_LICENSE, external: String(korvex.app.generate16DigitUnqNo()),
+    }),
+  );
 }
 
 function callCifCustomValidationService(): void {
@@ -71,15 +65,16 @@ function cifCustomValidation(): void {
   korvex.app.callCifCustomValidationService();
 }
 
-function callCifCustomValidationServiceCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+function callCifCustomValidationServiceCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
-  if (pstatus !== "success") {
+  const lread = readAnswer(pstatus, perrors, pbody, readDedupAnswer);
+  if (!lread.ok) {
     fail();
     return;
   }
-  const lanswer = (pbody ?? {}) as { Exception?: { ErrorCode?: unknown } | null; Response?: { CIFValidationDTO?: Dto | null } | null };
-  if (lanswer.Exception && typeof lanswer.Exception === "object") {
-    const lcode = String(lanswer.Exception.ErrorCode);
+  const lanswer = lread.body;
+  if (lanswer.exception) {
+    const lcode = lanswer.exception.code;
     if (lcode === "5910") {
       variant().notCustomer();
       return;
@@ -89,9 +84,9 @@ function callCifCustomValidationServiceCB(_pcallid: string, _pifaceid: string, p
       return;
     }
   }
-  const ldto = lanswer.Response?.CIFValidationDTO;
+  const ldto = lanswer.customer;
   // a match without the customer's numbers and name cannot go on
-  if (!ldto || typeof ldto !== "object" || empty(ldto.CustomerName)) {
+  if (!ldto || empty(ldto.CustomerName)) {
     fail();
     return;
   }
@@ -101,7 +96,7 @@ function callCifCustomValidationServiceCB(_pcallid: string, _pifaceid: string, p
   korvex.util.displayMessage(lcode, largument, korvex.app.nameConfirm);
 }
 
-function updateExistingData(pdto: Dto): void {
+function updateExistingData(pdto: CifCustomer): void {
   if (!empty(pdto.AadharNo)) AADHAAR_NUMBER = String(pdto.AadharNo);
   ad1().aadhaarno = AADHAAR_NUMBER;
   PAN_NUMBER = text(pdto.PANNo);
@@ -113,16 +108,16 @@ function updateExistingData(pdto: Dto): void {
 function nameConfirm(panswer: unknown): void {
   if (panswer !== true) return;
   loader.startLoader();
-  const lbody = { "tns:RetrievalCustDetailsByCUSTID": { "tns:P_CUST_ID": CUSTOMER_ID } };
+  const lbody = custDetailsRequest(CUSTOMER_ID);
   korvex.server.callServer("getCustDetailsCustom_Req", "getCustDetailsCustom_Res", "N", JSON.stringify(lbody), "N", "getCustDetails_new", true, korvex.app.getCustDetailsCB);
 }
 
-function getCustDetailsCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+function getCustDetailsCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
-  const lstring = (pbody as { RetrievalCustDetailsByCUSTIDResponse?: { RetrievalCustDetailsByCUSTIDResult?: unknown } } | null)
-    ?.RetrievalCustDetailsByCUSTIDResponse?.RetrievalCustDetailsByCUSTIDResult;
+  const lread = readAnswer(pstatus, perrors, pbody, readCustDetailsAnswer);
+  const lstring = lread.ok ? lread.body.record : "";
   // the name parts end at position 33: a shorter record is not a customer's
-  if (pstatus !== "success" || typeof lstring !== "string" || lstring.split("|").length < 34) {
+  if (lstring.split("|").length < 34) {
     fail();
     return;
   }
@@ -202,14 +197,14 @@ function saveDetails(): void {
     ...lfrom(ltwo, ["mothername", "spousename", "maidenname"]),
     panverified: PAN_VERIFIED, aadhaarverified: AADHAAR_VERIFIED, existingcustomer: EXISTING_CUSTOMER,
   };
-  const lmaster: Members = {
+  const lmaster: TakeOverRequest["applicationmaster"] = {
     urn: URN, mobileno: korvex.app.getFullMobileNumber(),
     initiatedfrom: korvex.plugin.deviceType() === "WEBCONTAINER" ? "SS_WEB" : "SS_MOB", applicationdetails: ldetails,
   };
   if (lotherId) lmaster.addressdetails = addressRows(lone);
   loader.startLoader();
   korvex.server.callServer(
-    "existingcustdataupdate_Modify", "existingcustdataupdate_Modify", "N", JSON.stringify({ applicationmaster: lmaster }), "N", "existingcustdataupdate", true,
+    "existingcustdataupdate_Modify", "existingcustdataupdate_Modify", "N", JSON.stringify(takeOverRequest(lmaster)), "N", "existingcustdataupdate", true,
     korvex.app.savaApplicationDetailsCB,
   );
 }
@@ -234,14 +229,15 @@ function addressRows(pone: JourneyRecordPart): Members[] {
 const branchSaves = ["applicationdetailsdbdata", "nomineedetailsdbdata_Modify"];
 
 /** The answer of the saves of this name: the customer's record goes on to the product list, the personal details and the nominee to the branch. */
-function savaApplicationDetailsCB(pcallid: string, _pifaceid: string, pstatus: string): void {
+function savaApplicationDetailsCB(pcallid: string, _pifaceid: string, pstatus: string, perrors?: unknown[], pbody?: unknown): void {
   loader.stopLoader();
+  const lsaved = readAnswer(pstatus, perrors, pbody, readSavedAnswer).ok;
   if (branchSaves.includes(pcallid)) {
-    if (pstatus === "success") korvex.util.launchScreen(SCR_BRANCHSELECTOR, ANIMATION_FORWARD);
+    if (lsaved) korvex.util.launchScreen(SCR_BRANCHSELECTOR, ANIMATION_FORWARD);
     else korvex.util.displayMessage("ORB-SAVE-DBSERVICE-FAIL", korvex.app.savaApplicationDetailsFail);
     return;
   }
-  if (pstatus === "success") korvex.util.launchScreen(SCR_PRODUCTLIST, ANIMATION_FORWARD);
+  if (lsaved) korvex.util.launchScreen(SCR_PRODUCTLIST, ANIMATION_FORWARD);
   else fail();
 }
 

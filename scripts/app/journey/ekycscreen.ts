@@ -1,12 +1,13 @@
 // The screen's load and show, its panels, the question list and the way back.
 import { watchConsentCloses } from "./consent";
 import { attachInputRules } from "./aadhaar";
+import { otpQuestionsRequest } from "../../../common/interfaces/ekyc";
 
 /** The load of both e-KYC screens: the question list asked for, a fresh record and OTP round. */
 export function loadEkyc(): void {
   korvex.journey.state.ekycUrn = "none";
   korvex.server.callServer(
-    "aadhaarotptc_Query", "aadhaarotptc_Query", "N", JSON.stringify({ aadhaarotptc: { txtQuestion: "%" } }), "Y", "124", true,
+    "aadhaarotptc_Query", "aadhaarotptc_Query", "N", JSON.stringify(otpQuestionsRequest()), "Y", "124", true,
     korvex.app.populatePersonalDetailsTCCB,
   );
   korvex.app.init();

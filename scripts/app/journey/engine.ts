@@ -1,6 +1,7 @@
 // The follow-up service engine: one scan of the service list finds the next
 // open row, its step runs, the step's result is recorded on the server, and
 // the scan runs again until no open row is left.
+import { serviceResultRequest } from "../../../common/interfaces/channels";
 
 type Flags = Record<string, unknown>;
 
@@ -105,7 +106,7 @@ function updateServiceStatus(pstatus: string, pmessage: string): void {
   lrow.servicestatus = pstatus;
   lrow.servicefailuremsg = pmessage;
   korvex.server.callServer(
-    "servicestatusupdate_Modify", "servicestatusupdate_Modify", "N", JSON.stringify({ servicestatusupdate: lrow }), "N",
+    "servicestatusupdate_Modify", "servicestatusupdate_Modify", "N", JSON.stringify(serviceResultRequest(lrow)), "N",
     "servicestatusupdate_Modify", true, korvex.app.updateServiceStatusCB,
   );
 }

@@ -1,6 +1,8 @@
 // The mobile number and e-mail: their checks, the values kept, the OTP sent.
 import { filterInput } from "./filters";
 import { blockClipboard, digitsOnly } from "./fields";
+import { readAnswer } from "../../../common/interfaces/read";
+import { mobileOtpRequest, readMobileOtpAnswer } from "../../../common/interfaces/mobile";
 
 const mobileField = "mobilevefymobilenumber";
 const emailField = "mobileverifyemail";
@@ -63,29 +65,22 @@ function validateEmail(pemail: string): boolean {
 /** The mobile-number screen's `sendOtp`: the first OTP, to the number and e-mail just entered. */
 export function requestFirstOtp(): void {
   loader.startLoader();
-  const lbody = { genOtpReq: { emailId: String(APPLICATION_DETAILS_OBJ.applicationdetails1?.emailid ?? ""), mobNum: korvex.app.getFullMobileNumber(), customFld: [{ key1: "" }] } };
+  const lbody = mobileOtpRequest(String(APPLICATION_DETAILS_OBJ.applicationdetails1?.emailid ?? ""), korvex.app.getFullMobileNumber());
   korvex.server.callServer("genOtp_Req", "genOtp_Res", "N", JSON.stringify(lbody), "N", "OTPGEN", true, korvex.app.sendOTPCB);
 }
 
 /** The mobile-number screen's `sendOTPCB`. */
-export function firstOtpAnswer(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+export function firstOtpAnswer(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
   korvex.app.InlineError(mobileField, "", "REMOVE");
-  const lanswer = otpAnswer(pbody);
-  if (pstatus === "success" && lanswer.code === "000") {
-    korvex.plugin.store("REFERENCENO", lanswer.refNo);
+  const lread = readAnswer(pstatus, perrors, pbody, readMobileOtpAnswer);
+  if (lread.ok && lread.body.code === "000") {
+    korvex.plugin.store("REFERENCENO", lread.body.refNo);
     korvex.util.launchScreen(SCR_MOBILEOTP, ANIMATION_FORWARD);
     return;
   }
   // every refusal is told, so the customer knows to correct the number or try again
   korvex.app.InlineError(mobileField, "ORB_OTP_SEND_FAIL", "ADD");
-}
-
-/** `genOtpRes` of an answer: its code and reference as texts. */
-export function otpAnswer(pbody: unknown): { code: string; refNo: string } {
-  const lres = ((pbody as { genOtpRes?: Record<string, unknown> } | null)?.genOtpRes ?? {}) as Record<string, unknown>;
-  const ltext = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
-  return { code: ltext(lres.code), refNo: ltext(lres.refNo) };
 }
 
 function back(): void {

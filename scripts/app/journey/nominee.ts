@@ -1,6 +1,7 @@
 // The nominee pop-up shared by the screens that capture a nominee: date and age
 // rules, the nominee check with its message choice and the request members.
 import { calculateAge, compareDates, getCurrDate, getDateInFormat, isUnder18, parseDate, validateDateFormat } from "./dates";
+import type { NomineeParts, PersonFields } from "../../../common/interfaces/saves";
 
 const nominee = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.nominee ??= {}) as JourneyRecordPart;
 const applicant = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails1 ??= {}) as JourneyRecordPart;
@@ -122,7 +123,7 @@ function nomineeMessage(pwhere: "tick" | "save"): string {
 const nomineeYes = (): boolean => (control("nominee__nomineereqd_option_Y") as HTMLInputElement | null)?.checked === true;
 
 /** The `nomineedetails` and `guardiandetails` members of a save request. */
-function nomineeRequestMembers(): { nomineedetails: Record<string, string>; guardiandetails: Record<string, string> } {
+function nomineeRequestMembers(): NomineeParts {
   const lurn = text(URN);
   const lrec = nominee();
   const lguardianEmpty = { urn: lurn, fullname: "", relationship: "", dob: "", address1: "", address2: "", address3: "", cityname: "", statename: "", pincode: "" };
@@ -144,7 +145,7 @@ function nomineeRequestMembers(): { nomineedetails: Record<string, string>; guar
   lrec.nomineestatename = lstatename;
   const lminor = korvex.app.isUnder18(valueOf("nominee__nomineedob"));
   const from = (pperm: string, pown: string): string => text(lsame ? lperm[pperm] : lrec[pown]);
-  const lnominee: Record<string, string> = {
+  const lnominee: PersonFields = {
     urn: lurn, fullname: valueOf("nominee__nomineename"), relationship: valueOf("nominee__nomineerelationship").trim(), dob: valueOf("nominee__nomineedob"),
     address1: from("permaddress1", "nomineeaddress1"), address2: from("permaddress2", "nomineeaddress2"), address3: from("permaddress3", "nomineeaddress3"),
     cityname: from("permcityname", "nomineecityname"),

@@ -1,5 +1,6 @@
 // The existing customer's nominee screen: its load and shown hooks, and the
 // save of the product picked with the nominee and the guardian.
+import { nomineeSaveRequest, type NomineeSaveRequest } from "../../../common/interfaces/saves";
 
 const permanent = ["address1", "address2", "address3", "cityname", "districtname", "pincode"];
 
@@ -16,17 +17,17 @@ function nomineedetails_Shown(): void {
 }
 
 /** The request body of `nomineedetailsdbdata_Modify`, members in the order the service reads them. */
-function nomineeDetailsRequest(): Record<string, unknown> {
+function nomineeDetailsRequest(): NomineeSaveRequest {
   const lthresholds = (APPLICATION_DETAILS_OBJ.applicationdetails4 ?? {}) as JourneyRecordPart;
   const { nomineedetails, guardiandetails } = korvex.app.nomineeRequestMembers();
-  return {
+  return nomineeSaveRequest({
     applicationdetails: {
       productcode: PRODUCT_CODE, productname: PRODUCT_NAME, accountminbal: ACCOUNT_MIN_BAL, thresholdsmsalert: lthresholds.thresholdsmsalert,
       thresholdlimit: lthresholds.thresholdlimitinr, nomineereqd: korvex.app.nomineeYes() ? "Y" : "N", urn: URN,
     },
     nomineedetails,
     guardiandetails,
-  };
+  });
 }
 
 /** The forward button: collected, checked, the nominee's address copied when it is the customer's own, saved. */

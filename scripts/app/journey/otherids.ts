@@ -2,6 +2,8 @@
 // profession and income, the save, and the account-type modal's way on.
 import { filterInput } from "./filters";
 import { removeFieldError } from "./fielderror";
+import { readAnswer } from "../../../common/interfaces/read";
+import { otherIdSaveRequest, readSavedAnswer } from "../../../common/interfaces/saves";
 
 const record = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails2 ??= {}) as JourneyRecordPart;
 const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
@@ -134,13 +136,13 @@ function proceed(): void {
   PASSPORT_NO = "";
   if (!korvex.app.validateFields()) return;
   loader.startLoader();
-  const lbody = { applicationdetails: { urn: URN, voterid: lvoter, drivinglicense: llicence, passport: lpassport } };
+  const lbody = otherIdSaveRequest(URN, lvoter, llicence, lpassport);
   korvex.server.callServer("updateotheriddbdata_Modify", "updateotheriddbdata_Modify", "N", JSON.stringify(lbody), "N", "updateotheriddbdata", true, korvex.app.saveOtheriddetailsCB);
 }
 
-function saveOtheriddetailsCB(_pcallid: string, _pifaceid: string, pstatus: string): void {
+function saveOtheriddetailsCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors?: unknown[], pbody?: unknown): void {
   loader.stopLoader();
-  if (pstatus === "success") korvex.app.cifCustomValidation();
+  if (readAnswer(pstatus, perrors, pbody, readSavedAnswer).ok) korvex.app.cifCustomValidation();
   else korvex.util.displayMessage("ORB-SAVE-DBSERVICE-FAIL");
 }
 

@@ -3,16 +3,12 @@
 import { filterInput } from "./filters";
 import { removeFieldError, showFieldError } from "./fielderror";
 import { selectedOption, showVerified } from "./panpanels";
+import { readAnswer } from "../../../common/interfaces/read";
+import { panVerifyRequest, readPanVerifyAnswer } from "../../../common/interfaces/pan";
 
 const field = "panno";
 const panPattern = /^[A-Za-z]{3}[Pp][A-Za-z][0-9]{4}[A-Za-z]$/;
 
-
-interface VerifyAnswer {
-  panname?: unknown;
-  panverification?: { status?: unknown } | null;
-  addressdetails?: { status?: unknown } | null;
-}
 
 // the existing customer's e-KYC screen has an optional PAN field of its own
 const ekycField = "ekycpannumber";
@@ -110,23 +106,20 @@ function verifyPAN(): void {
 function panValidation(): void {
   PAN_NUMBER = fieldValue().trim();
   loader.startLoader();
-  // this request's user and branch are fixed, whatever the journey's
-  const lbody = {
-    "ns1:Verify": { "ns1:pPAN": PAN_NUMBER, "ns1:pUserID": "SYSTEM01", "ns1:pDpcd": "0401" },
-    pandata: { urn: URN },
-  };
+  const lbody = panVerifyRequest(PAN_NUMBER, URN);
   korvex.server.callServer("verifyPanCustom_Req", "verifyPanCustom_Res", "N", JSON.stringify(lbody), "N", "verifyPanCustom", true, korvex.app.panValidationCB);
 }
 
-function panValidationCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+function panValidationCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
   clearPanError();
-  if (pstatus !== "success") {
+  const lread = readAnswer(pstatus, perrors, pbody, readPanVerifyAnswer);
+  if (!lread.ok) {
     putError("ORB_INVALID_PAN");
     return;
   }
-  const lanswer = (pbody ?? {}) as VerifyAnswer;
-  const lname = korvex.util.isNull(lanswer.panname) ? "" : String(lanswer.panname);
+  const lanswer = lread.body;
+  const lname = lanswer.panname;
   if (lname !== "") {
     PAN_VERIFIED = "Y";
     PAN_NAME = lname;
@@ -134,7 +127,7 @@ function panValidationCB(_pcallid: string, _pifaceid: string, pstatus: string, _
     return;
   }
   PAN_VERIFIED = "N";
-  if (lanswer.panverification?.status === "failure" || lanswer.addressdetails?.status === "failure") {
+  if (lanswer.verification === "failure" || lanswer.address === "failure") {
     korvex.util.displayMessage("ORB-INVALID-PAN");
   }
   putError("ORB_INVALID_PAN");

@@ -4,6 +4,7 @@ import { saveAnswerMembers } from "./dedup";
 import { blankName, control, dateRefused, guardianFailures, nomineeAddressFailures, nomineeNameFailures, text, valueOf } from "./nominee";
 import { filterInput } from "./filters";
 import { existingScreen, fillAddressAndGuardian, isPainting } from "./nomineepopup";
+import { detailsSaveRequest, type DetailsSaveRequest } from "../../../common/interfaces/saves";
 
 const two = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails2 ??= {}) as JourneyRecordPart;
 const one = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails1 ??= {}) as JourneyRecordPart;
@@ -29,12 +30,12 @@ function titleOf(): string {
 }
 
 /** The request body of `applicationdetailsdbdata_Modify`, members in the order the service reads them. */
-function applicationDetailsRequest(): Record<string, unknown> {
+function applicationDetailsRequest(): DetailsSaveRequest {
   const lrec = two();
   const lurn = text(URN);
   const lpan = text(PAN_NUMBER);
   const { nomineedetails, guardiandetails } = korvex.app.nomineeRequestMembers();
-  return {
+  return detailsSaveRequest({
     applicationmaster: { urn: lurn, initiatedfrom: korvex.plugin.deviceType() === "WEBCONTAINER" ? "SS_WEB" : "SS_MOB" },
     applicationdetails: {
       urn: lurn, fathername: valueOf("applicationdetails2__fathername"), maritalstatus: married() ? "2" : "1",
@@ -45,7 +46,7 @@ function applicationDetailsRequest(): Record<string, unknown> {
     },
     nomineedetails,
     guardiandetails,
-  };
+  });
 }
 
 /** The message after a refused save: only for a nominee chosen with both parents named; "" for none. */

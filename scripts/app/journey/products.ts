@@ -2,6 +2,8 @@
 // their display, the details and the pick. The product list and the other-ID
 // screen run the same members; what differs is looked up by the screen shown.
 import { loadDataMembers } from "./ekycdetails";
+import { readAnswer } from "../../../common/interfaces/read";
+import { existingProductsRequest, productsRequest, readProductsAnswer } from "../../../common/interfaces/products";
 
 type Row = Record<string, unknown>;
 
@@ -33,19 +35,19 @@ const shownFields = [
 
 function fetchProductData(): void {
   if (EXISTING_CUSTOMER === "N") {
-    const lbody = JSON.stringify({ productdata: { productcode: "123" } });
+    const lbody = JSON.stringify(productsRequest());
     korvex.server.callServer("productdata_Query", "productdata_Query", "N", lbody, "N", "productdata_Query", true, korvex.app.fetchProductDataCB);
     return;
   }
-  const lbody = JSON.stringify({ productdata: { productcode: "123", customertype: APPLICATION_DETAILS_OBJ.applicationdetails2?.customertype } });
+  const lbody = JSON.stringify(existingProductsRequest(APPLICATION_DETAILS_OBJ.applicationdetails2?.customertype));
   korvex.server.callServer("productdataexisting_Query", "productdataexisting_Query", "N", lbody, "N", "productdataExisting_Query", true, korvex.app.fetchProductDataCB);
 }
 
-function fetchProductDataCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+function fetchProductDataCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
   globalThis.PRODUCT_LIST_ARRAY = [];
-  const lrows = (pbody as { productdata?: unknown } | null)?.productdata;
-  const lanswered = pstatus === "success" && Array.isArray(lrows) && lrows.length > 0;
-  if (lanswered) korvex.app.populateProductArray(lrows as Row[]);
+  const lread = readAnswer(pstatus, perrors, pbody, readProductsAnswer);
+  const lanswered = lread.ok;
+  if (lread.ok) korvex.app.populateProductArray(lread.body as Row[]);
   // the account type needs its product: an answer without it has nothing to offer
   if (lanswered && (kept().length > 0 || variant() === variants.productlist)) korvex.app.populateProductList();
   else korvex.util.displayMessage("ORB-PRODUCT-DATA-FAIL", korvex.app.productDataFailConf);

@@ -2,6 +2,8 @@
 // activation and the e-pass sheet, each one line of XML sent as the text of
 // `request`, and the steps that send them and judge the answers.
 import { convertDateRPC, getCurrDate, getDateInFormat } from "./dates";
+import { membersAt, readAnswer } from "../../../common/interfaces/read";
+import { readRpcAnswer, rpcRequest } from "../../../common/interfaces/corebanking";
 
 const RPC_NOMINEE_SERVICE = "NomineedetailsExistingCust";
 const RPC_OPERATION_DETAILS_OF_NOMINEE = "detailsofnominee(SessionContext,long)";
@@ -104,7 +106,7 @@ function prepareEPassSheetXML(): string {
   return documentOf(RPC_EPASSSHEET, RPC_OPERATION_EPASSSHEET, korvex.app.prepareSessionContext(), korvex.app.prepareEPassSheetBody());
 }
 
-const body = (pdocument: string): string => JSON.stringify({ request: pdocument });
+const body = (pdocument: string): string => JSON.stringify(rpcRequest(pdocument));
 
 function nomineeDetails(): void {
   const ldocument = korvex.app.prepareNomineeDetailsXML();
@@ -124,17 +126,13 @@ function ePassSheet(): void {
   korvex.server.callServer("cbsrpc", "cbsrpc", "N", body(korvex.app.prepareEPassSheetXML()), "N", "cbsrpc", true, korvex.app.ePassSheetCB);
 }
 
-type Answer = { Exception?: { ErrorMessage?: unknown }; Response?: { CustomerDetailsManagerResponse?: { PassSheetGeneration?: unknown } } };
-
 /** "C" or "F" with its message, from a core-banking answer; an exception wins, and an answer with neither fails. */
-export function judgeRpc(pstatus: string, pbody: unknown, pdone: (presponse: NonNullable<Answer["Response"]>) => boolean = () => true): [string, string] {
-  if (pstatus !== "success") return ["F", ""];
-  const lanswer = (pbody ?? {}) as Answer;
-  if (lanswer.Exception && typeof lanswer.Exception === "object") {
-    const lmsg = lanswer.Exception.ErrorMessage;
-    return ["F", typeof lmsg === "string" ? lmsg : ""];
-  }
-  if (lanswer.Response && typeof lanswer.Response === "object") return pdone(lanswer.Response) ? ["C", ""] : ["F", ""];
+function judgeRpc(pstatus: string, perrors: unknown[], pbody: unknown, pdone: (presponse: Record<string, unknown>) => boolean = () => true): [string, string] {
+  const lread = readAnswer(pstatus, perrors, pbody, readRpcAnswer);
+  if (!lread.ok) return ["F", ""];
+  const { exception, response } = lread.body;
+  if (exception) return ["F", exception.message ?? ""];
+  if (response) return pdone(response) ? ["C", ""] : ["F", ""];
   return ["F", "No answer from core banking"];
 }
 
@@ -145,18 +143,19 @@ function report([pstatus, pmessage]: [string, string], pnotice: () => void): voi
   else korvex.app.sendSmsEmail();
 }
 
-function nomineeDetailsCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
-  report(judgeRpc(pstatus, pbody), korvex.app.sendNomineeSMS);
+function nomineeDetailsCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
+  report(judgeRpc(pstatus, perrors, pbody), korvex.app.sendNomineeSMS);
 }
 
-function smsAlertCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
-  report(judgeRpc(pstatus, pbody), korvex.app.sendSmsAlertSMS);
+function smsAlertCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
+  report(judgeRpc(pstatus, perrors, pbody), korvex.app.sendSmsAlertSMS);
 }
 
 // a failed delivery is recorded too, so the engine goes on and a later run tries again
-function ePassSheetCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+function ePassSheetCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
   if (pstatus !== "success") korvex.util.displayMessage("ORB-PROCESS-REQUEST-FAIL");
-  report(judgeRpc(pstatus, pbody, (presponse) => presponse.CustomerDetailsManagerResponse?.PassSheetGeneration === "SUCCESS"), korvex.app.sendEpassSheetSMS);
+  const lsheet = (presponse: Record<string, unknown>): boolean => membersAt(presponse, "CustomerDetailsManagerResponse").PassSheetGeneration === "SUCCESS";
+  report(judgeRpc(pstatus, perrors, pbody, lsheet), korvex.app.sendEpassSheetSMS);
 }
 
 export const rpcMembers = {

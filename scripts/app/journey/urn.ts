@@ -1,21 +1,24 @@
 // The application reference: the branch code padded to 5, the device date as
 // ddmmyy and the sequence number the server issues.
 import { getCurrDateURN } from "./dates";
+import { readAnswer } from "../../../common/interfaces/read";
+import { readUrnSequenceAnswer, urnSequenceRequest } from "../../../common/interfaces/ekyc";
 
 function fetchURNSequence(): void {
   korvex.journey.state.ekycUrn = "asked";
   loader.startLoader();
   korvex.server.callServer(
-    "urnsequence_Query", "urnsequence_Query", "N", JSON.stringify({ urnsequence: { seqno: "123" } }), "N", "urnsequence_Query", true,
+    "urnsequence_Query", "urnsequence_Query", "N", JSON.stringify(urnSequenceRequest()), "N", "urnsequence_Query", true,
     korvex.app.fetchURNSequenceCB,
   );
 }
 
-function fetchURNSequenceCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+function fetchURNSequenceCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
-  const lseqno = (pbody as { urnsequence?: { seqno?: unknown } } | null)?.urnsequence?.seqno;
+  const lread = readAnswer(pstatus, perrors, pbody, readUrnSequenceAnswer);
+  const lseqno = lread.ok ? lread.body.seqno : undefined;
   // a success without a sequence number made no URN either
-  if (pstatus !== "success" || korvex.util.isNull(lseqno)) {
+  if (korvex.util.isNull(lseqno)) {
     korvex.journey.state.ekycUrn = "failed";
     korvex.util.displayMessage("ORB-URN-SEQ-FAIL");
     return;

@@ -1,9 +1,9 @@
 // The mobile OTP typed and submitted: its check, the validation that makes the
 // server process the application, and what the answer leads to.
+import { readAnswer } from "../../../common/interfaces/read";
+import { otpValidationRequest, readOtpValidationAnswer } from "../../../common/interfaces/mobile";
 
 const otpField = "mobileotp";
-
-type Members = Record<string, unknown>;
 
 const otpRefusals: Record<string, string> = { "001": "ORB_OTP_LIMIT_REACH", "002": "ORB_OTP_INVALID", "099": "ORB_OTP_EXPIRED", "505": "ORB_OTP_GEN_ERR" };
 
@@ -44,45 +44,44 @@ function validateOTPFields(): boolean {
 
 function confirmOTPServerCall(potp: string): void {
   loader.startLoader();
-  const lbody = {
-    validateNProcessRequest: {
-      RefNo: String(korvex.plugin.retrieve("REFERENCENO") ?? ""),
-      otp: potp,
-      mobNum: korvex.app.getFullMobileNumber(),
-      email: String(APPLICATION_DETAILS_OBJ.applicationdetails1?.emailid ?? ""),
-      urn: URN,
-    },
-  };
+  const lbody = otpValidationRequest({
+    reference: String(korvex.plugin.retrieve("REFERENCENO") ?? ""),
+    otp: potp,
+    mobile: korvex.app.getFullMobileNumber(),
+    email: String(APPLICATION_DETAILS_OBJ.applicationdetails1?.emailid ?? ""),
+    urn: URN,
+  });
   korvex.server.callServer("validateOTP_Req", "validateOTP_Res", "N", JSON.stringify(lbody), "N", "otpvalidate", true, korvex.app.otpvalidateCB);
 }
 
-function otpvalidateCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
+function otpvalidateCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
   loader.stopLoader();
-  if (pstatus !== "success") {
+  const lread = readAnswer(pstatus, perrors, pbody, readOtpValidationAnswer);
+  if (!lread.ok) {
     korvex.app.clearOtp();
     korvex.util.displayMessage("KVX-DM-040");
     return;
   }
-  const lanswer = (pbody ?? {}) as Members;
-  const lrefusal = lanswer.OTPValServiceResponse as Members | undefined;
+  const lanswer = lread.body;
+  const lrefusal = lanswer.refusal;
   if (lrefusal && lrefusal.status === "False") {
     korvex.app.clearOtp();
     const lcode = otpRefusals[String(lrefusal.code)];
     if (lcode) korvex.app.InlineError(otpField, lcode, "ADD");
     return;
   }
-  const lresult = lanswer.ServiceResponse as Members | undefined;
+  const lresult = lanswer.result;
   if (!lresult || korvex.util.isNull(lresult.status)) {
     korvex.util.displayMessage("ORB-ERR-034", URN, korvex.app.closeApplication);
     return;
   }
   // the list marks a processed application, whatever the status says
-  if (!Array.isArray(lanswer.servicestatusupdate)) {
+  if (!lanswer.services) {
     korvex.util.displayMessage(lresult.code === "ORB-ERR-033" ? "ORB-ERR-033" : "ORB-ERR-034", URN, korvex.app.closeApplication);
     return;
   }
-  SERVICE_STATUS = lanswer.servicestatusupdate as ServiceStatusRow[];
-  korvex.journey.mapping.takeProcessedRecord((lanswer.applicationmaster ?? {}) as Members);
+  SERVICE_STATUS = lanswer.services as ServiceStatusRow[];
+  korvex.journey.mapping.takeProcessedRecord(lanswer.record);
   korvex.util.launchScreen(SCR_SERVICEPROGRESS, ANIMATION_FORWARD);
 }
 

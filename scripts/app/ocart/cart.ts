@@ -1,5 +1,7 @@
 // The app cart: the bank's other apps, listed from the catalogue service's
 // delimited text, and a row's app opened by the container.
+import { readAnswer } from "../../../common/interfaces/read";
+import { cartRequest, readCartAnswer } from "../../../common/interfaces/cart";
 
 type AppRow = Record<(typeof rowFields)[number], string>;
 
@@ -29,21 +31,18 @@ function ocart_Shown(): void {
 }
 
 function callOrbenaCartService(): void {
-  const lbody = {
-    "ns1:AuthHeader": { "ns1:Username": setting(cartSettings.username), "ns1:Password": setting(cartSettings.password) },
-    "ns1:getPackagelist": {},
-  };
+  const lbody = cartRequest(setting(cartSettings.username), setting(cartSettings.password));
   korvex.server.callServer("orbenacartservice_Req", "orbenacartservice_Res", "N", JSON.stringify(lbody), "N", "orbenacartservice", true, korvex.app.callOrbenaCartServiceCB);
 }
 
-function callOrbenaCartServiceCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
-  if (pstatus !== "success") {
+function callOrbenaCartServiceCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
+  const lread = readAnswer(pstatus, perrors, pbody, readCartAnswer);
+  if (!lread.ok) {
     // the header's back button is the screen's one way out when nothing is listed
     korvex.util.displayMessage("ORB-PREFERENCES-FAIL", korvex.app.showCartBack);
     return;
   }
-  const lresult = (pbody as { getPackagelistResponse?: { getPackagelistResult?: unknown } } | null)?.getPackagelistResponse?.getPackagelistResult;
-  korvex.data.scrresp = { ocartlist: korvex.app.parseCatalogue(typeof lresult === "string" ? lresult : "") };
+  korvex.data.scrresp = { ocartlist: korvex.app.parseCatalogue(lread.body.catalogue) };
   korvex.server.updateResponse();
   korvex.data.loadData();
 }

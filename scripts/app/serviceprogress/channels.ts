@@ -1,55 +1,53 @@
 // Channel registrations: internet banking, mobile banking and the cheque
 // book, each one request whose answer the step judges.
+import { readAnswer } from "../../../common/interfaces/read";
+import { chequeBookRequest, internetBankingRequest, mobileBankingRequest, readChequeBookAnswer, readInternetBankingAnswer, readMobileBankingAnswer } from "../../../common/interfaces/channels";
 
-type Members = Record<string, unknown>;
 const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
 const one = (): JourneyRecordPart => APPLICATION_DETAILS_OBJ.applicationdetails1 ?? {};
-const member = (pbody: unknown, ...ppath: string[]): unknown =>
-  ppath.reduce<unknown>((lat, lname) => (lat && typeof lat === "object" ? (lat as Members)[lname] : undefined), pbody);
 
 function internetBankingServices(): void {
   const lone = one();
-  const lbody = {
-    IBservices: {
-      CustomerID: CUSTOMER_ID,
-      MobileNo: korvex.app.getFullMobileNumber(),
-      AcctNo: text(CASA_ACCOUNT_NO),
-      DOB: text(lone.dob),
-      PAN: text(lone.panno),
-      Adhaar: text(lone.aadhaarno),
-      Passport: "",
-      firstname: text(lone.firstname),
-      middlename: text(lone.middlename),
-      lastname: text(lone.lastname),
-      // the peer takes the URN as the first login password: predictable, so the bank asks for a change at first login
-      LoginPwd: URN,
-    },
-  };
+  const lbody = internetBankingRequest({
+    CustomerID: CUSTOMER_ID,
+    MobileNo: korvex.app.getFullMobileNumber(),
+    AcctNo: text(CASA_ACCOUNT_NO),
+    DOB: text(lone.dob),
+    PAN: text(lone.panno),
+    Adhaar: text(lone.aadhaarno),
+    Passport: "",
+    firstname: text(lone.firstname),
+    middlename: text(lone.middlename),
+    lastname: text(lone.lastname),
+    // the peer takes the URN as the first login password: predictable, so the bank asks for a change at first login
+    LoginPwd: URN,
+  });
   korvex.server.callServer(
     "InternetBankingService", "InternetBankingService", "N", JSON.stringify(lbody), "N", "InternetBankingServiceRes", true, korvex.app.internetBankingServicesCB,
   );
 }
 
-function internetBankingServicesCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
-  const lcode = member(pbody, "IB_Response", "code");
-  if (pstatus === "success" && (lcode === "00" || lcode === "03")) {
+function internetBankingServicesCB(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
+  const lread = readAnswer(pstatus, perrors, pbody, readInternetBankingAnswer);
+  const lcode = lread.ok ? lread.body.code : undefined;
+  if (lcode === "00" || lcode === "03") {
     IB_RESP_CODE = lcode;
     korvex.app.updateServiceStatus("C", lcode);
     korvex.app.sendNetbankinghSMS();
     return;
   }
-  const lanswered = pstatus === "success" && member(pbody, "IB_Response") !== undefined;
-  korvex.app.updateServiceStatus("F", lanswered ? text(member(pbody, "IB_Response", "msg")) : "");
+  korvex.app.updateServiceStatus("F", lread.ok && lread.body.answered ? lread.body.msg : "");
   korvex.app.sendSmsEmail();
 }
 
 function mobileBanking(): void {
-  const lbody = { "ns1:MobileBankActivation": { "ns1:pMobile": korvex.app.getFullMobileNumber() } };
+  const lbody = mobileBankingRequest(korvex.app.getFullMobileNumber());
   korvex.server.callServer("mobilebankingprod_Req", "mobilebankingprod_Res", "N", JSON.stringify(lbody), "N", "mobileBanking", true, korvex.app.mobileBankingCallBack);
 }
 
-function mobileBankingCallBack(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
-  const ldone = pstatus === "success" && member(pbody, "MobileBankActivationResponse", "MobileBankActivationResult") === "Ok";
+function mobileBankingCallBack(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
+  const lread = readAnswer(pstatus, perrors, pbody, readMobileBankingAnswer);
+  const ldone = lread.ok && lread.body.result === "Ok";
   korvex.app.updateServiceStatus(ldone ? "C" : "F", "");
   if (ldone) korvex.app.sendMobileBankingSMS();
   else korvex.app.sendSmsEmail();
@@ -69,12 +67,13 @@ function chequeBookReq(): void {
     ["city", text(lone.mailcityname)], ["state", text(lone.mailstatename)], ["country", "INDIA"], ["pin", text(lone.mailpincode)],
     ["email", text(lone.emailid)], ["phone", ""], ["mobile", korvex.app.getFullMobileNumber()], ["auth_stno", "800021"],
   ];
-  const lbody = { "ns1:chequeBookRequest": Object.fromEntries(lfields.map(([lname, lvalue]) => ["ns1:" + lname, lvalue])) };
+  const lbody = chequeBookRequest(lfields);
   korvex.server.callServer("chequebookreq_Req", "chequebookreq_Res", "N", JSON.stringify(lbody), "N", "chequebookreq", true, korvex.app.chequeBookReqCallBack);
 }
 
-function chequeBookReqCallBack(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
-  const ldone = pstatus === "success" && member(pbody, "chequeBookRequestResponse", "chequeBookRequestResult") === "S";
+function chequeBookReqCallBack(_pcallid: string, _pifaceid: string, pstatus: string, perrors: unknown[], pbody: unknown): void {
+  const lread = readAnswer(pstatus, perrors, pbody, readChequeBookAnswer);
+  const ldone = lread.ok && lread.body.result === "S";
   korvex.app.updateServiceStatus(ldone ? "C" : "F", "");
   if (ldone) korvex.app.sendChequebookSMS();
   // an undelivered request alerts no one: the row stays failed for the next run

@@ -3,7 +3,7 @@
 // script adds (each may still be absent while that script is not loaded).
 
 /** The binding operations of `data`; the DOM script adds them, so each may still be absent. */
-export type BindingOps = Partial<Pick<KorvexData, "getID" | "getValue" | "setValue" | "setObjValue" | "getElemValue" | "setElemValue">>;
+type BindingOps = Partial<Pick<KorvexData, "getID" | "getValue" | "setValue" | "setObjValue" | "getElemValue" | "setElemValue">>;
 
 /** `data` itself, seen with the binding operations it may hold. */
 export function binding(): BindingOps {
@@ -42,11 +42,3 @@ export function pageSize(pcontainer: ScreenDefContainer): number {
   return Number.isNaN(ln) || ln <= 0 ? 99999 : ln;
 }
 
-/** Runs an optional call into another layer; a failure there is logged, not thrown. */
-export function guarded(pwhat: string, pfn: () => void): void {
-  try {
-    pfn();
-  } catch (err) {
-    korvex.util.reportFailure(pwhat + " failed", err);
-  }
-}

@@ -26,7 +26,7 @@ export interface PickerSettings {
   handlers: Record<string, (...args: unknown[]) => unknown>;
 }
 
-export interface Picker {
+interface Picker {
   settings: PickerSettings;
   input: HTMLInputElement;
   /** chosen date, or the range's two dates */
@@ -100,7 +100,7 @@ function dayStart(pdate: Date): Date {
   return new Date(pdate.getFullYear(), pdate.getMonth(), pdate.getDate());
 }
 
-export function withinLimits(ps: PickerSettings, pday: Date): boolean {
+function withinLimits(ps: PickerSettings, pday: Date): boolean {
   const lday = dayStart(pday).getTime();
   if (ps.minDate && lday < dayStart(ps.minDate).getTime()) return false;
   if (ps.maxDate && lday > dayStart(ps.maxDate).getTime()) return false;

@@ -2,7 +2,7 @@
 // direction ("left", "right", "up", "down") and the distance in px of a
 // pointer drag over the element, once it has moved beyond the threshold.
 
-export type SwipeStatus = (pevent: PointerEvent, pphase: string, pdirection: string, pdistance: number) => void;
+type SwipeStatus = (pevent: PointerEvent, pphase: string, pdirection: string, pdistance: number) => void;
 
 export function onSwipe(pel: HTMLElement, pthreshold: number, pstatus: SwipeStatus): void {
   let lstart: { x: number; y: number } | null = null;

@@ -3,7 +3,7 @@
 // bar (left, right), before that the row bar (up, down).
 import { undoHide, hideElement } from "./display";
 
-export interface GridBars {
+interface GridBars {
   colBar: Element | null;
   rowBar: Element | null;
 }

@@ -31,7 +31,7 @@ export function listWidgetOf(plist: Element | null): ListWidget | null {
 }
 
 /** The stage a swipe of that percent reaches: the farthest one on its side within it. */
-export function stageFor(pstages: ListStage[], ppercent: number): ListStage | null {
+function stageFor(pstages: ListStage[], ppercent: number): ListStage | null {
   const lside = pstages.filter((ls) => Math.sign(ls.percent) === Math.sign(ppercent) && Math.abs(ls.percent) <= Math.abs(ppercent));
   lside.sort((la, lb) => Math.abs(lb.percent) - Math.abs(la.percent));
   return lside[0] ?? null;

@@ -8,7 +8,7 @@ export interface SelectItem {
   value: string;
 }
 
-export interface SelectSettings {
+interface SelectSettings {
   theme: string;
   display: string;
   closeOnSelect: boolean;
@@ -64,7 +64,7 @@ function choosable(pitem: SelectItem): boolean {
   return pitem.value !== "";
 }
 
-export function filterItems(pitems: SelectItem[], pfilter: string): SelectItem[] | null {
+function filterItems(pitems: SelectItem[], pfilter: string): SelectItem[] | null {
   let lpattern: RegExp;
   try {
     lpattern = new RegExp(pfilter, "i");

@@ -1,6 +1,7 @@
 // The de-duplication chain as both screens that run it have it.
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bootScreen } from "../../helpers/screenboot.ts";
+import { custDetailsRequest, readDedupRequest } from "../../../common/interfaces/dedup.ts";
 
 const launchScreen = vi.fn();
 const displayMessage = vi.fn();
@@ -41,7 +42,7 @@ describe("the de-duplication request", () => {
     Object.assign(globalThis, { PASSPORT_NO: "K1234567", VOTER_ID: "", DRIVING_LICENSE: "DL1" });
     korvex.app.callCifCustomValidationService();
     expect(callServer.mock.calls[0].slice(0, 3).concat(callServer.mock.calls[0].slice(4, 7))).toEqual(["customDeDup_Req", "customDeDup_Res", "N", "N", "cifvalidation", true]);
-    const lbody = sentBody().deDupRequest as Record<string, string>;
+    const lbody = readDedupRequest(sentBody());
     expect(Object.keys(lbody)).toEqual(["BankCode", "TransactionBranch", "UserId", "UserReferenceNumber", "PANNo", "AadharNo", "passportno", "voterid", "drivinglicense", "ExtUniqueRefId"]);
     expect(lbody).toMatchObject({ BankCode: "15", TransactionBranch: "0401", UserId: "SYSTEM01", PANNo: "ABCPM1234F", AadharNo: "234567890124", passportno: "K1234567", drivinglicense: "DL1" });
     for (const lref of [lbody.UserReferenceNumber, lbody.ExtUniqueRefId]) expect(lref).toMatch(/^1\d{15}$/);
@@ -94,7 +95,7 @@ describe.each(screens)("the de-duplication answer on %s", (pscreen) => {
     expect(callServer).not.toHaveBeenCalled();
     korvex.app.nameConfirm(true);
     expect(callServer.mock.calls[0].slice(0, 7)).toEqual([
-      "getCustDetailsCustom_Req", "getCustDetailsCustom_Res", "N", JSON.stringify({ "tns:RetrievalCustDetailsByCUSTID": { "tns:P_CUST_ID": "100200300" } }), "N", "getCustDetails_new", true,
+      "getCustDetailsCustom_Req", "getCustDetailsCustom_Res", "N", JSON.stringify(custDetailsRequest("100200300")), "N", "getCustDetails_new", true,
     ]);
     Object.assign(globalThis, { EXISTING_CUSTOMER: "Y", PAN_VERIFIED: "Y" });
     korvex.app.getCustDetailsCB("getCustDetails_new", "getCustDetailsCustom_Res", "success", [], { RetrievalCustDetailsByCUSTIDResponse: { RetrievalCustDetailsByCUSTIDResult: full } });

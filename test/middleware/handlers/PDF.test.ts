@@ -9,6 +9,7 @@ import { kitPassword, welcomeKit } from "../../../middleware/demo/welcomekit.ts"
 import { claimFile, filesDirOf, partialDirOf } from "../../../middleware/filestore.ts";
 import { sentKits } from "../../../middleware/handlers/SendWelcomeKit.ts";
 import { sessionKey } from "../../../middleware/session.ts";
+import { kitMailRequest } from "../../../common/interfaces/kitmail.ts";
 
 let mw: Middleware;
 let session: string;
@@ -181,7 +182,7 @@ describe("the names the server writes itself", () => {
     const lbuilt = readFileSync(kitPath());
     expect(await textOf(new Uint8Array(lbuilt), "ASHA1403")).toContain("Dear ASHA MENON");
     expect(await fetchKit(urn + "-temp.pdf", session)).toBe(lbuilt.toString("base64"));
-    const lsent = await post("SendWelcomeKit", { email: { pdffilename: urn + "-temp.pdf", emailaddr: "asha@example.in", custname: "ASHA MENON", dpcode: "0401~" } }, session);
+    const lsent = await post("SendWelcomeKit", kitMailRequest({ pdffilename: urn + "-temp.pdf", emailaddr: "asha@example.in", custname: "ASHA MENON", dpcode: "0401~" }), session);
     expect(lsent.korvexBody.email).toEqual({ status: "SUCCESS" });
   });
 
@@ -207,7 +208,7 @@ describe("the names the server writes itself", () => {
 
 describe("SendWelcomeKit", () => {
   const send = (pemail: string, psession?: string) =>
-    post("SendWelcomeKit", { email: { pdffilename: urn + "-temp.pdf", emailaddr: pemail, custname: "ASHA MENON", dpcode: "0401~" } }, psession);
+    post("SendWelcomeKit", kitMailRequest({ pdffilename: urn + "-temp.pdf", emailaddr: pemail, custname: "ASHA MENON", dpcode: "0401~" }), psession);
   const kitPath = (): string => join(filesDirOf(mw.db), urn + "-temp.PDF");
 
   it.each([

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../../middleware/app.ts";
 import { applicationMaster, claimApplication, saveApplication } from "../../../middleware/applications.ts";
+import { detailsSaveRequest } from "../../../common/interfaces/saves.ts";
 
 let mw: Middleware;
 let session = "";
@@ -25,11 +26,11 @@ const details = { urn, fathername: "RAVI", maritalstatus: "2", spousename: "ASHA
 
 describe("applicationdetailsdbdata_Modify", () => {
   it("stores the details, a minor nominee and the guardian at the nominee's address", async () => {
-    const lanswer = await post({
-      applicationmaster: { urn, initiatedfrom: "SS_WEB" }, applicationdetails: details,
+    const lanswer = await post(detailsSaveRequest({
+      applicationmaster: { urn, initiatedfrom: "SS_WEB" }, applicationdetails: { ...details, panno: "" },
       nomineedetails: { urn, fullname: "RIA", relationship: "5", dob: "01/01/2020", address1: "5 HILL ST", cityname: "PUNE", districtname: "PUNE", statename: "KARNATAKA", pincode: "411001", landline: "", nomineeaddresssame: "N", isminor: "Y" },
       guardiandetails: { urn, fullname: "RAM", relationship: "3", dob: "01/01/1970", address1: "5 HILL ST", cityname: "PUNE", statename: "KARNATAKA", pincode: "411001" },
-    });
+    }));
     expect(lanswer.korvexHeader.status).toBe("success");
     const lstored = applicationMaster(mw.db, urn) as { applicationdetails: Record<string, unknown>; nominee: Record<string, unknown> };
     expect(lstored.applicationdetails).toMatchObject({ fathername: "RAVI", mothername: "LATA", spousename: "ASHA", maritalstatus: "2", title: "Mr", nomineereqd: "Y" });

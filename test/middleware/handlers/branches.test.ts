@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../../middleware/app.ts";
 import { applicationBody, claimApplication, saveApplication, serviceRows } from "../../../middleware/applications.ts";
+import { branchListRequest, readListRows, stateListRequest } from "../../../common/interfaces/branches.ts";
 
 let mw: Middleware;
 let session = "";
@@ -38,19 +39,19 @@ function existingCustomer(pclaimed = true): void {
 
 describe("PopulateStateCode_Query and PopulateBranchName_test_Query", () => {
   it("answers the states with the placeholder first, and a state's branches with their census parts", async () => {
-    const lstates = (await post("PopulateStateCode_Query", { tbAosBranchStateName: {} })).korvexBody.tbAosBranchStateName as Array<Record<string, string>>;
+    const lstates = readListRows((await post("PopulateStateCode_Query", stateListRequest())).korvexBody);
     expect(lstates[0]).toEqual({ stateCode: "", stateName: "<--SELECT-->" });
     expect(lstates.map((ls) => ls.stateName)).toContain("KERALA");
-    const lbranches = (await post("PopulateBranchName_test_Query", { tbAosBranchStateName: { statecode: "32" } })).korvexBody.tbAosBranchStateName;
-    expect((lbranches as unknown[])[0]).toEqual({
+    const lbranches = readListRows((await post("PopulateBranchName_test_Query", branchListRequest("32"))).korvexBody);
+    expect(lbranches[0]).toEqual({
       codCcBrn: "95", branchName: "KOCHI MG ROAD", stateName: "KERALA", prodbranchtype: "M", statecode: "32", distcode: "595", subdistcode: "5966",
       villagecode: "627001", censuscode: "32-595-5966-627001",
     });
-    expect((lbranches as unknown[]).length).toBe(3);
+    expect(lbranches.length).toBe(3);
   });
 
   it.each([["07", 1], ["No data found", 0], ["", 0]])("state %j has %i branches", async (pstate, pcount) => {
-    const lbranches = (await post("PopulateBranchName_test_Query", { tbAosBranchStateName: { statecode: pstate } })).korvexBody.tbAosBranchStateName as Array<Record<string, unknown>>;
+    const lbranches = readListRows((await post("PopulateBranchName_test_Query", branchListRequest(pstate))).korvexBody);
     expect(lbranches.length).toBe(pcount);
     // the Delhi branch has no census code: no member, empty parts
     if (pcount === 1) expect(lbranches[0]).toMatchObject({ codCcBrn: "7", statecode: "", villagecode: "" });

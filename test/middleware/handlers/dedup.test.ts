@@ -7,6 +7,8 @@ import { applicationMaster } from "../../../middleware/applications.ts";
 import { demoCustomers } from "../../../middleware/demo/customers.ts";
 import type { Road } from "../../../middleware/demo/identities.ts";
 import { post, validated } from "../fixtures/journey.ts";
+import { panVerifyRequest } from "../../../common/interfaces/pan.ts";
+import { custDetailsRequest, readCustDetailsAnswer } from "../../../common/interfaces/dedup.ts";
 
 let mw: Middleware;
 beforeEach(() => {
@@ -17,9 +19,9 @@ afterEach(() => mw.close());
 const [kiran, priya, arjun] = demoCustomers;
 const dedup = async (psession: string, pnumbers: Record<string, string>): Promise<Record<string, unknown>> =>
   (await post(mw, "customDeDup", { deDupRequest: { PANNo: "", AadharNo: "", passportno: "", ...pnumbers } }, psession)).korvexBody;
-const details = (psession: string, pid: string) => post(mw, "getCustDetailsCustom", { "tns:RetrievalCustDetailsByCUSTID": { "tns:P_CUST_ID": pid } }, psession);
+const details = (psession: string, pid: string) => post(mw, "getCustDetailsCustom", custDetailsRequest(pid), psession);
 const fields = async (psession: string, pid: string): Promise<string[]> =>
-  String(((await details(psession, pid)).korvexBody.RetrievalCustDetailsByCUSTIDResponse as Record<string, unknown>).RetrievalCustDetailsByCUSTIDResult).split("|");
+  String(readCustDetailsAnswer((await details(psession, pid)).korvexBody)?.record).split("|");
 
 describe("PAN and de-duplication interfaces", () => {
   it.each([
@@ -27,7 +29,7 @@ describe("PAN and de-duplication interfaces", () => {
     ["ZZZPZ9999Z", { panname: "", panverification: { status: "failure" } }],
   ])("verifyPanCustom for %s answers %j to the session holding the URN", async (ppan, pwant) => {
     const { session, urn } = await validated(mw, "fresh");
-    expect((await post(mw, "verifyPanCustom", { "ns1:Verify": { "ns1:pPAN": ppan }, pandata: { urn } }, session)).korvexBody).toEqual(pwant);
+    expect((await post(mw, "verifyPanCustom", panVerifyRequest(ppan, urn), session)).korvexBody).toEqual(pwant);
   });
 
   it.each<[string, Road, Record<string, string>, string]>([

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../../middleware/app.ts";
 import { applicationMaster, claimApplication, saveApplication, serviceRows } from "../../../middleware/applications.ts";
+import { mobileOtpRequest, otpValidationRequest } from "../../../common/interfaces/mobile.ts";
 
 let mw: Middleware;
 let session = "";
@@ -22,9 +23,9 @@ const newSession = async (): Promise<string> => {
   return String(((await lres.json()) as { korvexHeader: Record<string, unknown> }).korvexHeader.sessionId);
 };
 const sendOtp = async (pmobile: string, psession = session): Promise<Record<string, unknown>> =>
-  (await post("genOtp", { genOtpReq: { emailId: "asha@example.in", mobNum: pmobile, customFld: [{ key1: "" }] } }, psession)).genOtpRes;
+  (await post("genOtp", mobileOtpRequest("asha@example.in", pmobile), psession)).genOtpRes;
 const validate = (pref: unknown, potp: string, pmobile = "919876543210", pforUrn = urn, psession = session): Promise<Body> =>
-  post("validateOTP", { validateNProcessRequest: { RefNo: pref, otp: potp, mobNum: pmobile, email: "asha@example.in", urn: pforUrn } }, psession);
+  post("validateOTP", otpValidationRequest({ reference: String(pref), otp: potp, mobile: pmobile, email: "asha@example.in", urn: pforUrn }), psession);
 
 beforeEach(async () => {
   clock = Date.now();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, type Middleware } from "../../../middleware/app.ts";
 import { claimApplication, saveApplication, serviceRows } from "../../../middleware/applications.ts";
 import { demoUrns } from "../../../middleware/demo/identities.ts";
+import { chequeBookRequest, mobileBankingRequest, readChequeBookAnswer, readInternetBankingAnswer, readMobileBankingAnswer } from "../../../common/interfaces/channels.ts";
 
 let mw: Middleware;
 beforeEach(() => {
@@ -106,7 +107,7 @@ describe("core banking and the channels, within the session that owns the applic
     const lib = { CustomerID: "123456789", AcctNo: "31234567890", PAN: "ABCPM1234F", LoginPwd: lurn };
     const lcodes = [];
     for (const [lsess, lbody] of [[lsession, lib], [lsession, lib], [lsession, { ...lib, PAN: "" }]] as const) {
-      lcodes.push((await as(lsess, "InternetBankingService", { IBservices: lbody })).IB_Response.code);
+      lcodes.push(readInternetBankingAnswer(await as(lsess, "InternetBankingService", { IBservices: lbody })).code);
     }
     expect(lcodes).toEqual(["00", "03", "05"]);
   });
@@ -115,7 +116,7 @@ describe("core banking and the channels, within the session that owns the applic
     ["919876543210", "Ok"],
     ["9876543210", "Invalid mobile number"],
   ])("mobile banking for %s answers %s", async (pmobile, presult) => {
-    expect((await as(lsession, "mobilebankingprod", { "ns1:MobileBankActivation": { "ns1:pMobile": pmobile } })).MobileBankActivationResponse).toEqual({ MobileBankActivationResult: presult });
+    expect(readMobileBankingAnswer(await as(lsession, "mobilebankingprod", mobileBankingRequest(pmobile)))).toEqual({ result: presult });
   });
 
   it.each([
@@ -123,7 +124,6 @@ describe("core banking and the channels, within the session that owns the applic
     ["68201", "F"],
   ])("a cheque book to PIN %s answers %s", async (ppin, presult) => {
     const lfields = { acno: "31234567890", cust_id: "123456789", cust_name: "ASHA MENON", add1: "12 MG ROAD", city: "KOCHI", state: "KERALA", pin: ppin };
-    const lbody = { "ns1:chequeBookRequest": Object.fromEntries(Object.entries(lfields).map(([lk, lv]) => ["ns1:" + lk, lv])) };
-    expect((await as(lsession, "chequebookreq", lbody)).chequeBookRequestResponse).toEqual({ chequeBookRequestResult: presult });
+    expect(readChequeBookAnswer(await as(lsession, "chequebookreq", chequeBookRequest(Object.entries(lfields))))).toEqual({ result: presult });
   });
 });

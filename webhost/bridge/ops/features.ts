@@ -11,11 +11,11 @@ import { fileKey, mimeOf, pickFile, toBase64, writeFile } from "./files.ts";
 import { fail, parseRequest, succeed } from "./hoststore.ts";
 import { openMapPage } from "./mappage.ts";
 
-export const notSupported = "KVX-CNT-251";
+const notSupported = "KVX-CNT-251";
 const notPicked = "KVX-CNT-070";
 
 /** The demo contacts a contact search answers with. */
-export const demoContacts = [
+const demoContacts = [
   { name: "Asha Rao", phoneNo: "9876500011", email: "asha.rao@example.in" },
   { name: "Vikram Nair", phoneNo: "9876500022", email: "vikram.nair@example.in" },
   { name: "Meera Iyer", phoneNo: "9876500033", email: "meera.iyer@example.in" },

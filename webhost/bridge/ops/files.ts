@@ -14,13 +14,13 @@ interface StoredFile {
 export const fileNotFound = "KVX-CNT-070";
 
 /** The file store's folder of the files picked with the file browser. */
-export const pickedFolder = "picked";
+const pickedFolder = "picked";
 
 const mimeTypes: Record<string, string> = { pdf: "application/pdf", jpg: "image/jpeg", png: "image/png", html: "text/html", txt: "text/plain" };
 
 // the container's failure codes for a path it refuses to read from or write to, and for a missing file name
 export const badSourcePath = "KVX-CNT-190";
-export const badDestinationPath = "KVX-CNT-191";
+const badDestinationPath = "KVX-CNT-191";
 const noFileName = "KVX-CNT-169";
 
 /**
@@ -68,7 +68,7 @@ export function toBase64(pbytes: Uint8Array): string {
   return btoa(lbinary);
 }
 
-export function fromBase64(ptext: string): Uint8Array {
+function fromBase64(ptext: string): Uint8Array {
   const lbinary = atob(ptext);
   const lbytes = new Uint8Array(lbinary.length);
   for (let li = 0; li < lbinary.length; li++) lbytes[li] = lbinary.charCodeAt(li);

@@ -6,7 +6,7 @@ import { later } from "../log.ts";
 import { demoPosition } from "../state.ts";
 import { succeed } from "./hoststore.ts";
 
-export type MapView = "marker" | "route" | "area";
+type MapView = "marker" | "route" | "area";
 
 /** What the map page reads from the container besides `markerLocation`. */
 export interface MapServices {
@@ -25,7 +25,7 @@ interface MapPageWindow extends Window {
 }
 
 /** Demo places for the reverse geocoding: the nearest one names the position. */
-export const demoPlaces: { name: string; city: string; latitude: number; longitude: number }[] = [
+const demoPlaces: { name: string; city: string; latitude: number; longitude: number }[] = [
   { name: "Bandra Kurla Complex", city: "Mumbai", latitude: 19.0669, longitude: 72.8675 },
   { name: "Nariman Point", city: "Mumbai", latitude: 18.9256, longitude: 72.8242 },
   { name: "Andheri East", city: "Mumbai", latitude: 19.1136, longitude: 72.8697 },
