@@ -7,8 +7,11 @@ import { memoryFigure } from "./memory.ts";
 import { paintFigure } from "./paint.ts";
 import { roadFigure } from "./road.ts";
 import { startupFigure } from "./startup.ts";
+import { stepsFigure } from "./steps.ts";
 
-const figures: Array<{ name: string; run: () => Promise<void> }> = [paintFigure, roadFigure, startupFigure, launchFigure, bytesFigure, loadFigure, memoryFigure];
+const figures: Array<{ name: string; run: () => Promise<void> }> = [
+  paintFigure, roadFigure, startupFigure, launchFigure, stepsFigure, bytesFigure, loadFigure, memoryFigure,
+];
 
 for (const lfigure of figures) {
   console.log(`\n${lfigure.name}`);
