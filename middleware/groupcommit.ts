@@ -1,9 +1,13 @@
-// Group commit: the requests that arrive together run their store work in one
-// transaction and share its one flush (synchronous = FULL), and each is
-// answered only after that flush. A request's failing statement is undone alone
+// Group commit: the store work of the requests that arrive together runs in
+// one transaction, committed with its one flush (synchronous = FULL) once the
+// event loop's turn is over, and each request is answered only after the flush
+// of the group its work ended in. A request's failing statement is undone alone
 // (SQLite undoes the statement, a nested transaction its savepoint), so it fails
-// only its own request; should the shared transaction itself be lost, every
-// member hears so and none is acknowledged.
+// only its own request; should a shared transaction itself be lost, every
+// request that was under way then hears so and none of them is acknowledged.
+// A request that waits on something else (a file, a PDF, a PIN's hash) holds
+// no group: what it writes after the wait goes into the group open then, or
+// is written on its own.
 //
 // Light writes (a session's use, which need not outlive a power cut) do not
 // make a group flush: they wait while a group is open and run together after
@@ -22,9 +26,6 @@ export interface WriteGroups {
 export class GroupLost extends Error {}
 
 interface Group {
-  members: number;
-  closing: boolean;
-  lost: boolean;
   lights: Array<() => void>;
   flushed: Promise<void>;
   settle: () => void;
@@ -39,6 +40,8 @@ export function createWriteGroups(pdb: Db): WriteGroups {
     full: pdb.prepare("PRAGMA synchronous = " + String(pdb.pragma("synchronous", { simple: true }))),
   };
   let lopen: Group | undefined;
+  // groups lost so far: a request under way while one was lost is not acknowledged
+  let llost = 0;
 
   const lightly = (pwrites: Array<() => void>): void => {
     if (pdb.inTransaction) {
@@ -58,26 +61,22 @@ export function createWriteGroups(pdb: Db): WriteGroups {
   const open = (): Group => {
     let lsettle = (): void => {};
     const lflushed = new Promise<void>((resolve) => (lsettle = resolve));
-    const lgroup: Group = { members: 0, closing: false, lost: false, lights: [], flushed: lflushed, settle: lsettle };
+    const lgroup: Group = { lights: [], flushed: lflushed, settle: lsettle };
     q.begin.run();
     lopen = lgroup;
-    // whatever arrived in this turn of the event loop joins; then the group closes
-    setImmediate(() => {
-      lgroup.closing = true;
-      settleWhenDone(lgroup);
-    });
+    // whatever arrives in this turn of the event loop joins; then the group commits
+    setImmediate(() => commit(lgroup));
     return lgroup;
   };
 
-  const settleWhenDone = (pgroup: Group): void => {
-    if (!pgroup.closing || pgroup.members > 0) return;
+  const commit = (pgroup: Group): void => {
     lopen = undefined;
-    if (!pdb.inTransaction) pgroup.lost = true;
+    if (!pdb.inTransaction) llost++;
     else {
       try {
         q.commit.run();
       } catch (err) {
-        pgroup.lost = true;
+        llost++;
         if (pdb.inTransaction) q.rollback.run();
         console.error("a group's commit failed:", err instanceof Error ? err.message : err);
       }
@@ -91,19 +90,17 @@ export function createWriteGroups(pdb: Db): WriteGroups {
   };
 
   const run = async <T>(pwork: () => Promise<T>): Promise<T> => {
-    while (lopen?.closing) await lopen.flushed;
-    const lgroup = lopen ?? open();
-    lgroup.members++;
+    const llostBefore = llost;
+    if (!lopen) open();
     let lresult: { value: T } | { error: unknown };
     try {
       lresult = { value: await pwork() };
     } catch (err) {
       lresult = { error: err };
     }
-    lgroup.members--;
-    settleWhenDone(lgroup);
-    await lgroup.flushed;
-    if (lgroup.lost) throw new GroupLost("the store's transaction was lost");
+    // every group before the open one has committed already
+    if (lopen) await lopen.flushed;
+    if (llost !== llostBefore) throw new GroupLost("the store's transaction was lost");
     if ("error" in lresult) throw lresult.error;
     return lresult.value;
   };

@@ -95,25 +95,27 @@ describe("group commit", () => {
     expect(committed()).toEqual([]);
   });
 
-  it("starts a request that arrives while a group closes in the next group, after that group's commit", async () => {
+  it("lets a request that waits on something else hold no one's answer; what it writes after the wait is committed before its own", async () => {
     let lrelease = (): void => {};
     const lheld = new Promise<void>((resolve) => (lrelease = resolve));
-    const lfirst = lgroups.run(async () => {
-      insert("slow");
-      await lheld;
-    });
-    await new Promise((resolve) => setImmediate(resolve));
-    let lsawCommitted: string[] | undefined;
-    const lsecond = lgroups.run(async () => {
-      lsawCommitted = committed();
-      insert("next");
-    });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(lsawCommitted).toBeUndefined();
+    let lslowDone = false;
+    const lslow = lgroups
+      .run(async () => {
+        insert("slow-before");
+        await lheld;
+        insert("slow-after");
+      })
+      .then(() => (lslowDone = true));
+    const lquick = lgroups.run(async () => insert("quick"));
+    await lquick;
+    expect(lslowDone).toBe(false);
+    expect(committed()).toEqual(["quick", "slow-before"]);
+    // a request that comes later is not held up either
+    await lgroups.run(async () => insert("later"));
+    expect(lslowDone).toBe(false);
     lrelease();
-    await Promise.all([lfirst, lsecond]);
-    expect(lsawCommitted).toEqual(["slow"]);
-    expect(committed()).toEqual(["next", "slow"]);
+    await lslow;
+    expect(committed()).toEqual(["later", "quick", "slow-after", "slow-before"]);
   });
 
   it("runs a light write at once outside a group, and after the group's commit inside one", async () => {
