@@ -71,7 +71,8 @@ export function createWriteGroups(pdb: Db): WriteGroups {
 
   const commit = (pgroup: Group): void => {
     lopen = undefined;
-    if (!pdb.inTransaction) llost++;
+    // a store closed under an open group has rolled it back
+    if (!pdb.open || !pdb.inTransaction) llost++;
     else {
       try {
         q.commit.run();
@@ -82,7 +83,7 @@ export function createWriteGroups(pdb: Db): WriteGroups {
       }
     }
     try {
-      if (pgroup.lights.length > 0) lightly(pgroup.lights);
+      if (pgroup.lights.length > 0 && pdb.open) lightly(pgroup.lights);
     } catch (err) {
       console.error("a group's light writes failed:", err instanceof Error ? err.message : err);
     }

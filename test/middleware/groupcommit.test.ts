@@ -155,3 +155,16 @@ describe("the middleware's writes under group commit", () => {
     }
   });
 });
+
+describe("a store closed under an open group", () => {
+  it("acknowledges none of the group's requests", async () => {
+    const ldir2 = mkdtempSync(join(tmpdir(), "korvex-group-"));
+    const lstore = new Database(join(ldir2, "s.sqlite"));
+    lstore.exec("CREATE TABLE t (id TEXT PRIMARY KEY)");
+    const lgroups2 = createWriteGroups(lstore);
+    const lwrite = lgroups2.run(async () => void lstore.prepare("INSERT INTO t (id) VALUES ('a')").run());
+    lstore.close();
+    await expect(lwrite).rejects.toBeInstanceOf(GroupLost);
+    rmSync(ldir2, { recursive: true, force: true });
+  });
+});
