@@ -8,8 +8,11 @@ import { paintFigure } from "./paint.ts";
 import { roadFigure } from "./road.ts";
 import { shippedFigure } from "./shipped.ts";
 import { startupFigure } from "./startup.ts";
+import { stepsFigure } from "./steps.ts";
 
-const figures: Array<{ name: string; run: () => Promise<void> }> = [paintFigure, roadFigure, startupFigure, launchFigure, bytesFigure, shippedFigure, loadFigure, memoryFigure];
+const figures: Array<{ name: string; run: () => Promise<void> }> = [
+  paintFigure, roadFigure, startupFigure, launchFigure, stepsFigure, bytesFigure, shippedFigure, loadFigure, memoryFigure,
+];
 
 for (const lfigure of figures) {
   console.log(`\n${lfigure.name}`);

@@ -11,6 +11,7 @@ import type { Caller, Handler, StoreLimits, TrustSettings } from "./handlers/con
 import { handlers } from "./handlers/index.ts";
 import type { FrameworkOtpRules, OtpRules, OtpSettings } from "./otps.ts";
 import { nestsDeeperThan } from "./jsondepth.ts";
+import { createWriteGroups, GroupLost } from "./groupcommit.ts";
 import { createSessions } from "./session.ts";
 import { createSignOn } from "./signon.ts";
 import type { UrnRules } from "./urns.ts";
@@ -116,7 +117,9 @@ const answerHeaders = Object.entries({
 export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
   const db = openDb(poptions.dbPath ?? "var/middleware.sqlite", { vaultKeyPath: poptions.vaultKeyPath });
   const controls = poptions.testControls ? createTestControls() : undefined;
+  const groups = createWriteGroups(db);
   const sessions = createSessions(db, {
+    light: groups.light,
     idleMs: poptions.sessionIdleMs ?? middlewareDefaults.sessionIdleMs,
     perAddress: poptions.sessionsPerAddress ?? middlewareDefaults.sessionsPerAddress,
     max: poptions.maxSessions ?? middlewareDefaults.maxSessions,
@@ -202,12 +205,21 @@ export function createMiddleware(poptions: MiddlewareOptions = {}): Middleware {
       if (lfault?.kind === "late") await new Promise((resolve) => setTimeout(resolve, lfault.ms));
       if (lfault?.kind === "cut") return cutAnswer();
       if (lfault?.kind === "malformed") return c.body(lfault.text ?? malformedAnswer, 200, { "Content-Type": "application/json" });
-      const lcaller: Caller = { session: sessions.known(lheader), address: addressOf(c) };
-      let lanswer: ResponseEnvelope;
-      if (lfault?.kind === "fail") lanswer = failureEnvelope(lheader, lfault.errors ?? [askedFailure]);
-      else if (lfault?.kind === "expire") lanswer = failureEnvelope(lheader, [expiredSession]);
-      else lanswer = await answer(lenvelope, lcaller);
-      return c.json(signOn.settle(lheader, sessions.stamp(lanswer, lheader, lcaller), lcaller.address));
+      let lsettled: ResponseEnvelope;
+      try {
+        lsettled = await groups.run(async () => {
+          const lcaller: Caller = { session: sessions.known(lheader), address: addressOf(c) };
+          let lanswer: ResponseEnvelope;
+          if (lfault?.kind === "fail") lanswer = failureEnvelope(lheader, lfault.errors ?? [askedFailure]);
+          else if (lfault?.kind === "expire") lanswer = failureEnvelope(lheader, [expiredSession]);
+          else lanswer = await answer(lenvelope, lcaller);
+          return signOn.settle(lheader, sessions.stamp(lanswer, lheader, lcaller), lcaller.address);
+        });
+      } catch (err) {
+        if (!(err instanceof GroupLost)) throw err;
+        lsettled = failureEnvelope(lheader, [middlewareErrors.handlerFailed]);
+      }
+      return c.json(lsettled);
     },
   );
 

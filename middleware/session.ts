@@ -37,6 +37,8 @@ interface SessionOptions {
   perAddress?: number;
   /** the clock, milliseconds (tests) */
   now?: () => number;
+  /** runs a write that needs no flush of its own (the store's group commit); by default at once, without a flush */
+  light?: (pwrite: () => void) => void;
 }
 
 interface Row {
@@ -78,15 +80,17 @@ export function createSessions(pdb: Db, poptions: SessionOptions): Sessions {
 
   // A session's use is written on every request: it need not outlive a power cut, so it waits for
   // the next checkpoint instead of its own flush (the store's other writes keep theirs).
-  const light = <T>(pwrite: () => T): T => {
-    if (pdb.inTransaction) return pwrite();
-    q.light.run();
-    try {
-      return pwrite();
-    } finally {
-      q.full.run();
-    }
-  };
+  const light =
+    poptions.light ??
+    ((pwrite: () => void): void => {
+      if (pdb.inTransaction) return pwrite();
+      q.light.run();
+      try {
+        pwrite();
+      } finally {
+        q.full.run();
+      }
+    });
   const uncount = (prows: unknown[]): void => {
     for (const lrow of prows as Array<{ fresh: number }>) lcount[lrow.fresh]--;
   };
@@ -107,10 +111,14 @@ export function createSessions(pdb: Db, poptions: SessionOptions): Sessions {
     const lsession = prequest?.sessionId;
     const lrow = live(typeof lsession === "string" ? lsession : undefined);
     if (!lrow) return undefined;
+    const lat = lnow();
     light(() =>
       pdb.transaction(() => {
-        q.use.run(lnow(), ++lseq, lrow.key);
-        if (lrow.fresh) {
+        // read again: the write may run later than the read above, after another use of the same session
+        const lnowRow = q.get.get(lrow.key) as Row | undefined;
+        if (!lnowRow) return;
+        q.use.run(lat, ++lseq, lrow.key);
+        if (lnowRow.fresh) {
           lcount[1]--;
           lcount[0]++;
           keepWithin(0);

@@ -4,11 +4,13 @@
 // origin.
 import { Hono, type Context } from "hono";
 import { secureHeaders } from "hono/secure-headers";
+import { createHash } from "node:crypto";
 import { readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Middleware } from "../middleware/app.ts";
 import type { AppProperties, DeviceType, HostConfig } from "./config.ts";
+import { firstFiles } from "./firstfiles.ts";
 
 const root = join(fileURLToPath(import.meta.url), "..", "..");
 export const startPagePath = "/screens/korvexfirstpage.html";
@@ -130,12 +132,18 @@ export function createWebHost(poptions: WebHostOptions): Hono {
   const startPage = (c: Context, pfile: string): Response => {
     const lpage = readFileSync(pfile, "utf8");
     // a start option in the address (?device=IOS) lets one host try every road
-    const lconfig = JSON.stringify(hostConfig(c.req.query("device"))).replace(/</g, "\\u003c");
-    const linjected = lpage.replace(
-      /<head>/i,
-      // a function, so "$&" or "$'" in a setting stays as it is
-      () => `<head>\n<script>window.__korvexhost = ${lconfig};</script>\n<script src="/webhost/bridge.js"></script>`,
-    );
+    const lhost = hostConfig(c.req.query("device"));
+    const lconfig = JSON.stringify(lhost).replace(/</g, "\\u003c");
+    // the browser container reads its package under its app folder: its reads name other addresses
+    const lahead = lhost.openFirstPage && lhost.device !== "WEBCONTAINER" ? preloads(firstFiles(ldist, lprops, lhost.settings.LANGUAGE ?? lprops.default_language)) : "";
+    const linjected = lpage
+      .replace(
+        /<head>/i,
+        // a function, so "$&" or "$'" in a setting stays as it is
+        () => `<head>\n<script>window.__korvexhost = ${lconfig};</script>\n<script src="/webhost/bridge.js"></script>`,
+      )
+      // after the page's own styles and scripts, which it needs first
+      .replace(/<\/head>/i, () => lahead + "\n</head>");
     return c.html(linjected, 200, { "Cache-Control": "no-store" });
   };
 
@@ -155,11 +163,16 @@ export function createWebHost(poptions: WebHostOptions): Hono {
     if (lfile === findFile(startPagePath)) return startPage(c, lfile);
     try {
       const lbody = readFileSync(lfile);
-      return c.body(lbody, 200, {
+      const ltag = entityTag(lbody);
+      const lheaders = {
         "Content-Type": mimeTypes[extname(lfile)] ?? "application/octet-stream",
-        "Cache-Control": "no-store",
+        // kept by the browser, and asked again each time it is used: a file rebuilt while the host runs is never served stale
+        "Cache-Control": "no-cache",
+        ETag: ltag,
         ...(lfile === findFile(mapPagePath) ? mapPageHeaders : {}),
-      });
+      };
+      if (c.req.header("If-None-Match") === ltag) return c.body(null, 304, lheaders);
+      return c.body(lbody, 200, lheaders);
     } catch {
       return c.text("Not found", 404);
     }
@@ -175,8 +188,19 @@ export function createWebHost(poptions: WebHostOptions): Hono {
  */
 function quietAnswer(c: Context, purlPath: string): Response | null {
   if (purlPath === "/favicon.ico") return c.body(null, 204);
-  if (/\/appconfig\/Workflow\.json$/.test(purlPath)) return c.json({ workflows: [] }, 200, { "Cache-Control": "no-store" });
+  if (/\/appconfig\/Workflow\.json$/.test(purlPath)) return c.json({ workflows: [] }, 200, { "Cache-Control": "no-cache" });
   return null;
+}
+
+/** A file's validator, from its bytes: any change makes another. */
+function entityTag(pbody: Buffer): string {
+  return '"' + createHash("sha256").update(pbody).digest("base64url").slice(0, 27) + '"';
+}
+
+/** The start page's hints to fetch the first screen's files now, each as the read that will take it. */
+function preloads(pfiles: Array<{ href: string; as: "script" | "fetch" }>): string {
+  const lattr = (pvalue: string): string => pvalue.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+  return pfiles.map((lf) => `\n<link rel="preload" href="${lattr(lf.href)}" as="${lf.as}"${lf.as === "fetch" ? " crossorigin" : ""}>`).join("");
 }
 
 /** A path inside the folder, or null when the request would leave it. */

@@ -162,6 +162,8 @@ describe("branchselector", () => {
     // an existing customer keeps the IC the bank gave
     expect(await page.evaluate(() => [KIOSK_DP_CODE, CUSTOMER_IC])).toEqual(["0077", "0401KIRA100585"]);
     await shot(page, "open-account");
+    // the first service's record answers late, so the progress is still shown when looked at
+    host.middleware.controls?.nextAnswer("servicestatusupdate_Modify", { kind: "late", ms: 1500 });
     await tap(page, "#openaccount_open");
     await page.waitForFunction(() => korvex.data.scrid === "serviceprogress");
     const lstored = applicationBody(host.middleware.db, urn).applicationdetails;

@@ -133,3 +133,60 @@ describe("headers", () => {
     expect(lres.headers.get("Cache-Control")).toBe("no-store");
   });
 });
+
+describe("the first screen's files", () => {
+  /** A package with two languages' messages, the first page's layout naming its script. */
+  function firstPagePackage(): void {
+    const lscreens = join(dist, "screens");
+    mkdirSync(join(lscreens, "appconfig"));
+    mkdirSync(join(lscreens, "definitions"));
+    for (const lname of ["Interfaces.json", "Messages_en.json", "Messages_hi.json"]) writeFileSync(join(lscreens, "appconfig", lname), "{}");
+    writeFileSync(join(lscreens, "appconfig", "LayoutMapping.json"), JSON.stringify({ landing: { All: { portraitlo: "NewLayout" } } }));
+    writeFileSync(join(lscreens, "definitions", "landing_NewLayout.json"), "{}");
+    writeFileSync(join(lscreens, "landing_NewLayout_en.html"), '<div></div><script>loader.jsfiles = new Array("../scripts/app/landing.js");</script>');
+  }
+  const preloadsOf = (ppage: string): string[] => [...ppage.matchAll(/<link rel="preload"[^>]*>/g)].map((lm) => lm[0]);
+
+  it("are named in the start page's head, each as the read that takes it, after the page's own", async () => {
+    const lhost = host({ LANGUAGE: "en" });
+    firstPagePackage();
+    const lpage = await (await lhost.request(startPagePath)).text();
+    expect(preloadsOf(lpage)).toEqual([
+      '<link rel="preload" href="appconfig/Interfaces.json" as="fetch" crossorigin>',
+      '<link rel="preload" href="appconfig/LayoutMapping.json" as="fetch" crossorigin>',
+      '<link rel="preload" href="appconfig/Messages_en.json" as="fetch" crossorigin>',
+      '<link rel="preload" href="appconfig/Workflow.json" as="fetch" crossorigin>',
+      '<link rel="preload" href="definitions/landing_NewLayout.json" as="fetch" crossorigin>',
+      '<link rel="preload" href="landing_NewLayout_en.html" as="fetch" crossorigin>',
+      '<link rel="preload" href="../scripts/app/landing.js" as="script">',
+    ]);
+    expect(lpage.indexOf("<title></title>")).toBeLessThan(lpage.indexOf('<link rel="preload"'));
+  });
+
+  it.each([
+    ["the browser container, whose reads name its app folder", { device: "WEBCONTAINER" as const }],
+    ["a host that opens no first page", { openFirstPage: false }],
+  ])("are not named for %s", async (_label, poptions) => {
+    const lhost = host({}, poptions);
+    firstPagePackage();
+    expect(preloadsOf(await (await lhost.request(startPagePath)).text())).toEqual([]);
+  });
+});
+
+describe("package files", () => {
+  it("are kept by the browser with a validator and asked again each time, so a changed file is never served stale", async () => {
+    const lhost = host({});
+    const lfile = join(dist, "screens", "a.json");
+    writeFileSync(lfile, '{"v":1}');
+    const lfirst = await lhost.request("/screens/a.json");
+    expect(lfirst.headers.get("Cache-Control")).toBe("no-cache");
+    const ltag = lfirst.headers.get("ETag") ?? "";
+    expect(ltag).not.toBe("");
+    const lsame = await lhost.request("/screens/a.json", { headers: { "If-None-Match": ltag } });
+    expect([lsame.status, await lsame.text()]).toEqual([304, ""]);
+    writeFileSync(lfile, '{"v":22}');
+    const lchanged = await lhost.request("/screens/a.json", { headers: { "If-None-Match": ltag } });
+    expect([lchanged.status, await lchanged.text()]).toEqual([200, '{"v":22}']);
+    expect(lchanged.headers.get("ETag")).not.toBe(ltag);
+  });
+});

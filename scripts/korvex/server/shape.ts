@@ -36,10 +36,10 @@ function ifaceOf(pid: string): InterfaceDefinition | undefined {
   return Object.prototype.hasOwnProperty.call(lmap, lid) ? lmap[lid] : undefined;
 }
 
-function screenNode(pname: string): ScreenNode {
+/** The screen's node of that name; none for a member the screen does not know, which is left as it is (no error: a call meets many). */
+function screenNode(pname: string): ScreenNode | undefined {
   const lmap = korvex.data.scrmetadata.nodesmap;
-  if (!Object.prototype.hasOwnProperty.call(lmap, pname)) throw new Error(pname + " is no node of the screen");
-  return lmap[pname];
+  return Object.prototype.hasOwnProperty.call(lmap, pname) ? lmap[pname] : undefined;
 }
 
 /** Walks the members of an object, each in its own guard. */
@@ -71,6 +71,7 @@ function correctRequest(pid: string, pbody: unknown): void {
 function correctReqNode(pnameFlag: string, pnsFlag: string, pid: string, pparent: Rec, pnode: unknown, pnodeName: string): void {
   if (!isNode(pnode)) return;
   const lscreen = screenNode(pnodeName);
+  if (!lscreen) return;
   const lifaceNodes = (ifaceOf(pid)?.nodesmap ?? {}) as Record<string, IfaceNode>;
   const lifname = String(lscreen.ifacename ?? "");
   if (!Object.prototype.hasOwnProperty.call(lifaceNodes, lifname)) throw new Error(lifname + " is no node of " + pid);
@@ -131,6 +132,7 @@ function convertToMultiRecord(pbody: unknown): void {
 function convertNodeToMultiRecord(pparent: Rec, pnode: unknown, pnodeName: string): void {
   if (!isNode(pnode)) return;
   const lscreen = screenNode(pnodeName);
+  if (!lscreen) return;
   let lnode: Rec | unknown[] = pnode;
   if (lscreen.reltype === "1:N" && !Array.isArray(pnode)) {
     lnode = [korvex.util.copyJSONObject(pnode)];

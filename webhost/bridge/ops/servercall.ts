@@ -64,6 +64,8 @@ function post(penvelope: string, pserverInfo: string): void {
 
 /** The envelope's text: one posted as text arrives serialised twice. */
 function envelopeText(penvelope: string): string {
+  // only a text that is itself a JSON string needs the second reading
+  if (!penvelope.trimStart().startsWith('"')) return penvelope;
   try {
     const linner = JSON.parse(penvelope) as unknown;
     if (typeof linner === "string") return linner;
