@@ -5,6 +5,7 @@
 // as a kit not built.
 import { mkdir } from "node:fs/promises";
 import { dirname } from "node:path";
+import { kitReportAnswer, readKitReportRequest, type KitReportCode } from "../../common/interfaces/kitreport.ts";
 import { applicationBody, holdsApplication } from "../applications.ts";
 import { welcomeKit } from "../demo/welcomekit.ts";
 import { successEnvelope } from "../envelope.ts";
@@ -13,9 +14,8 @@ import { forgetKit, recordKit } from "../kits.ts";
 import type { Handler } from "./context.ts";
 
 export const PDF: Handler = async (penvelope, pctx) => {
-  const lparams = ((penvelope.korvexBody as { reportData?: { params?: Record<string, unknown> } } | null)?.reportData?.params ?? {});
-  const answer = (pcode: string) => successEnvelope(penvelope.korvexHeader, { RegenerateeWelcomKit: { code: pcode } });
-  const lurn = typeof lparams.URN === "string" ? lparams.URN : "";
+  const answer = (pcode: KitReportCode) => successEnvelope(penvelope.korvexHeader, kitReportAnswer(pcode));
+  const { urn: lurn } = readKitReportRequest(penvelope.korvexBody);
   const { applicationdetails: ldetails } = applicationBody(pctx.db, lurn);
   // the asked application itself, held by the session and with its account opened: not another of the same customer's
   if (!holdsApplication(pctx.db, lurn, pctx.caller.session) || ldetails.customerid === undefined || ldetails.accountno === undefined) return answer("099");

@@ -2,6 +2,7 @@
 // keeps each message in the outbox, where tests and a person can read it.
 // It is no relay: only a session holding an application sends, only to that
 // application's own numbers or the bank staff's, and a few an hour.
+import { readSmsRequest, smsAnswer, smsRefusal } from "../../common/interfaces/sms.ts";
 import { heldApplications } from "../applications.ts";
 import type { Db } from "../db.ts";
 import { successEnvelope } from "../envelope.ts";
@@ -12,9 +13,8 @@ import type { Handler } from "./context.ts";
 const smsTextChars = 1000;
 
 export const sendcustomsms_Req: Handler = (penvelope, pctx) => {
-  const lsms = ((penvelope.korvexBody as Record<string, unknown> | null)?.sendsms ?? {}) as Record<string, unknown>;
-  const { mobNum, msg } = lsms;
-  const failure = (pwhy: string) => successEnvelope(penvelope.korvexHeader, { sendsms: { status: "FAILURE" }, msg: pwhy });
+  const { mobNum, msg } = readSmsRequest(penvelope.korvexBody);
+  const failure = (pwhy: string) => successEnvelope(penvelope.korvexHeader, smsRefusal(pwhy));
   if (typeof mobNum !== "string" || !/^\d{12}$/.test(mobNum) || typeof msg !== "string" || msg === "" || msg.length > smsTextChars) {
     return failure("Not a full mobile number or a text");
   }
@@ -24,7 +24,7 @@ export const sendcustomsms_Req: Handler = (penvelope, pctx) => {
   if (lurn === undefined) return failure("Not a number of this application");
   if (!withinRate(pctx.db, "sms", lurn, { limit: pctx.trust.smsPerApplicationHour, windowMs: 60 * 60 * 1000 })) return failure("Too many messages for this application");
   pctx.db.prepare("INSERT INTO smsoutbox (mobnum, msg) VALUES (?, ?)").run(mobNum, msg);
-  return successEnvelope(penvelope.korvexHeader, { sendsms: { status: "SUCCESS" } });
+  return successEnvelope(penvelope.korvexHeader, smsAnswer());
 };
 
 /** The messages sent, oldest first. */

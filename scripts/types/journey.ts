@@ -5,6 +5,7 @@
 // the names stand here, each typed by the table's entry. A module, not a .d.ts,
 // so a name the table lacks fails the type check.
 import type { JourneyGlobals } from "../app/journey/journeystate";
+import type { PreferenceRow as PreferenceRowOnWire } from "../../common/interfaces/preferences";
 
 declare global {
   type JourneyRecordPart = Record<string, string | number>;
@@ -31,20 +32,8 @@ declare global {
     servicefailuremsg?: string;
   }
 
-  interface PreferenceRow {
-    appId?: string;
-    propertyKey?: string;
-    property1?: string;
-    property2?: string;
-    property3?: string;
-    property4?: string;
-    property5?: string;
-    property6?: string;
-    property7?: string;
-    property8?: string;
-    property9?: string;
-    property10?: string;
-  }
+  /** A row of the preferences table, as its interface types it. */
+  type PreferenceRow = PreferenceRowOnWire;
 
   type OptionRow = Record<string, string>;
   /** A product of the catalogue as the product screens keep it. */

@@ -1,6 +1,7 @@
 // Service notices by SMS: the customer hears of each service activated, the
 // staff of each one that failed. Each notice is one request to the middleware,
 // sent and never waited for.
+import { smsRequest } from "../../../common/interfaces/sms";
 
 /** The bank's mobile banking app, the link its message carries: a container setting of the deployment. */
 const mobileBankingAppLink = (): string => {
@@ -22,7 +23,7 @@ export function sendNotice(pnumber: string, ptext: string | null, pcallback: Ser
   if (ptext === null) return;
   if (pbusy) loader.startLoader();
   korvex.server.callServer(
-    "sendcustomsms_Req", "sendcustomsms_Req", "N", JSON.stringify({ sendsms: { mobNum: pnumber, msg: ptext } }), "N",
+    "sendcustomsms_Req", "sendcustomsms_Req", "N", JSON.stringify(smsRequest(pnumber, ptext)), "N",
     "sendcustomsms_Req", true, pcallback,
   );
 }

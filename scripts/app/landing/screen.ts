@@ -1,5 +1,6 @@
 // The landing screen: starts a fresh application, sets the container up,
 // loads the server's preferences and offers the two entries.
+import { preferencesRequest, readPreferencesAnswer } from "../../../common/interfaces/preferences";
 
 const controlEvents = {
   allEvents: "off",
@@ -13,17 +14,6 @@ const controlEvents = {
   appSearchButtonEvent: "off",
   appCallStartEvent: "off",
   appCallEndEvent: "off",
-};
-
-const preferencesRequest = {
-  preferences: { propertyKey: "PANVALIDATION" },
-  nameprefix: { txtCode: "123" },
-  nationality: { txtCode: "123" },
-  gender: { txtCode: "123" },
-  idproofs: {},
-  addproofs: {},
-  statecodes: { stateCode: "123" },
-  relationship: { txtCode: "123" },
 };
 
 const optionLists = [
@@ -70,7 +60,7 @@ function getPreferences(): void {
     "preferences_Query",
     "preferences_Query",
     "N",
-    JSON.stringify(preferencesRequest),
+    JSON.stringify(preferencesRequest()),
     "N",
     "preferences_Query",
     true,
@@ -79,17 +69,20 @@ function getPreferences(): void {
 }
 
 function getPreferencesCB(_pcallid: string, _pifaceid: string, pstatus: string, _perrors: unknown[], pbody: unknown): void {
-  if (pstatus === "success" && !korvex.util.isNull(pbody)) {
-    const lbody = pbody as { preferences?: PreferenceRow[] };
-    if (!Array.isArray(lbody.preferences)) return;
-    korvex.app.setPreferencesVars(lbody.preferences);
-    korvex.app.populateDropdownObject(lbody);
-    korvex.app.getUpdatedVersion();
-  } else if (pstatus === "success") {
-    korvex.util.displayMessage("ORB-PREFERENCES-CONNECT-FAIL");
-  } else {
+  if (pstatus !== "success") {
     korvex.util.displayMessage("ORB-PREFERENCES-FAIL");
+    return;
   }
+  // a success without a body is a server not reached, told apart from a failure
+  const lread = readPreferencesAnswer(pbody);
+  if (lread.empty) {
+    korvex.util.displayMessage("ORB-PREFERENCES-CONNECT-FAIL");
+    return;
+  }
+  if (lread.rows === undefined) return;
+  korvex.app.setPreferencesVars(lread.rows);
+  korvex.app.populateDropdownObject(lread.lists);
+  korvex.app.getUpdatedVersion();
 }
 
 function setPreferencesVars(prows: PreferenceRow[]): void {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { kitReportAnswer } from "../../../common/interfaces/kitreport.ts";
 import { bootScreen } from "../../helpers/screenboot.ts";
 
 const launchScreen = vi.fn();
@@ -35,7 +36,7 @@ describe("the welcome kit's fetch", () => {
     // the server keeps saying it built the kit, the fetch keeps failing
     for (let lround = 0; lround < 10 && messages().length === 0; lround++) {
       downloadCustomerFailed();
-      if (callServer.mock.calls.length > lround) korvex.app.generateWelcomeKitCB("profile", "PDF", "success", [], { RegenerateeWelcomKit: { code: "000" } });
+      if (callServer.mock.calls.length > lround) korvex.app.generateWelcomeKitCB("profile", "PDF", "success", [], kitReportAnswer("000"));
     }
     const lbuilds = callServer.mock.calls.length;
     expect(plugin.downloadFile).toHaveBeenCalledTimes(lbuilds + 1);
@@ -49,7 +50,7 @@ describe("the welcome kit's fetch", () => {
   it.each([["success", "099", "F"], ["servererror", undefined, "P"]])("on the e-KYC road a rebuild answer %s %s ends with the failure message, the kit status %s", (pstatus, pcode, pkit) => {
     onScreen(SCR_AADHAARVERIFY);
     WELCOMEKIT_STATUS = "P";
-    korvex.app.generateWelcomeKitCB("profile", "PDF", pstatus, [], pcode ? { RegenerateeWelcomKit: { code: pcode } } : null);
+    korvex.app.generateWelcomeKitCB("profile", "PDF", pstatus, [], pcode === "099" ? kitReportAnswer(pcode) : null);
     expect(messages()).toEqual(["ORB-UNABLE-GEN-WELCOMEKIT"]);
     expect(WELCOMEKIT_STATUS).toBe(pkit);
     expect(plugin.downloadFile).not.toHaveBeenCalled();

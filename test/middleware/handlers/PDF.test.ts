@@ -10,6 +10,7 @@ import { claimFile, filesDirOf, partialDirOf } from "../../../middleware/filesto
 import { sentKits } from "../../../middleware/handlers/SendWelcomeKit.ts";
 import { sessionKey } from "../../../middleware/session.ts";
 import { kitMailRequest } from "../../../common/interfaces/kitmail.ts";
+import { kitReportRequest } from "../../../common/interfaces/kitreport.ts";
 
 let mw: Middleware;
 let session: string;
@@ -30,7 +31,7 @@ beforeEach(async () => {
 });
 afterEach(() => mw.close());
 
-const build = (psession?: string) => post("PDF", { reportData: { reportDetails: { fileType: "PDF", fileName: urn }, params: { URN: urn } } }, psession);
+const build = (psession?: string) => post("PDF", kitReportRequest(urn, "0040", "4321"), psession);
 
 const fetchKit = async (pname: string, psession?: string) =>
   (await post("korvexFilePushService", { korvexFilePushServiceRequest: { appId: "A", fileName: pname } }, psession)).korvexBody.korvexFilePushServiceResponse?.base64;

@@ -3,6 +3,7 @@
 // to that application's own numbers or the staff's, a few an hour; every
 // refusal is the failed SMS the page handles, and nothing goes out.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { readSmsAnswer, smsRequest } from "../../../common/interfaces/sms.ts";
 import { createMiddleware, type Middleware } from "../../../middleware/app.ts";
 import { sentSms } from "../../../middleware/handlers/sendcustomsms_Req.ts";
 import { newSession, post, validated } from "../fixtures/journey.ts";
@@ -17,7 +18,7 @@ beforeEach(async () => {
 afterEach(() => mw.close());
 
 const send = async (psession: string | undefined, pnumber: string, ptext = "Your account is open"): Promise<unknown> =>
-  ((await post(mw, "sendcustomsms", { sendsms: { mobNum: pnumber, msg: ptext } }, psession)).korvexBody.sendsms as Record<string, unknown>).status;
+  readSmsAnswer((await post(mw, "sendcustomsms", smsRequest(pnumber, ptext), psession)).korvexBody).status;
 
 describe("sendcustomsms", () => {
   it.each([
