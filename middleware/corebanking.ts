@@ -10,8 +10,7 @@ import { failureEnvelope, successEnvelope, type RequestEnvelope, type ResponseEn
 import { middlewareErrors } from "./errors.ts";
 import type { HandlerContext } from "./handlers/context.ts";
 import { readRpcRequest, rpcException, rpcResponse } from "../common/interfaces/corebanking.ts";
-
-type Members = Record<string, unknown>;
+import type { Members } from "../common/interfaces/read.ts";
 
 /** The staff the middleware writes as maker and checker, whatever a document says. */
 const staffIdentities = { makerid: "SYSTEM01", checkerid: "SYSTEM02" };

@@ -2,8 +2,7 @@
 // what that screen lets the customer type or choose. Everything else the
 // application holds (identity, verification, core-banking ids, the e-KYC's
 // mobile) comes from the server's own records.
-
-type Members = Record<string, unknown>;
+import type { Members } from "../common/interfaces/read.ts";
 
 /** The members of the list the source has, nothing else. */
 export function only(pmembers: Members, pnames: readonly string[]): Members {

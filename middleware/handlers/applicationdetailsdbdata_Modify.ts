@@ -6,8 +6,8 @@ import { panMembers } from "../established.ts";
 import { only } from "../typed.ts";
 import type { Handler } from "./context.ts";
 import { readSaveRequest, savedAnswer, type SaveAsked } from "../../common/interfaces/saves.ts";
+import type { Members } from "../../common/interfaces/read.ts";
 
-type Members = Record<string, unknown>;
 // what the personal details screen lets the customer type or choose, with the PAN typed on the PAN screen;
 // whether that PAN is verified, and its registered name, are the server's record of the verification
 const detailsTyped = [

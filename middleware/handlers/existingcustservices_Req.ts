@@ -11,8 +11,7 @@ import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
 import { accountOpeningAnswer, readAccountOpeningRequest } from "../../common/interfaces/accountopening.ts";
-
-type Members = Record<string, unknown>;
+import type { Members } from "../../common/interfaces/read.ts";
 
 /** The rows the opening itself completes. */
 export const accountServices = ["ACCBLOCKEXIST", "CUSTIDUPDATE", "ACCOPENACT"];

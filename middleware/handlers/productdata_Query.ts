@@ -4,8 +4,7 @@ import { successEnvelope } from "../envelope.ts";
 import { productFields } from "../demo/products.ts";
 import type { Handler } from "./context.ts";
 import { productsAnswer, readProductsRequest } from "../../common/interfaces/products.ts";
-
-type Members = Record<string, unknown>;
+import type { Members } from "../../common/interfaces/read.ts";
 
 const catalogue = (pctx: Parameters<Handler>[1]): Members[] =>
   pctx.db.prepare("SELECT " + productFields.join(", ") + " FROM products ORDER BY seq").all() as Members[];

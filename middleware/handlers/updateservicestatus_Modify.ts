@@ -7,8 +7,7 @@ import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
 import { readSaveRequest, savedAnswer } from "../../common/interfaces/saves.ts";
-
-type Members = Record<string, unknown>;
+import type { Members } from "../../common/interfaces/read.ts";
 
 // what the branch screen lets the customer choose: the branch with its codes; the customer IC is the core banking's,
 // or formed by the server when it processes the application

@@ -13,8 +13,7 @@ import { tryOtp } from "../otps.ts";
 import type { Db } from "../db.ts";
 import type { Handler, HandlerContext } from "./context.ts";
 import { otpRefusedAnswer, processedAnswer, readOtpValidationRequest, type OtpValidationAsked } from "../../common/interfaces/mobile.ts";
-
-type Members = Record<string, unknown>;
+import type { Members } from "../../common/interfaces/read.ts";
 
 /** Rows the server runs itself when it opens the account. */
 const accountServices = new Set(["ACCBLOCKNEW", "ACCBLOCKEXIST", "CUSTIDUPDATE", "PARTA", "PARTB", "ACCOPENACT"]);

@@ -15,8 +15,7 @@ import { takeIssuedUrn } from "../urns.ts";
 import type { Db } from "../db.ts";
 import type { Handler, HandlerContext } from "./context.ts";
 import { readEkycValidationRequest, type EkycValidationAsked } from "../../common/interfaces/ekyc.ts";
-
-type Members = Record<string, unknown>;
+import type { Members } from "../../common/interfaces/read.ts";
 
 const invalidOtp = { status: "Failure", code: "400", msg: "Invalid OTP. Please enter the OTP sent to your registered mobile number." };
 const askAgain = { status: "Failure", code: "400", msg: "This OTP can no longer be used. Please ask for a new OTP." };

@@ -14,8 +14,8 @@ import { applicationMaster, applicationOfAadhaar } from "../../middleware/applic
 import { openDb, sealAadhaarStep } from "../../middleware/db.ts";
 import { demoIdentities, demoOtp, identityOf } from "../../middleware/demo/identities.ts";
 import { createVault } from "../../middleware/vault.ts";
+import type { Members } from "../../common/interfaces/read.ts";
 
-type Members = Record<string, unknown>;
 type Answer = { korvexHeader: Members; korvexBody: Record<string, Members>; korvexErrors?: Members[] };
 
 const fresh = demoIdentities.find((lid) => lid.road === "fresh")?.aadhaarno ?? "";

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMiddleware, endpointPath, middlewareDefaults, type Middleware } from "../../middleware/app.ts";
 import { claimApplication, saveApplication } from "../../middleware/applications.ts";
 import { nestsDeeperThan } from "../../middleware/jsondepth.ts";
+import type { Members } from "../../common/interfaces/read.ts";
 
-type Members = Record<string, unknown>;
 type Answer = { korvexHeader: Members; korvexBody: Record<string, Members>; korvexErrors?: Members[] };
 
 const urn = "00401010127071";

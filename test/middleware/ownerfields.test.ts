@@ -9,8 +9,7 @@ import { applicationBody } from "../../middleware/applications.ts";
 import type { Road } from "../../middleware/demo/identities.ts";
 import { post, validated } from "./fixtures/journey.ts";
 import { panVerifyRequest } from "../../common/interfaces/pan.ts";
-
-type Members = Record<string, unknown>;
+import type { Members } from "../../common/interfaces/read.ts";
 
 // another customer's (PRIYA NAIR's) values, and the server's own marks
 const foreign: Members = {

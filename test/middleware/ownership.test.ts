@@ -10,8 +10,8 @@ import { claimApplication, saveApplication } from "../../middleware/applications
 import { demoIdentities, demoOtp } from "../../middleware/demo/identities.ts";
 import { recordMatch } from "../../middleware/established.ts";
 import { otherIdSaveRequest } from "../../common/interfaces/saves.ts";
+import type { Members } from "../../common/interfaces/read.ts";
 
-type Members = Record<string, unknown>;
 type Answer = { korvexHeader: Members; korvexBody: Members; korvexErrors?: Members[] };
 
 const urn = "00401010127041";

@@ -19,7 +19,7 @@ function populateStateCodeCB(_pcallid: string, _pifaceid: string, pstatus: strin
   if (lread.ok) {
     ST_NAME = [];
     for (const lrow of lread.body) {
-      if (lrow.stateName !== placeholderState) ST_NAME.push({ label: korvex.journey.branchstate.text(lrow.stateName), value: korvex.journey.branchstate.text(lrow.stateCode) });
+      if (lrow.stateName !== placeholderState) ST_NAME.push({ label: korvex.journey.values.text(lrow.stateName), value: korvex.journey.values.text(lrow.stateCode) });
     }
   }
   const lfield = korvex.journey.branchstate.field("statecode");
@@ -52,8 +52,8 @@ function populateBranchNameCB(_pcallid: string, _pifaceid: string, pstatus: stri
   if (lread.ok) {
     PRODUCT_BRANCH = lread.body;
     const litems: SuggestItem[] = PRODUCT_BRANCH.map((lrow) => ({
-      label: korvex.journey.branchstate.text(lrow.branchName),
-      value: korvex.journey.branchstate.text(lrow.codCcBrn) + "_" + korvex.journey.branchstate.text(lrow.censuscode).replace(/-/g, "_"),
+      label: korvex.journey.values.text(lrow.branchName),
+      value: korvex.journey.values.text(lrow.codCcBrn) + "_" + korvex.journey.values.text(lrow.censuscode).replace(/-/g, "_"),
     }));
     // a second answer (the search field's change on leaving it re-asks) finds the windows open: they stay so
     if (!korvex.journey.branchstate.isOpen(korvex.journey.branchstate.stateWindow)) korvex.app.launchstateSelectionModal();
@@ -88,13 +88,13 @@ function setBranchName(plabel: string, pvalue: string): void {
   if (EXISTING_CUSTOMER !== "Y") CUSTOMER_IC = korvex.app.generateCustomerIC();
   KIOSK_BRANCH_NAME = plabel;
   (APPLICATION_DETAILS_OBJ.applicationdetails1 ??= {}).branchname = plabel;
-  const lrow = PRODUCT_BRANCH.filter((lb) => korvex.journey.branchstate.text(lb.codCcBrn) === lcode).at(-1);
-  if (lrow) PROD_BRANCH_TYPE = korvex.journey.branchstate.text(lrow.prodbranchtype);
+  const lrow = PRODUCT_BRANCH.filter((lb) => korvex.journey.values.text(lb.codCcBrn) === lcode).at(-1);
+  if (lrow) PROD_BRANCH_TYPE = korvex.journey.values.text(lrow.prodbranchtype);
   showBranchRows();
 }
 
 function getLength4DPCode(): void {
-  const lcode = korvex.journey.branchstate.text(KIOSK_DP_CODE);
+  const lcode = korvex.journey.values.text(KIOSK_DP_CODE);
   if (lcode.length >= 1 && lcode.length <= 3) KIOSK_DP_CODE = lcode.padStart(4, "0");
 }
 

@@ -1,11 +1,9 @@
 // The e-KYC OTP validation and what its answer leads to.
 import { removeFieldError, showFieldError, showFieldErrorText } from "./fielderror";
-import { readAnswer } from "../../../common/interfaces/read";
+import { readAnswer, type Members } from "../../../common/interfaces/read";
 import { ekycValidationRequest, readEkycValidationAnswer, type EkycValidationAnswer } from "../../../common/interfaces/ekyc";
 
 const otpField = "ekycaadhaarnumberotp";
-
-type Members = Record<string, unknown>;
 
 /** The security fields' filler: the container's setting, else the packaged settings file's (kept in the store at start-up). */
 function ekycFiller(): string {

@@ -1,6 +1,7 @@
 // The communication address: the same as the permanent one, or entered in
 // the modal; its checks and the save of the details with the customer codes.
 import { filterInput, type InputRule } from "./filters";
+import { control as controlById, setValue as setValueById, text, valueOf as valueById } from "./values";
 import { inlineFieldError, removeFieldError } from "./fielderror";
 import { attachSuggestions, type SuggestItem } from "./autocomplete";
 import { readAnswer } from "../../../common/interfaces/read";
@@ -10,18 +11,12 @@ const modal = "mailingaddressrow1_main_div";
 const summary = "mailingaddresssummary_main_div";
 const id = (pfield: string): string => "applicationdetails1__" + pfield;
 const one = (): JourneyRecordPart => APPLICATION_DETAILS_OBJ.applicationdetails1 as JourneyRecordPart;
-const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
+// the modal's fields by their names without the part's prefix
+const control = (pfield: string): HTMLInputElement | HTMLSelectElement | null => controlById(id(pfield));
+const valueOf = (pfield: string): string => valueById(id(pfield));
+const setValue = (pfield: string, pvalue: unknown): void => setValueById(id(pfield), pvalue);
 const lettersOnly = (pvalue: unknown): string => text(pvalue).replace(/[^A-Za-z]/g, "").toUpperCase();
 
-function control(pfield: string): HTMLInputElement | HTMLSelectElement | null {
-  const lel = korvex.util.byId(id(pfield));
-  return lel instanceof HTMLInputElement || lel instanceof HTMLSelectElement ? lel : null;
-}
-const valueOf = (pfield: string): string => control(pfield)?.value ?? "";
-function setValue(pfield: string, pvalue: unknown): void {
-  const lel = control(pfield);
-  if (lel) lel.value = text(pvalue);
-}
 const boxReads = (): string => ((korvex.util.byId(id("permaddsame")) as HTMLInputElement | null)?.checked ? "Y" : "N");
 const modalOpen = (): boolean => korvex.util.isShown(korvex.util.byId(modal));
 

@@ -1,7 +1,8 @@
 // Continue and Open Account: the screen collected into the record, the branch
 // and the service list saved; a new customer goes on to the mobile number, an
 // existing customer's account is opened and the follow-up services start.
-import { censusFields, shownText, valueOf } from "./branchstate";
+import { censusFields, shownText } from "./branchstate";
+import { valueOf } from "./values";
 import { takeProcessedRecord } from "./mapping";
 import { readAnswer } from "../../../common/interfaces/read";
 import { branchSaveRequest, readSavedAnswer, type BranchSaveRequest } from "../../../common/interfaces/saves";

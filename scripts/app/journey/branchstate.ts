@@ -10,13 +10,10 @@ export const branchWindow = "selectbranch_main_div";
 /** The census fields of the chosen branch, in the order its code reads. */
 export const censusFields = ["censusstatecode", "censusdistrictcode", "censussubdistrictcode", "censusvillagecode"];
 
-export const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
-
 export function field(pid: string): HTMLInputElement | null {
   const lel = korvex.util.byId(pid);
   return lel instanceof HTMLInputElement ? lel : null;
 }
-export const valueOf = (pid: string): string => field(pid)?.value ?? "";
 export function setValue(pid: string, pvalue: string): void {
   const lel = field(pid);
   if (lel) lel.value = pvalue;

@@ -1,9 +1,9 @@
 // The journey's dates as the Parts write them (day/month/year texts, the
 // device's day), with one two-digit padding; the framework's date formatting
 // (korvex.util.formatDate) converts between the server's patterns.
+import { text } from "./values";
 
 const two = (pn: number): string => String(pn).padStart(2, "0");
-const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
 
 /** The device's day as dd/MM/yyyy. */
 export function getCurrDate(): string {

@@ -4,11 +4,10 @@
 // e-KYC screen and the other-ID screen run the same chain; what differs is
 // looked up by the screen shown.
 import { shortNameMembers } from "./ekycdetails";
-import { readAnswer } from "../../../common/interfaces/read";
+import { readAnswer, type Members } from "../../../common/interfaces/read";
 import { readSavedAnswer } from "../../../common/interfaces/saves";
 import { custDetailsRequest, dedupRequest, readCustDetailsAnswer, readDedupAnswer, takeOverRequest, type CifCustomer, type TakeOverRequest } from "../../../common/interfaces/dedup";
-
-type Members = Record<string, unknown>;
+import { text } from "./values";
 
 interface Variant {
   notCustomer: () => void;
@@ -37,7 +36,6 @@ const variants: Record<string, Variant> = {
 
 const variant = (): Variant => variants[korvex.data.scrid] ?? variants.existaadhaarverify;
 const empty = (pvalue: unknown): boolean => korvex.util.isNull(pvalue) || pvalue === "" || pvalue === "undefined";
-const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
 const trimmed = (pvalue: unknown): unknown => (typeof pvalue === "string" ? pvalue.trim() : pvalue);
 const ad1 = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails1 ??= {}) as JourneyRecordPart;
 const ad2 = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails2 ??= {}) as JourneyRecordPart;

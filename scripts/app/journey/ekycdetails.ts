@@ -2,10 +2,10 @@
 // date of birth, the photo, the short name and the customer IC.
 import { getDateddmmyy } from "./dates";
 import { attachAddressRules } from "./address";
+import { text } from "./values";
 
 const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 const one = (): JourneyRecordPart => APPLICATION_DETAILS_OBJ.applicationdetails1 as JourneyRecordPart;
-const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
 
 function load_aadhaardetails(): void {
   korvex.app.populateDropdowns();

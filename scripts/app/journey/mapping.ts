@@ -1,8 +1,8 @@
 // The server's application record (`applicationmaster`) into the application
 // record and the journey values. One rule for all six: a member is taken only
 // when it holds a value, so an empty member never clears what the device knows.
+import type { Members } from "../../../common/interfaces/read";
 
-type Members = Record<string, unknown>;
 type Target = (pvalue: string | number) => void;
 
 /** Writes each member that holds a value to its targets; values go as sent. */

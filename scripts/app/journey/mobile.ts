@@ -3,17 +3,13 @@ import { filterInput } from "./filters";
 import { blockClipboard, digitsOnly } from "./fields";
 import { readAnswer } from "../../../common/interfaces/read";
 import { mobileOtpRequest, readMobileOtpAnswer } from "../../../common/interfaces/mobile";
+import { valueOf } from "./values";
 
 const mobileField = "mobilevefymobilenumber";
 const emailField = "mobileverifyemail";
 
 const mobilePattern = /^[6789]\d{9}$/;
 const emailPattern = /^([a-zA-Z0-9_.\-+])+@(([a-zA-Z0-9-])+\.)+([a-zA-Z0-9]{2,4})+$/;
-
-const valueOf = (pid: string): string => {
-  const lel = korvex.util.byId(pid);
-  return lel instanceof HTMLInputElement ? lel.value : "";
-};
 
 function load_mobileverification(): void {
   // nothing to prepare: the fields start empty

@@ -2,16 +2,11 @@
 // rules, the nominee check with its message choice and the request members.
 import { calculateAge, compareDates, getCurrDate, getDateInFormat, isUnder18, parseDate, validateDateFormat } from "./dates";
 import type { NomineeParts, PersonFields } from "../../../common/interfaces/saves";
+import { control, text, valueOf } from "./values";
 
 const nominee = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.nominee ??= {}) as JourneyRecordPart;
 const applicant = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails1 ??= {}) as JourneyRecordPart;
-export const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
 
-export function control(pid: string): HTMLInputElement | HTMLSelectElement | null {
-  const lel = korvex.util.byId(pid);
-  return lel instanceof HTMLInputElement || lel instanceof HTMLSelectElement ? lel : null;
-}
-export const valueOf = (pid: string): string => control(pid)?.value ?? "";
 const selectedText = (pid: string): string => {
   const lel = control(pid);
   return lel instanceof HTMLSelectElement ? (lel.selectedOptions[0]?.text ?? "") : "";

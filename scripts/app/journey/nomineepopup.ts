@@ -3,7 +3,7 @@
 // the same-address box, the guardian rows, the tick button and the refills.
 // Where the two screens differ, the screen shown decides.
 import { filterInput } from "./filters";
-import { control, text, valueOf } from "./nominee";
+import { control, text, valueOf } from "./values";
 
 const modal = "nomineemodal_main_div";
 const addressRows = "nomineeAddressrow_sec_row_div";

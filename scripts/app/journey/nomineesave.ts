@@ -35,11 +35,11 @@ function saveNomineeDetails(): void {
   korvex.data.buildData();
   APPLICATION_DETAILS_OBJ.nominee = korvex.data.scrdata.nominee as JourneyRecordPart;
   if (korvex.app.validateApplicationdetailsMandatory() === true) {
-    const lsame = (korvex.journey.nominee.control("nominee__nomineeaddresssame") as HTMLInputElement | null)?.checked === true;
+    const lsame = (korvex.journey.values.control("nominee__nomineeaddresssame") as HTMLInputElement | null)?.checked === true;
     if (korvex.app.nomineeYes() && lsame) {
       const lperm = (APPLICATION_DETAILS_OBJ.applicationdetails1 ?? {}) as JourneyRecordPart;
-      for (const lfield of permanent) korvex.data.setObjValue(korvex.util.byId("nominee__nominee" + lfield), korvex.journey.nominee.text(lperm["perm" + lfield]));
-      korvex.data.setObjValue(korvex.util.byId("nominee__nomineestatename"), korvex.journey.nominee.text(lperm.permstatecode));
+      for (const lfield of permanent) korvex.data.setObjValue(korvex.util.byId("nominee__nominee" + lfield), korvex.journey.values.text(lperm["perm" + lfield]));
+      korvex.data.setObjValue(korvex.util.byId("nominee__nomineestatename"), korvex.journey.values.text(lperm.permstatecode));
     }
     const lbody = JSON.stringify(korvex.app.nomineeDetailsRequest());
     korvex.server.callServer("nomineedetailsdbdata_Modify", "nomineedetailsdbdata_Modify", "N", lbody, "N", "nomineedetailsdbdata_Modify", true, korvex.app.savaApplicationDetailsCB);

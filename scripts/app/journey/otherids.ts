@@ -4,19 +4,9 @@ import { filterInput } from "./filters";
 import { removeFieldError } from "./fielderror";
 import { readAnswer } from "../../../common/interfaces/read";
 import { otherIdSaveRequest, readSavedAnswer } from "../../../common/interfaces/saves";
+import { control, setValue, text, valueOf } from "./values";
 
 const record = (): JourneyRecordPart => (APPLICATION_DETAILS_OBJ.applicationdetails2 ??= {}) as JourneyRecordPart;
-const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
-
-function control(pid: string): HTMLInputElement | HTMLSelectElement | null {
-  const lel = korvex.util.byId(pid);
-  return lel instanceof HTMLInputElement || lel instanceof HTMLSelectElement ? lel : null;
-}
-const valueOf = (pid: string): string => control(pid)?.value ?? "";
-function setValue(pid: string, pvalue: unknown): void {
-  const lel = control(pid);
-  if (lel) lel.value = text(pvalue);
-}
 
 function load_OtherIdDetails(): void {
   setValue("drivingidnumber", DRIVING_LICENSE);

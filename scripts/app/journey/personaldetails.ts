@@ -1,7 +1,8 @@
 // The personal and family details: parents, marriage, the spouse as nominee,
 // the screen check, the save request and its answer.
 import { saveAnswerMembers } from "./dedup";
-import { blankName, control, dateRefused, guardianFailures, nomineeAddressFailures, nomineeNameFailures, text, valueOf } from "./nominee";
+import { blankName, dateRefused, guardianFailures, nomineeAddressFailures, nomineeNameFailures } from "./nominee";
+import { control, text, valueOf } from "./values";
 import { filterInput } from "./filters";
 import { existingScreen, fillAddressAndGuardian, isPainting } from "./nomineepopup";
 import { detailsSaveRequest, type DetailsSaveRequest } from "../../../common/interfaces/saves";

@@ -3,7 +3,7 @@
 import { readAnswer } from "../../../common/interfaces/read";
 import { chequeBookRequest, internetBankingRequest, mobileBankingRequest, readChequeBookAnswer, readInternetBankingAnswer, readMobileBankingAnswer } from "../../../common/interfaces/channels";
 
-const text = (pvalue: unknown): string => (korvex.util.isNull(pvalue) ? "" : String(pvalue));
+const text = (pvalue: unknown): string => korvex.journey.values.text(pvalue);
 const one = (): JourneyRecordPart => APPLICATION_DETAILS_OBJ.applicationdetails1 ?? {};
 
 function internetBankingServices(): void {
