@@ -4,6 +4,7 @@
 import { removeFieldError, showFieldError } from "./fielderror";
 import { readAnswer } from "../../../common/interfaces/read";
 import { ekycOtpRequest, readEkycOtpAnswer, sentOtpReference } from "../../../common/interfaces/ekyc";
+import { blockClipboard } from "./fields";
 
 const aadhaarField = "ekycaadhaarnumber";
 const otpField = "ekycaadhaarnumberotp";
@@ -184,9 +185,7 @@ function verifyAadhaarOTP(): void {
 export function attachInputRules(): void {
   korvex.util.byId(aadhaarField)?.addEventListener("input", (pevent) => korvex.app.filterAadhaarNumber(pevent.target as HTMLInputElement));
   korvex.util.byId(otpField)?.addEventListener("input", (pevent) => korvex.app.filterOtp(pevent.target as HTMLInputElement));
-  document.querySelectorAll("input, label, textarea").forEach((lel) => {
-    for (const lkind of ["cut", "copy", "paste"]) lel.addEventListener(lkind, (pevent) => pevent.preventDefault());
-  });
+  blockClipboard();
 }
 
 export const aadhaarMembers = {

@@ -3,9 +3,10 @@
 import { inlineFieldError } from "./fielderror";
 import { filterInput } from "./filters";
 
-/** Cutting, copying and pasting blocked on the screen's inputs, labels and text areas. */
-export function blockClipboard(proot: string): void {
-  for (const lel of document.querySelectorAll(`#${proot} input, #${proot} label, #${proot} textarea`)) {
+/** Cutting, copying and pasting blocked on the inputs, labels and text areas of the screen's root, or of the whole page. */
+export function blockClipboard(proot?: string): void {
+  const lwithin = proot === undefined ? "" : `#${proot} `;
+  for (const lel of document.querySelectorAll(`${lwithin}input, ${lwithin}label, ${lwithin}textarea`)) {
     for (const levent of ["cut", "copy", "paste"]) lel.addEventListener(levent, (pevent) => pevent.preventDefault());
   }
 }
