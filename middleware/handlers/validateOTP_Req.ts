@@ -14,6 +14,7 @@ import type { Db } from "../db.ts";
 import type { Handler, HandlerContext } from "./context.ts";
 import { otpRefusedAnswer, processedAnswer, readOtpValidationRequest, type OtpValidationAsked } from "../../common/interfaces/mobile.ts";
 import type { Members } from "../../common/interfaces/read.ts";
+import { customerIc as customerIcOf } from "../../common/customeric.ts";
 
 /** Rows the server runs itself when it opens the account. */
 const accountServices = new Set(["ACCBLOCKNEW", "ACCBLOCKEXIST", "CUSTIDUPDATE", "PARTA", "PARTB", "ACCOPENACT"]);
@@ -89,19 +90,10 @@ function nextNumber(pdb: Db, pname: string): number {
   return lrow.value;
 }
 
-/** Branch code, the first four letters of the short name, the birth date as ddmmyy; the app's own rule. */
+/** The app's own rule, the short name made of the names where there is none. */
 function customerIc(pdpcode: string, pdetails: Members): string {
-  const lshort = (text(pdetails.shortname) || [pdetails.firstname, pdetails.middlename, pdetails.lastname].map(text).join("")).replace(/\s/g, "");
-  return pdpcode + lshort.slice(0, 4) + ddmmyy(text(pdetails.dob));
-}
-
-/** "1992-03-14", "14/03/1992" or "14/03/92" → "140392"; anything else as its digits. */
-function ddmmyy(pdate: string): string {
-  const liso = /^(\d{4})-(\d{2})-(\d{2})/.exec(pdate);
-  if (liso) return liso[3] + liso[2] + liso[1].slice(2);
-  const lparts = pdate.split("/");
-  if (lparts.length === 3) return lparts[0].padStart(2, "0") + lparts[1].padStart(2, "0") + lparts[2].slice(-2);
-  return pdate.replace(/\D/g, "");
+  const lshort = text(pdetails.shortname) || [pdetails.firstname, pdetails.middlename, pdetails.lastname].map(text).join("");
+  return customerIcOf(pdpcode, lshort, text(pdetails.dob));
 }
 
 const text = (pvalue: unknown): string => (pvalue === null || pvalue === undefined ? "" : String(pvalue));

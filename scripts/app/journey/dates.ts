@@ -2,6 +2,7 @@
 // device's day), with one two-digit padding; the framework's date formatting
 // (korvex.util.formatDate) converts between the server's patterns.
 import { text } from "./values";
+import { ddmmyy } from "../../../common/customeric";
 
 const two = (pn: number): string => String(pn).padStart(2, "0");
 
@@ -27,10 +28,9 @@ export function getCurrDateURN(): string {
   return two(lnow.getDate()) + two(lnow.getMonth() + 1) + two(lnow.getFullYear() % 100);
 }
 
-/** "14/03/1992" → "140392", for the customer IC. */
+/** "14/03/1992" → "140392", as the customer IC reads it. */
 export function getDateddmmyy(pdate: unknown): string {
-  const lparts = text(pdate).split("/");
-  return (lparts[0] ?? "") + (lparts[1] ?? "") + (lparts[lparts.length - 1] ?? "").slice(-2);
+  return ddmmyy(text(pdate));
 }
 
 /** dd/MM/yyyy → yyyy-MM-dd. */

@@ -3,6 +3,7 @@
 import { getDateddmmyy } from "./dates";
 import { attachAddressRules } from "./address";
 import { text } from "./values";
+import { customerIc } from "../../../common/customeric";
 
 const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 const one = (): JourneyRecordPart => APPLICATION_DETAILS_OBJ.applicationdetails1 as JourneyRecordPart;
@@ -106,7 +107,7 @@ function generateCustomerIC(): string {
   if (!korvex.util.isNull(CUSTOMER_IC) && korvex.data.scrid !== SCR_BRANCHSELECTOR) return CUSTOMER_IC;
   const lrecord = one();
   if (korvex.util.isNull(lrecord.shortname) || korvex.util.isNull(lrecord.dob)) return CUSTOMER_IC;
-  return KIOSK_DP_CODE + String(lrecord.shortname).replace(/ /g, "").slice(0, 4) + korvex.app.getDateddmmyy(lrecord.dob);
+  return customerIc(KIOSK_DP_CODE, String(lrecord.shortname), text(lrecord.dob));
 }
 
 function back(): void {
