@@ -6,6 +6,7 @@
 import type { HandlerContext } from "./handlers/context.ts";
 import { withinRate, type Rate } from "./rate.ts";
 import { sessionKey } from "./session.ts";
+import { nextInSequence } from "./sequences.ts";
 
 export interface UrnRules {
   /** sequence numbers one address may be issued within a window */
@@ -31,9 +32,7 @@ export function issueSequence(pctx: HandlerContext): number | undefined {
     if (!withinRate(pctx.db, "urn-address", pctx.caller.address, lrules.perAddress, lnow)) return undefined;
     // a number not used within a day or two forms no URN any more: its date has gone by
     pctx.db.prepare("DELETE FROM urnissues WHERE issued_at <= ?").run(lnow - 2 * dayMs);
-    const { value } = pctx.db
-      .prepare("INSERT INTO sequences (name, value) VALUES ('urn', 1) ON CONFLICT (name) DO UPDATE SET value = value + 1 RETURNING value")
-      .get() as { value: number };
+    const value = nextInSequence(pctx.db, "urn");
     pctx.db.prepare("INSERT INTO urnissues (seqno, session, issued_at) VALUES (?, ?, ?)").run(value, sessionKey(lsession), lnow);
     return value;
   })();

@@ -12,6 +12,7 @@ import { middlewareErrors } from "../errors.ts";
 import type { Handler } from "./context.ts";
 import { accountOpeningAnswer, readAccountOpeningRequest } from "../../common/interfaces/accountopening.ts";
 import type { Members } from "../../common/interfaces/read.ts";
+import { nextInSequence } from "../sequences.ts";
 
 /** The rows the opening itself completes. */
 export const accountServices = ["ACCBLOCKEXIST", "CUSTIDUPDATE", "ACCOPENACT"];
@@ -37,10 +38,7 @@ function processed(pdb: Db, purn: string): Members {
 
 function openAccount(pdb: Db, purn: string): Members {
   return pdb.transaction(() => {
-    const lseq = pdb
-      .prepare("INSERT INTO sequences (name, value) VALUES ('account', 1) ON CONFLICT (name) DO UPDATE SET value = value + 1 RETURNING value")
-      .get() as { value: number };
-    const laccount = "31" + String(lseq.value).padStart(10, "0");
+    const laccount = "31" + String(nextInSequence(pdb, "account")).padStart(10, "0");
     const ldone = serviceRows(pdb, purn).filter((lrow) => accountServices.includes(String(lrow.serviceid)));
     saveApplication(pdb, {
       urn: purn,

@@ -15,6 +15,7 @@ import type { Handler, HandlerContext } from "./context.ts";
 import { otpRefusedAnswer, processedAnswer, readOtpValidationRequest, type OtpValidationAsked } from "../../common/interfaces/mobile.ts";
 import type { Members } from "../../common/interfaces/read.ts";
 import { customerIc as customerIcOf } from "../../common/customeric.ts";
+import { nextInSequence } from "../sequences.ts";
 
 /** Rows the server runs itself when it opens the account. */
 const accountServices = new Set(["ACCBLOCKNEW", "ACCBLOCKEXIST", "CUSTIDUPDATE", "PARTA", "PARTB", "ACCOPENACT"]);
@@ -61,10 +62,10 @@ function processApplication(pdb: Db, purn: string, pmobile: string, pemail: unkn
   pdb.transaction(() => {
     const ldetails = (applicationMaster(pdb, purn)?.applicationdetails ?? {}) as Members;
     const ldpcode = text(ldetails.branchdpcode) || defaultDpCode;
-    const lcustomer = nextNumber(pdb, "customerid");
+    const lcustomer = nextInSequence(pdb, "customerid");
     const ldetailsNow: Members = {
       customerid: String(300000000 + lcustomer),
-      accountno: String(50100000000000 + nextNumber(pdb, "accountno")),
+      accountno: String(50100000000000 + nextInSequence(pdb, "accountno")),
       customeric: text(ldetails.customeric) || customerIc(ldpcode, ldetails),
       branchdpcode: ldpcode,
       existingcustomer: "N",
@@ -83,11 +84,6 @@ function productTerms(pdb: Db, pdetails: Members): Members {
     | Members
     | undefined;
   return Object.fromEntries(Object.entries(lproduct ?? {}).filter(([lname]) => text(pdetails[lname]) === ""));
-}
-
-function nextNumber(pdb: Db, pname: string): number {
-  const lrow = pdb.prepare("INSERT INTO sequences (name, value) VALUES (?, 1) ON CONFLICT (name) DO UPDATE SET value = value + 1 RETURNING value").get(pname) as { value: number };
-  return lrow.value;
 }
 
 /** The app's own rule, the short name made of the names where there is none. */
