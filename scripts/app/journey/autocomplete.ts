@@ -8,7 +8,7 @@ export interface SuggestItem {
   value: string;
 }
 
-export interface SuggestOptions {
+interface SuggestOptions {
   source: SuggestItem[];
   minLength: number;
   /** shown when nothing matches; it is no item and cannot be chosen */

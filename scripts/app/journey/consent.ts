@@ -15,11 +15,11 @@ function isOpen(pid: string): boolean {
   return korvex.util.isShown(korvex.util.byId(pid));
 }
 
-export function openModal(pid: string): void {
+function openModal(pid: string): void {
   if (!isOpen(pid)) toggleModal(pid);
 }
 
-export function closeModal(pid: string): void {
+function closeModal(pid: string): void {
   if (isOpen(pid)) toggleModal(pid);
 }
 

@@ -22,7 +22,7 @@ const steps: Record<string, string> = {
 };
 
 /** Failure texts the engine itself records; "{0}" is the service id. */
-export const engineFailures = {
+const engineFailures = {
   noStep: "Service {0} cannot be activated from this app; please activate it at the branch",
   notAvailable: "Service {0} is not available in this app yet; please activate it at the branch",
   debitCard: "Nothing to do here: the debit card is printed at the branch",

@@ -10,7 +10,7 @@ export interface InputRule {
 }
 
 /** The rule applied to one text of a field. */
-export function filtered(pvalue: string, prule: InputRule): string {
+function filtered(pvalue: string, prule: InputRule): string {
   const lkept = (prule.drop ? pvalue.replace(prule.drop, "") : pvalue).slice(0, prule.max);
   return prule.upper ? lkept.toUpperCase() : lkept;
 }

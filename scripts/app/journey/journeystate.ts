@@ -11,7 +11,7 @@ export type JourneyGlobals = ReturnType<typeof journeyDefaults>;
 
 // every value of the table is declared as a global: a name missing from scripts/types/journey.ts fails the check
 type MustBeNone<T extends never> = T;
-export type _UndeclaredJourneyGlobals = MustBeNone<Exclude<keyof JourneyGlobals, keyof typeof globalThis>>;
+type _UndeclaredJourneyGlobals = MustBeNone<Exclude<keyof JourneyGlobals, keyof typeof globalThis>>;
 
 /** Every app-wide value with its default; new objects and lists on each call. */
 export function journeyDefaults() {

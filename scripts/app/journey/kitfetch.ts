@@ -4,7 +4,7 @@
 // ends on landing; elsewhere a failed fetch is only reported and the screen stays.
 
 /** Rounds of build and fetch the e-KYC road tries before it gives up. */
-export const KIT_MAX_TRIES = 3;
+const KIT_MAX_TRIES = 3;
 
 /** Whether the kit is fetched from one of the two e-KYC screens' "already opened" answer. */
 export function onEkycRoad(): boolean {

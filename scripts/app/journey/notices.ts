@@ -10,7 +10,7 @@ const mobileBankingAppLink = (): string => {
 };
 
 /** Fills the first "{i}" of the template with the i-th value, inserted as it is. */
-export function fillTemplate(ptemplate: string, pvalues: string[]): string {
+function fillTemplate(ptemplate: string, pvalues: string[]): string {
   let ltext = ptemplate;
   pvalues.forEach((lvalue, li) => {
     ltext = ltext.replace("{" + String(li) + "}", () => lvalue);
@@ -19,7 +19,7 @@ export function fillTemplate(ptemplate: string, pvalues: string[]): string {
 }
 
 /** Sends one SMS; a template without text means the preferences supplied none, and nothing goes. */
-export function sendNotice(pnumber: string, ptext: string | null, pcallback: ServerCallback, pbusy = true): void {
+function sendNotice(pnumber: string, ptext: string | null, pcallback: ServerCallback, pbusy = true): void {
   if (ptext === null) return;
   if (pbusy) loader.startLoader();
   korvex.server.callServer(
@@ -68,7 +68,7 @@ function sendSmsEmail(): void {
 }
 
 /** A staff entry as a full number: 12 digits as they are, 10 digits after the country code; else none. */
-export function staffNumber(pentry: string): string | null {
+function staffNumber(pentry: string): string | null {
   const lnumber = pentry.trim();
   if (/^\d{12}$/.test(lnumber)) return lnumber;
   if (/^\d{10}$/.test(lnumber)) return COUNTRY_CODE + lnumber;

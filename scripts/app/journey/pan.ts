@@ -24,7 +24,7 @@ function putError(pcode: string): void {
 }
 
 /** On this screen a removed error also loses its text. */
-export function clearPanError(): void {
+function clearPanError(): void {
   korvex.journey.state.panError = "";
   removeFieldError(field);
   const ltext = korvex.util.byId(field + "_error");

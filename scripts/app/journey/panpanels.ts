@@ -5,12 +5,12 @@ const input = "paninputrow_main_div";
 const verified = "panverifiedrow_main_div";
 const details = "panverifiedrow_sec_row_div";
 
-export const litText = (pcode: string): string => {
+const litText = (pcode: string): string => {
   const lentry = korvex.data.lits?.[pcode];
   return typeof lentry?.Description === "string" ? lentry.Description : "";
 };
 
-export function setTitle(pcode: string): void {
+function setTitle(pcode: string): void {
   const ltitle = korvex.util.byId("verifyPanHeader");
   if (ltitle) ltitle.textContent = litText(pcode);
 }

@@ -13,7 +13,7 @@ const RPC_EPASSSHEET = "CustomerDetailManagerService";
 const RPC_OPERATION_EPASSSHEET = "passSheetGeneration(SessionContext,long,String,String,String)";
 
 /** The failure text of a nominee whose date of birth is not day/month/year. */
-export const nomineeDateFailure = "The nominee's date of birth is not a date (day/month/year)";
+const nomineeDateFailure = "The nominee's date of birth is not a date (day/month/year)";
 
 const escapeXml = (pvalue: unknown): string =>
   (korvex.util.isNull(pvalue) ? "" : String(pvalue)).replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");

@@ -2,7 +2,7 @@
 // namespace (korvex.journey.state), so one copy exists whichever screen's step
 // reads it; the ground floor sets it afresh each time it loads.
 
-export interface JourneyRunState {
+interface JourneyRunState {
   /** rounds of welcome-kit build and fetch tried on the e-KYC road */
   kitTries: number;
   /** the account-opened activation message is out and its answer leads on to the kit */

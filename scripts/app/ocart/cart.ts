@@ -10,7 +10,7 @@ const rowFields = ["classname", "appname", "desc", "b64img", "androidurl", "vers
 const rowPositions = [0, 1, 2, 3, 5, 6, 7];
 
 // deployment settings of the container; the package ships no value for them
-export const cartSettings = { username: "OCARTUSERNAME", password: "OCARTPASSWORD", ownPackage: "OCARTPACKAGEID" };
+const cartSettings = { username: "OCARTUSERNAME", password: "OCARTPASSWORD", ownPackage: "OCARTPACKAGEID" };
 
 const setting = (pkey: string): string => {
   const lvalue = korvex.plugin.getPreference(pkey);
