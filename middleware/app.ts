@@ -9,12 +9,11 @@ import { asRequestEnvelope, failureEnvelope, type RequestEnvelope, type Response
 import { middlewareErrors, type CodedError } from "./errors.ts";
 import type { Caller, Handler, StoreLimits, TrustSettings } from "./handlers/context.ts";
 import { handlers } from "./handlers/index.ts";
-import type { FrameworkOtpRules, OtpRules, OtpSettings } from "./otps.ts";
+import type { FrameworkOtpRules, OtpRules, OtpSettings, UrnRules } from "./rules.ts";
 import { nestsDeeperThan } from "./jsondepth.ts";
 import { createWriteGroups, GroupLost } from "./groupcommit.ts";
 import { createSessions } from "./session.ts";
 import { createSignOn } from "./signon.ts";
-import type { UrnRules } from "./urns.ts";
 import { askedFailure, createTestControls, cutAnswer, expiredSession, malformedAnswer, type TestControls } from "./testcontrol.ts";
 
 // the file services that work only inside a session this middleware issued

@@ -5,7 +5,7 @@
 // An Aadhaar number is stored sealed by the vault, beside its keyed hash to find
 // it by; the records carry it open, for the session that holds the application.
 import { addressColumns, detailsColumns, guardianColumns, masterColumns, nomineeColumns, serviceColumns } from "./columns.ts";
-import type { Db } from "./db.ts";
+import type { Db } from "./dbtype.ts";
 import { sessionKey } from "./session.ts";
 import { checkField, checkRows } from "./bounds.ts";
 import { vaultOf } from "./vault.ts";

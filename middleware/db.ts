@@ -10,7 +10,9 @@ import { seedDemo } from "./demo/seed.ts";
 import { sessionKey } from "./session.ts";
 import { defaultKeyPath, useKeyFile } from "./vault.ts";
 
-export type Db = Database.Database;
+import type { Db } from "./dbtype.ts";
+
+export type { Db };
 
 /** The fields of an audit record, each kept as a text column of its own. */
 export const auditLogFields = [

@@ -7,38 +7,13 @@
 // and an hour after it expired.
 import { randomBytes } from "node:crypto";
 import type { HandlerContext } from "./handlers/context.ts";
-import { withinRate, type Rate } from "./rate.ts";
+import { withinRate } from "./rate.ts";
+import type { OtpSettings } from "./rules.ts";
+import type { Rate } from "./rate.ts";
 import { sessionKey } from "./session.ts";
 import { vaultOf } from "./vault.ts";
 
 type OtpKind = "ekyc" | "mobile";
-
-export interface OtpRules {
-  /** wrong OTPs a reference takes; the next try is refused, the right OTP too */
-  tries: number;
-  /** a reference older than this has expired, in milliseconds */
-  expiryMs: number;
-  /** references one number (Aadhaar or mobile) may be sent within a window */
-  perNumber: Rate;
-  /** references one address may ask for within a window */
-  perAddress: Rate;
-}
-
-/** The framework's own OTP checks, which have no reference of the server's. */
-export interface FrameworkOtpRules {
-  /** wrong OTPs one session may send within a window; past it every OTP is refused until the window moves on */
-  perSession: Rate;
-  /** wrong OTPs one address may send within a window, likewise */
-  perAddress: Rate;
-  /** how long a processed reference number is remembered, so it processes nothing again, in milliseconds */
-  usedRefKeptMs: number;
-}
-
-export interface OtpSettings {
-  ekyc: OtpRules;
-  mobile: OtpRules;
-  framework: FrameworkOtpRules;
-}
 
 const prefixes: Record<OtpKind, string> = { ekyc: "OTP", mobile: "MOB" };
 

@@ -7,7 +7,7 @@
 // sent back goes before one in use, so a flood of requests without a session
 // pushes out no client's session.
 import { createHash, randomBytes, randomUUID } from "node:crypto";
-import type { Db } from "./db.ts";
+import type { Db } from "./dbtype.ts";
 import type { RequestHeader, ResponseEnvelope } from "./envelope.ts";
 
 /** What the store keeps of a session id: its hash, so a copy of the database opens no session. */

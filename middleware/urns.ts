@@ -4,14 +4,9 @@
 // page forms it: the branch code padded to 5, the device date as ddmmyy, the
 // sequence number.
 import type { HandlerContext } from "./handlers/context.ts";
-import { withinRate, type Rate } from "./rate.ts";
+import { withinRate } from "./rate.ts";
 import { sessionKey } from "./session.ts";
 import { nextInSequence } from "./sequences.ts";
-
-export interface UrnRules {
-  /** sequence numbers one address may be issued within a window */
-  perAddress: Rate;
-}
 
 const dayMs = 24 * 60 * 60 * 1000;
 // a branch code is 5 characters once padded; longer ones go unpadded

@@ -6,7 +6,7 @@
 import { createCipheriv, createDecipheriv, createHmac, randomBytes } from "node:crypto";
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
-import type { Db } from "./db.ts";
+import type { Db } from "./dbtype.ts";
 
 interface Vault {
   /** the value sealed, as text ("v1:" and Base64) */

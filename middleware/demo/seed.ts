@@ -1,5 +1,5 @@
 // Seeds the demo tables once, when the store is new.
-import type { Db } from "../db.ts";
+import type { Db } from "../dbtype.ts";
 import { applicationOfAadhaar, saveApplication } from "../applications.ts";
 import { branchStates, demoBranches } from "./branches.ts";
 import { demoUrns, identityOf, openedAccount, openedServices, type DemoIdentity } from "./identities.ts";

@@ -1,8 +1,7 @@
 // What a handler is given besides its envelope, and the handler's type.
 import type { Db } from "../db.ts";
 import type { RequestEnvelope, ResponseEnvelope } from "../envelope.ts";
-import type { OtpSettings } from "../otps.ts";
-import type { UrnRules } from "../urns.ts";
+import type { OtpSettings, UrnRules } from "../rules.ts";
 
 /** Who asks: the session the middleware issued to the caller, if any, and the caller's address. */
 export interface Caller {
