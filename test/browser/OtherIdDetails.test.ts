@@ -3,13 +3,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { applicationMaster } from "../../middleware/applications.ts";
-import { answerDialog, idle, launchesAsked, openEkycDetails, recordLaunches, shotOf, tap } from "./ekyc.ts";
+import { answerDialog, idle, launchesAsked, openEkycDetails, recordLaunches, settled, shotOf, tap } from "./ekyc.ts";
 import { useHost, type OpenedPage } from "./harness.ts";
 
 const host = useHost({ testControls: true });
 const shot = shotOf("OtherIdDetails");
 const listShot = shotOf("productlist");
-const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
 
 /** On to the other ID proofs after the road's e-KYC, with the PAN given (verified) or without one. */
 async function openOtherIds(ppan: string, proad = "fresh"): Promise<OpenedPage> {

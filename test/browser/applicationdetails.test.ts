@@ -4,12 +4,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { applicationMaster } from "../../middleware/applications.ts";
-import { answerDialog, openHolding, idle, launchesAsked, recordLaunches, shotOf, tap } from "./ekyc.ts";
+import { answerDialog, idle, launchesAsked, openHolding, recordLaunches, settled, shotOf, tap } from "./ekyc.ts";
 import { useHost, type OpenedPage } from "./harness.ts";
 
 const host = useHost({ testControls: true });
 const shot = shotOf("applicationdetails");
-const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
 let urnCount = 0;
 
 /** Today less some years, as "DD/MM/YYYY", in the page's own clock. */

@@ -3,12 +3,11 @@
 // does over a pop-up, the value list and the finished application.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { idle, openHolding, shotOf, tap } from "./ekyc.ts";
+import { launchShown, openHolding, settled, shotOf, tap } from "./ekyc.ts";
 import { useHost, type OpenedPage } from "./harness.ts";
 
 const host = useHost({ testControls: true });
 const shot = shotOf("back");
-const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
 let urnCount = 0;
 
 /** The landing with an application held, and the journey state a screen further on reads. */
@@ -35,12 +34,6 @@ async function openJourney(pexisting: boolean): Promise<OpenedPage> {
   return lopened;
 }
 
-async function launch(ppage: Page, pscreen: string): Promise<void> {
-  await ppage.evaluate((pid) => korvex.util.launchScreen(pid, 9), pscreen);
-  await ppage.waitForFunction((pid) => korvex.data.scrid === pid && document.getElementById("scr_" + pid + "_main") !== null, pscreen);
-  await idle(ppage);
-  await settled(ppage);
-}
 
 /** The screens each way of going back asks for, noted only: the screen stays for the next way. */
 async function backTargets(ppage: Page, parrow: string | null): Promise<string[][]> {
@@ -92,7 +85,7 @@ describe("the device's back on the journey's screens", () => {
       ["mobileotp", "#backButton", "mobileverification"],
     ])("%s: Escape, the browser's back and its arrow %s all go to %s", async (pscreen, parrow, ptarget) => {
       const { page } = opened();
-      await launch(page, pscreen);
+      await launchShown(page, pscreen);
       expect(await backTargets(page, parrow)).toEqual([[ptarget], [ptarget], [ptarget]]);
     });
   });
@@ -111,7 +104,7 @@ describe("the device's back on the journey's screens", () => {
       ["ocart", null, "landing"],
     ])("%s: Escape, the browser's back and its arrow %s all go to %s", async (pscreen, parrow, ptarget) => {
       const { page } = opened();
-      await launch(page, pscreen);
+      await launchShown(page, pscreen);
       expect(await backTargets(page, parrow)).toEqual(parrow ? [[ptarget], [ptarget], [ptarget]] : [[ptarget], [ptarget]]);
     });
   });
@@ -123,7 +116,7 @@ const screenNow = (ppage: Page): Promise<string> => ppage.evaluate(() => String(
 describe("the device's back over what lies on the screen", () => {
   it("keeps aadhaarverify under the DBT pop-up, whose close control is hidden, and the busy overlay; closes the consent pop-up as its close control does", async () => {
     const { page, context, errors } = await openJourney(false);
-    await launch(page, "aadhaarverify");
+    await launchShown(page, "aadhaarverify");
     await tap(page, "#termandcond");
     await page.waitForSelector("#DBTConditionRow1_main_div #dbtAccept", { state: "visible" });
     await settled(page);
@@ -154,7 +147,7 @@ describe("the device's back over what lies on the screen", () => {
     ["nomineedetails", true, "nomineeNamerow_sec_row_div"],
   ])("on %s Escape and the browser's back close the nominee pop-up as its close control does, and the screen stays", async (pscreen, pexisting, pnameRow) => {
     const { page, context, errors } = await openJourney(pexisting);
-    await launch(page, pscreen);
+    await launchShown(page, pscreen);
     for (const lgo of [() => page.keyboard.press("Escape"), () => page.goBack()]) {
       await tap(page, "#nominee__nomineereqd_option_Y");
       await page.waitForSelector("#nomineemodal_window #modalcloseButton", { state: "visible" });
@@ -181,7 +174,7 @@ describe("the device's back over what lies on the screen", () => {
   ])("the profession list opened from its field closes by %s, and stays closed", async (pname, pclose) => {
     const { page, context, errors } = await openJourney(false);
     await page.evaluate(() => Object.assign(APPLICATION_DETAILS_OBJ.applicationdetails2 as object, { professionname: "", professioncode: "" }));
-    await launch(page, "OtherIdDetails");
+    await launchShown(page, "OtherIdDetails");
     await page.click("#applicationdetails2__professionname");
     await page.waitForSelector("#lovwindow #tablebox tbody tr >> text=Banker", { state: "visible" });
     await settled(page);
@@ -202,7 +195,7 @@ describe("the device's back over what lies on the screen", () => {
 describe("the device's back between the PAN screen's panels", () => {
   it("goes from the number back to the choice, as the arrow does, and from the choice to the details screen", async () => {
     const { page, context, errors } = await openJourney(false);
-    await launch(page, "verifyPan");
+    await launchShown(page, "verifyPan");
     const panels = (): Promise<boolean[]> => shown(page, ["panselectrow_main_div", "paninputrow_main_div"]);
     for (const lgo of [() => page.keyboard.press("Escape"), () => page.goBack(), () => tap(page, "#backButton")]) {
       await tap(page, "#pandetails_1");

@@ -17,6 +17,17 @@ export function shotOf(pscreen: string): (ppage: Page, pname: string) => Promise
 
 export const idle = (ppage: Page): Promise<unknown> => ppage.waitForSelector("#kvxloader.dispnone", { state: "attached" });
 
+/** No page transition or pop-up is still moving. */
+export const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
+
+/** Launches a screen from the page and waits until it is shown, idle and still. */
+export async function launchShown(ppage: Page, pscreen: string): Promise<void> {
+  await ppage.evaluate((pid) => korvex.util.launchScreen(pid, 9), pscreen);
+  await ppage.waitForFunction((pid) => korvex.data.scrid === pid && document.getElementById("scr_" + pid + "_main") !== null, pscreen);
+  await idle(ppage);
+  await settled(ppage);
+}
+
 /** From the landing screen through one of its entries to the shown e-KYC screen, on its Aadhaar panel. */
 async function openFromLanding(phost: Host, pentry: string, pscreen: string): Promise<OpenedPage> {
   const lopened = await openStartPage(phost);

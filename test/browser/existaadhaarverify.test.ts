@@ -4,13 +4,12 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { applicationMaster } from "../../middleware/applications.ts";
 import { demoOtp } from "../../middleware/demo/identities.ts";
-import { aadhaarOf, answerDialog, dialogText, idle, openExistingEkyc, passExistingConsents, shotOf, shownModal, tap } from "./ekyc.ts";
+import { aadhaarOf, answerDialog, dialogText, idle, openExistingEkyc, passExistingConsents, settled, shotOf, shownModal, tap } from "./ekyc.ts";
 import { useHost } from "./harness.ts";
 
 const host = useHost({ testControls: true });
 const phoneShot = shotOf("existaadhaarverify");
 const flags = (ppage: Page): Promise<unknown[]> => ppage.evaluate(() => [EXITSTAADHAAR_CONSENT_AGREE, globalThis.FATCA_AGREE ?? false]);
-const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
 /** A screenshot once nothing slides or grows any more. */
 async function shot(ppage: Page, pname: string): Promise<void> {
   await settled(ppage);

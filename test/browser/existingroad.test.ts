@@ -8,12 +8,11 @@ import { describe, expect, it } from "vitest";
 import { applicationMaster, serviceRows } from "../../middleware/applications.ts";
 import { demoOtp } from "../../middleware/demo/identities.ts";
 import { sentKits } from "../../middleware/handlers/SendWelcomeKit.ts";
-import { answerDialog, idle, openExistingEkyc, passExistingConsents, shotOf, tap } from "./ekyc.ts";
+import { answerDialog, idle, openExistingEkyc, passExistingConsents, settled, shotOf, tap } from "./ekyc.ts";
 import { checkedShots } from "./axe.ts";
 import { useHost, type OpenedPage } from "./harness.ts";
 
 const host = useHost({ testControls: true });
-const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
 type Shot = (ppage: Page, pname: string) => Promise<void>;
 
 /** Screenshots of a road, each once nothing slides any more and checked by axe-core (`faults`, by state). */

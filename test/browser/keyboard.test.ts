@@ -5,13 +5,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { axeViolations } from "./axe.ts";
-import { idle, openEkyc, openHolding, shotOf } from "./ekyc.ts";
+import { idle, launchShown, openEkyc, openHolding, settled, shotOf } from "./ekyc.ts";
 import { useHost, type OpenedPage } from "./harness.ts";
 import { activate, focused, tabTo } from "./keys.ts";
 
 const host = useHost({ testControls: true });
 const shot = shotOf("keyboard");
-const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
 let urnCount = 0;
 
 /** The landing with an application held, and the journey state the screens further on read. */
@@ -29,12 +28,6 @@ async function openJourney(): Promise<OpenedPage> {
   return lopened;
 }
 
-async function launch(ppage: Page, pscreen: string): Promise<void> {
-  await ppage.evaluate((pid) => korvex.util.launchScreen(pid, 9), pscreen);
-  await ppage.waitForFunction((pid) => korvex.data.scrid === pid && document.getElementById("scr_" + pid + "_main") !== null, pscreen);
-  await idle(ppage);
-  await settled(ppage);
-}
 
 /** The focused element's place: the heading of the shown screen, or elsewhere. */
 const headingFocused = (ppage: Page): Promise<boolean> =>
@@ -67,7 +60,7 @@ describe("a screen change by keyboard", () => {
     ["mobileverification", "Mobile number and e-mail"],
   ])("%s, whose heading tells the steps left, is titled by its own name, which its heading also reads out", async (pscreen, pname) => {
     const { page, context, errors } = await openJourney();
-    await launch(page, pscreen);
+    await launchShown(page, pscreen);
     expect([await page.title(), await headingFocused(page)]).toEqual([pname + " - Orbena Quenta", true]);
     // the name is part of the heading's accessible text, though not shown
     const lheading = page.getByRole("heading", { level: 1 });
@@ -81,7 +74,7 @@ describe("a screen change by keyboard", () => {
 describe("the profession list by keyboard", () => {
   it("opens when Tab reaches the field, closes by Escape or a row with the focus back on the field, and does not open again until the field is reached anew", async () => {
     const { page, context, errors } = await openJourney();
-    await launch(page, "OtherIdDetails");
+    await launchShown(page, "OtherIdDetails");
     await page.evaluate(() => {
       const lmodal = document.getElementById("lovModal") as HTMLElement;
       Object.assign(globalThis, { listOpenings: 0 });
@@ -140,7 +133,7 @@ describe("the profession list by keyboard", () => {
 describe("the state search by keyboard", () => {
   it("is a combobox whose list is named by the field's label, the highlighted option announced through the field", async () => {
     const { page, context, errors } = await openJourney();
-    await launch(page, "branchselector");
+    await launchShown(page, "branchselector");
     await page.waitForFunction(() => typeof ST_NAME !== "undefined" && ST_NAME.length > 0);
     await tabTo(page, "element_button_2");
     await page.keyboard.press("Enter");
@@ -215,7 +208,7 @@ describe("a pop-up by keyboard", () => {
 describe("a field error by keyboard", () => {
   it("marks its field invalid, describes it and is read out", async () => {
     const { page, context, errors } = await openJourney();
-    await launch(page, "mobileverification");
+    await launchShown(page, "mobileverification");
     await activate(page, "element_button_2");
     await page.waitForSelector("#mobilevefymobilenumber_error", { state: "visible" });
     const marks = await page.evaluate(() =>

@@ -4,12 +4,11 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { applicationMaster } from "../../middleware/applications.ts";
 import { demoOtp } from "../../middleware/demo/identities.ts";
-import { aadhaarOf, idle } from "./ekyc.ts";
+import { aadhaarOf, idle, settled } from "./ekyc.ts";
 import { openStartPage, useHost } from "./harness.ts";
 import { activate, focused, tabTo, typeInto } from "./keys.ts";
 
 const host = useHost({ testControls: true });
-const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
 
 /** The screen shown, its requests answered, nothing sliding, and the focus on its heading. */
 async function arrive(ppage: Page, pscreen: string): Promise<void> {

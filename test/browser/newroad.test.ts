@@ -11,7 +11,7 @@ import { demoOtp } from "../../middleware/demo/identities.ts";
 import { sentKits } from "../../middleware/handlers/SendWelcomeKit.ts";
 import { sentSms } from "../../middleware/handlers/sendcustomsms_Req.ts";
 import { servicestatusupdate_Modify } from "../../middleware/handlers/servicestatusupdate_Modify.ts";
-import { aadhaarOf, answerDialog, idle, openEkyc, shotOf, tap, toOtpPanel } from "./ekyc.ts";
+import { aadhaarOf, answerDialog, idle, openEkyc, settled, shotOf, tap, toOtpPanel } from "./ekyc.ts";
 import { checkedShots } from "./axe.ts";
 import { useHost } from "./harness.ts";
 
@@ -19,7 +19,6 @@ import { useHost } from "./harness.ts";
 const host = useHost({ testControls: true });
 const phoneShot = shotOf("newroad");
 
-const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
 
 /** A phone-size screenshot once nothing slides any more, each state checked by axe-core. */
 const { shot, faults } = checkedShots(async (ppage, pname) => {

@@ -4,12 +4,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { applicationMaster } from "../../middleware/applications.ts";
-import { answerDialog, openHolding, idle, launchesAsked, recordLaunches, shotOf, tap } from "./ekyc.ts";
+import { answerDialog, idle, launchesAsked, openHolding, recordLaunches, settled, shotOf, tap } from "./ekyc.ts";
 import { useHost, type OpenedPage } from "./harness.ts";
 
 const host = useHost({ testControls: true });
 const shot = shotOf("nomineedetails");
-const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
 let urnCount = 0;
 
 async function openNomineeScreen(pthresholds: Record<string, unknown>, ppermanent: Record<string, string> = {}): Promise<OpenedPage & { urn: string }> {

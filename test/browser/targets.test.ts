@@ -2,12 +2,11 @@
 // the box and its label answer a tap over at least 44 px of height.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { idle, openEkyc, openEkycDetails, openHolding, shotOf, tap } from "./ekyc.ts";
+import { idle, openEkyc, openEkycDetails, openHolding, settled, shotOf, tap } from "./ekyc.ts";
 import { useHost, type OpenedPage } from "./harness.ts";
 
 const host = useHost({ testControls: true });
 const shot = shotOf("targets");
-const settled = (ppage: Page): Promise<unknown> => ppage.waitForFunction(() => document.getAnimations().every((lrun) => lrun.playState !== "running"));
 let urnCount = 0;
 
 /**
