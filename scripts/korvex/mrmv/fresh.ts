@@ -2,7 +2,7 @@
 // still out of the page, then put in at once, so the browser takes one
 // insertion instead of one per row and no control is looked up by id.
 import { binding, containerOf, isBound } from "../data/shapes";
-import { cloneRow, placeInRow, renumberedId, rowElement, settleCopy } from "./rows";
+import { cloneRow, needsSettling, placeInRow, renumberedId, rowElement, settleCopy } from "./rows";
 
 type Rec = Record<string, unknown>;
 
@@ -109,6 +109,9 @@ function paintNewRows(pcontainer: unknown, pfrom: number, pto: number, pnodes: r
   const lparent = lplan.first.parentNode as Node;
   const lbatch = document.createDocumentFragment();
   const lcontrols: Element[] = [];
+  // row 0 stays as it is while the copies are made: what they carry over from it is known once
+  const lselected = lplan.first.classList.contains("selected");
+  const lsettle = needsSettling(lplan.first);
   let lcount = 0;
   for (let lr = pfrom; lr <= pto; lr++) {
     const lrow = korvex.data.getRow(lid, lr);
@@ -122,8 +125,8 @@ function paintNewRows(pcontainer: unknown, pfrom: number, pto: number, pnodes: r
       else if (lw.before === "box") (lcontrols[lw.slot] as HTMLInputElement).checked = false;
     }
     if (lplan.box >= 0) (lcontrols[lplan.box] as HTMLInputElement).checked = false;
-    else if (lcopy.classList.contains("selected")) lcopy.classList.remove("selected");
-    settleCopy(lcopy);
+    else if (lselected) lcopy.classList.remove("selected");
+    if (lsettle) settleCopy(lcopy);
     for (const lw of lplan.writes) {
       if (!lw.painted) continue;
       const lobj = lobjects[lw.element.node as string];

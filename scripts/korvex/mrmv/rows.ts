@@ -62,6 +62,13 @@ function addRow(pcontainer: unknown, prow: number): void {
   lcontainer.pagerows = (lcontainer.pagerows || 0) + 1;
 }
 
+/** Whether a copy of the row carries placing or hiding marks that `settleCopy` takes away. */
+export function needsSettling(prow: HTMLElement): boolean {
+  const lclasses = prow.classList;
+  return prow.hasAttribute("style") || prow.hasAttribute("data-pos") ||
+    lclasses.contains("viewhidden") || lclasses.contains("dispnone") || lclasses.contains(listSwipingClass);
+}
+
 /** A copy of row 0 keeps none of row 0's placing and hiding. */
 export function settleCopy(prow: HTMLElement): void {
   if (prow.hasAttribute("style")) prow.removeAttribute("style");
@@ -91,7 +98,9 @@ export function cloneRow(pfirst: HTMLElement, prow: number, ppicks: readonly num
   while (lel && (lstep < lsteps.length || lpick < ppicks.length)) {
     for (; lstep < lsteps.length && lsteps[lstep].index === lindex; lstep++) {
       const { name, parts } = lsteps[lstep];
-      lel.setAttribute(name, parts === null ? lrowText : parts.join(lsuffix));
+      // the id through its property: the browser's quicker road for the one attribute every copy renames
+      if (name === "id") lel.id = (parts as string[]).join(lsuffix);
+      else lel.setAttribute(name, parts === null ? lrowText : parts.join(lsuffix));
     }
     // the elements asked for, in the order asked, while the walk passes them anyway
     if (lpick < ppicks.length && ppicks[lpick] === lindex) pfound[lpick++] = lel;
