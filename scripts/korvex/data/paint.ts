@@ -131,15 +131,26 @@ function paintRows(pcontainer: ScreenDefContainer, prec: number, paction: string
 
   if (lstart >= 0 && lstart <= lend) {
     const lnodes = Object.keys(pobjects);
+    const lobjectsAt = (pr: number): NodeObjects => {
+      if (pr === prec) return pobjects;
+      const lobjects: NodeObjects = {};
+      for (const lname of lnodes) lobjects[lname] = korvex.data.getDataPointer(lname, pr);
+      return lobjects;
+    };
+    // rows not yet in the page are built out of it, as long as the container allows
+    let lnewRows = typeof korvex.data.paintNewRows === "function";
     for (let lr = lstart; lr <= lend; lr++) {
+      if (lnewRows) {
+        const lpainted = korvex.data.paintNewRows(pcontainer, lr, lend, lnodes, lobjectsAt);
+        if (lpainted < 0) lnewRows = false;
+        if (lpainted > 0) {
+          lr += lpainted - 1;
+          continue;
+        }
+      }
       const lrow = korvex.data.getRow(lid, lr);
       korvex.data.addRow(lid, lrow);
-      let lobjects = pobjects;
-      if (lr !== prec) {
-        lobjects = {};
-        for (const lname of lnodes) lobjects[lname] = korvex.data.getDataPointer(lname, lr);
-      }
-      paintRecord(pcontainer, lrow, lobjects, false);
+      paintRecord(pcontainer, lrow, lobjectsAt(lr), false);
     }
   }
   const lendRow = korvex.data.getRow(lid, lend);

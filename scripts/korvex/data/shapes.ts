@@ -3,7 +3,7 @@
 // script adds (each may still be absent while that script is not loaded).
 
 /** The binding operations of `data`; the DOM script adds them, so each may still be absent. */
-type BindingOps = Partial<Pick<KorvexData, "getID" | "getValue" | "setValue" | "setObjValue" | "getElemValue" | "setElemValue">>;
+type BindingOps = Partial<Pick<KorvexData, "getID" | "getValue" | "setValue" | "setControlValue" | "setObjValue" | "getElemValue" | "setElemValue">>;
 
 /** `data` itself, seen with the binding operations it may hold. */
 export function binding(): BindingOps {

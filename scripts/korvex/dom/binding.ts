@@ -36,10 +36,14 @@ function getValue(pelement: BindingElement, prow?: number): string | string[] {
 
 function setValue(pelement: BindingElement, prow: number | undefined, pvalue: unknown): void {
   const lcontrol = document.getElementById(korvex.data.getID(pelement.node, pelement.name, prow));
-  if (!lcontrol) return;
-  if (lcontrol.tagName === "IMG") {
+  if (lcontrol) korvex.data.setControlValue(pelement, lcontrol, prow, pvalue);
+}
+
+/** `setValue` into a control already at hand, such as one of a row still being built. */
+function setControlValue(pelement: BindingElement, pcontrol: Element, prow: number | undefined, pvalue: unknown): void {
+  if (pcontrol.tagName === "IMG") {
     const lbound = !korvex.util.isNull(pelement.node) && !korvex.util.isNull(pelement.name);
-    korvex.data.setObjValue(lcontrol, lbound ? pvalue : lcontrol.getAttribute("src"));
+    korvex.data.setObjValue(pcontrol, lbound ? pvalue : pcontrol.getAttribute("src"));
     return;
   }
   let lvalue: unknown = korvex.util.isNull(pvalue) ? "" : pvalue;
@@ -60,7 +64,7 @@ function setValue(pelement: BindingElement, prow: number | undefined, pvalue: un
         }
         break;
       case "DATE":
-        lvalue = korvex.util.formatDate(lvalue, korvex.util.getServerDateFormat(pelement.node), dateFormatOf(lcontrol));
+        lvalue = korvex.util.formatDate(lvalue, korvex.util.getServerDateFormat(pelement.node), dateFormatOf(pcontrol));
         break;
       case "DATETIME":
         lvalue = korvex.util.formatDateTime(lvalue, korvex.util.getServerDateTimeFormat(pelement.node), lu.datetimeformat);
@@ -73,7 +77,7 @@ function setValue(pelement: BindingElement, prow: number | undefined, pvalue: un
     }
   }
   if (pelement.isarray === "Y" && Array.isArray(lvalue)) lvalue = lvalue.join(",");
-  korvex.data.setObjValue(lcontrol, lvalue);
+  korvex.data.setObjValue(pcontrol, lvalue);
 }
 
 function getElemValue(pid: string): string {
@@ -107,7 +111,7 @@ function toServerDate(praw: string, puserPattern: string, pserverPattern: string
   return String(korvex.util.formatDate(praw, puserPattern, pserverPattern));
 }
 
-const bindingMembers = { getID, getValue, setValue, getElemValue, setElemValue };
+const bindingMembers = { getID, getValue, setValue, setControlValue, getElemValue, setElemValue };
 Object.assign(korvex.data, bindingMembers);
 
 type BindingMembers = typeof bindingMembers;

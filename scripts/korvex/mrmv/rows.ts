@@ -52,9 +52,7 @@ function addRow(pcontainer: unknown, prow: number): void {
     lfirst.parentNode.appendChild(lrow);
     korvex.data.removenestlist(lid, prow);
     korvex.data.clearRow(lid, prow);
-    if (lrow.hasAttribute("style")) lrow.removeAttribute("style");
-    if (lrow.hasAttribute("data-pos")) lrow.removeAttribute("data-pos");
-    dropClasses(lrow, ["viewhidden", "dispnone", listSwipingClass]);
+    settleCopy(lrow);
   } else {
     lwasShown = korvex.data.isRowInUse(lrow);
   }
@@ -62,6 +60,20 @@ function addRow(pcontainer: unknown, prow: number): void {
   dropClasses(lrow, ["viewhidden", "dispnone"]);
   if (prow !== 0 && (lcontainer.childs ?? []).length > 0) korvex.data.removenestlist(lid, prow);
   lcontainer.pagerows = (lcontainer.pagerows || 0) + 1;
+}
+
+/** Whether a copy of the row carries placing or hiding marks that `settleCopy` takes away. */
+export function needsSettling(prow: HTMLElement): boolean {
+  const lclasses = prow.classList;
+  return prow.hasAttribute("style") || prow.hasAttribute("data-pos") ||
+    lclasses.contains("viewhidden") || lclasses.contains("dispnone") || lclasses.contains(listSwipingClass);
+}
+
+/** A copy of row 0 keeps none of row 0's placing and hiding. */
+export function settleCopy(prow: HTMLElement): void {
+  if (prow.hasAttribute("style")) prow.removeAttribute("style");
+  if (prow.hasAttribute("data-pos")) prow.removeAttribute("data-pos");
+  dropClasses(prow, ["viewhidden", "dispnone", listSwipingClass]);
 }
 
 function dropClasses(pel: Element, pnames: string[]): void {
@@ -74,7 +86,7 @@ function dropClasses(pel: Element, pnames: string[]): void {
  * handler references to them) end in "_" + n instead of "_0", and its
  * `rowno` attributes say n. Texts inside the row are left as they are.
  */
-function cloneRow(pfirst: HTMLElement, prow: number): HTMLElement {
+export function cloneRow(pfirst: HTMLElement, prow: number, ppicks: readonly number[] = [], pfound: Element[] = []): HTMLElement {
   const lsteps = renumberSteps(pfirst);
   const lclone = pfirst.cloneNode(true) as HTMLElement;
   const lsuffix = "_" + prow;
@@ -82,15 +94,35 @@ function cloneRow(pfirst: HTMLElement, prow: number): HTMLElement {
   let lel: Element | null = lclone;
   let lindex = 0;
   let lstep = 0;
-  while (lel && lstep < lsteps.length) {
+  let lpick = 0;
+  while (lel && (lstep < lsteps.length || lpick < ppicks.length)) {
     for (; lstep < lsteps.length && lsteps[lstep].index === lindex; lstep++) {
       const { name, parts } = lsteps[lstep];
-      lel.setAttribute(name, parts === null ? lrowText : parts.join(lsuffix));
+      // the id through its property: the browser's quicker road for the one attribute every copy renames
+      if (name === "id") lel.id = (parts as string[]).join(lsuffix);
+      else lel.setAttribute(name, parts === null ? lrowText : parts.join(lsuffix));
     }
+    // the elements asked for, in the order asked, while the walk passes them anyway
+    if (lpick < ppicks.length && ppicks[lpick] === lindex) pfound[lpick++] = lel;
     lel = nextInRow(lel, lclone);
     lindex++;
   }
   return lclone;
+}
+
+/** The place of `pel` in the walk of row 0 that `cloneRow` makes; -1 when it is not in the row. */
+export function placeInRow(pfirst: HTMLElement, pel: Element): number {
+  let lat: Element | null = pfirst;
+  for (let lindex = 0; lat; lindex++) {
+    if (lat === pel) return lindex;
+    lat = nextInRow(lat, pfirst);
+  }
+  return -1;
+}
+
+/** The id a copy for row n gives an element whose id in row 0 is `pid`. */
+export function renumberedId(pid: string, prow: number): string {
+  return pid.split(idZero).join("_" + prow);
 }
 
 /** One attribute of a row's element, by its place in the row, to be renumbered in every copy. */
