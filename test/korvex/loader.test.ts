@@ -84,6 +84,22 @@ describe("the busy overlay", () => {
     loader.stopLoader();
     expect(document.getElementById("kvxloader")!.classList.contains("dispnone")).toBe(phidden);
   });
+
+  it.each([
+    ["a field, which would take keys", '<input id="f">', ["f", "", "f"]],
+    ["a button, which would take keys", '<button id="f">Go</button>', ["f", "", "f"]],
+    ["a heading, which takes none", '<h1 id="f" tabindex="-1">Title</h1>', ["f", "f", "f"]],
+  ])("takes the focus from %s while it is up and gives it back when it goes", (_label, pmarkup, pfocus) => {
+    document.body.innerHTML = '<div id="kvxloader" class="dispnone"></div><div id="pt-main">' + pmarkup + "</div>";
+    const lfocused = (): string => (document.activeElement as HTMLElement | null)?.id ?? "";
+    document.getElementById("f")!.focus();
+    const lseen = [lfocused()];
+    loader.startLoader();
+    lseen.push(lfocused());
+    loader.stopLoader();
+    lseen.push(lfocused());
+    expect(lseen).toEqual(pfocus);
+  });
 });
 
 describe("a page that came over the air", () => {

@@ -6,6 +6,9 @@ const busyText = "Please wait…";
 // the field the overlay took the focus from, given back when it goes
 let focusBefore: HTMLElement | null = null;
 
+// what acts on keys while it has the focus
+const takesKeys = "input, textarea, select, button, a[href], [contenteditable]:not([contenteditable='false']), [tabindex]:not([tabindex='-1'])";
+
 function startLoader(): void {
   const loverlay = document.getElementById("kvxloader");
   if (!loverlay) return;
@@ -14,10 +17,11 @@ function startLoader(): void {
   const lstage = document.getElementById("pt-main");
   if (!lstage) return;
   lstage.inert = true;
-  // a field that had the focus would still take keys until the browser moves it
   if (document.activeElement instanceof HTMLElement && lstage.contains(document.activeElement)) {
     focusBefore = document.activeElement;
-    focusBefore.blur();
+    // a control would still take keys until the browser moves the focus off the inert stage; a heading
+    // takes none, and keeping it spares a blur and a focus on every short request
+    if (focusBefore.matches(takesKeys)) focusBefore.blur();
   }
 }
 
