@@ -16,8 +16,8 @@ import { createSessions } from "./session.ts";
 import { createSignOn } from "./signon.ts";
 import { askedFailure, createTestControls, cutAnswer, expiredSession, malformedAnswer, type TestControls } from "./testcontrol.ts";
 
-// the file services that work only inside a session this middleware issued
-const sessionInterfaces = new Set(["korvexFilePushService", "korvexUploadFile"]);
+// the interfaces that work only inside a session this middleware issued: the file services, and what issues a URN or an OTP
+const sessionInterfaces = new Set(["korvexFilePushService", "korvexUploadFile", "urnsequence_Query", "ekycotp", "genOtp"]);
 
 export interface MiddlewareOptions {
   dbPath?: string;

@@ -1,10 +1,9 @@
 // genOtp: sends an OTP to the mobile number and answers its reference; the
 // validation must bring that reference back with the same number, in the same
-// session (otps.ts). No session, no OTP; a session that holds no application
+// session (otps.ts). No session, no OTP (refused before the handler); a session that holds no application
 // still to be opened is sent none either ("505", as a message not generated);
 // past a rate "001", as the gateway's own send limit.
-import { failureEnvelope, successEnvelope } from "../envelope.ts";
-import { middlewareErrors } from "../errors.ts";
+import { successEnvelope } from "../envelope.ts";
 import { expiredOtpMobile, localMobile, otpSendFailures } from "../demo/mobiles.ts";
 import { heldApplications } from "../applications.ts";
 import { issueOtp } from "../otps.ts";
@@ -12,7 +11,6 @@ import type { Handler } from "./context.ts";
 import { mobileOtpAnswer, readMobileOtpRequest } from "../../common/interfaces/mobile.ts";
 
 export const genOtp_Req: Handler = (penvelope, pctx) => {
-  if (!pctx.caller.session) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
   const lnumber = readMobileOtpRequest(penvelope.korvexBody).mobile;
   const lmobile = localMobile(lnumber);
   const answer = (pcode: string, preference?: string): ReturnType<Handler> => successEnvelope(penvelope.korvexHeader, mobileOtpAnswer(pcode, preference));

@@ -1,5 +1,5 @@
 // urnsequence_Query: the next number of the URN sequence, which only grows,
-// issued to the caller's session alone (urns.ts); no session, no number.
+// issued to the caller's session alone (urns.ts); no session, no number (refused before the handler).
 import { failureEnvelope, successEnvelope } from "../envelope.ts";
 import { middlewareErrors } from "../errors.ts";
 import { issueSequence } from "../urns.ts";
@@ -7,7 +7,6 @@ import type { Handler } from "./context.ts";
 import { urnSequenceAnswer } from "../../common/interfaces/ekyc.ts";
 
 export const urnsequence_Query: Handler = (penvelope, pctx) => {
-  if (!pctx.caller.session) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.sessionExpired]);
   const lseqno = issueSequence(pctx);
   if (lseqno === undefined) return failureEnvelope(penvelope.korvexHeader, [middlewareErrors.urnsUsedUp]);
   return successEnvelope(penvelope.korvexHeader, urnSequenceAnswer(String(lseqno)));
